@@ -1,0 +1,26 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readSettingsFromEnv } from './src/core/config/env';
+
+export default ({ config }: ConfigContext): ExpoConfig & Record<string, unknown> => {
+  const settings = readSettingsFromEnv(process.env);
+  return {
+    ...config,
+    name: 'velora',
+    slug: 'velora',
+    scheme: 'velora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'web'],
+    android: { package: 'com.velora.app', edgeToEdgeEnabled: true },
+    web: { bundler: 'metro', output: 'single', name: 'velora' },
+    extra: { settings },
+    // Read by the mobile-ads native module at build time; measurement waits until Home starts it.
+    'react-native-google-mobile-ads': {
+      android_app_id: settings.adsAndroidAppId,
+      ios_app_id: settings.adsIosAppId,
+      delay_app_measurement_init: true,
+    },
+  };
+};

@@ -1,0 +1,157 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Seed, SeedUser } from './seed';
+
+export type UserRecord = {
+  _id: string;
+  id_user?: string;
+  uid: string;
+  name: string | null;
+  email: string | null;
+  image: string | null;
+  provider?: string;
+  messageToken?: string;
+  platform?: string;
+  bio: string;
+  showNsfw: boolean;
+  gems: number;
+  freeAudio: number;
+  birthDate?: string;
+  preference?: number;
+  gender?: number;
+  shy?: number;
+  bring?: number;
+  background: unknown;
+  bubbleSkin: unknown;
+  botType: number;
+  languageSelected?: string;
+  [field: string]: unknown;
+};
+
+export type LedgerEntry = {
+  at: string;
+  userId: string;
+  change: number;
+  description: string;
+  balance: number;
+};
+
+export type RequestLogEntry = {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  user?: string;
+  language?: string;
+  authorized: boolean;
+  body: unknown;
+};
+
+export type Fault = {
+  method: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: 'malformed' | 'empty';
+  /** How many requests it applies to; absent means until cleared. */
+  times?: number;
+};
+
+export function objectId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+const NEW_USER_GEMS = 50;
+const FREE_AUDIO = 5;
+
+export class State {
+  users = new Map<string, UserRecord>(); // by Firebase uid
+  ledger: LedgerEntry[] = [];
+  requests: RequestLogEntry[] = [];
+  faults: Fault[] = [];
+  offline = { isOffline: false, message: '' };
+
+  constructor(private readonly seed: Seed) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.ledger = [];
+    this.requests = [];
+    this.faults = [];
+    const app = (this.seed.app ?? {}) as { isOffline?: boolean; offlineMessage?: string };
+    this.offline = { isOffline: Boolean(app.isOffline), message: app.offlineMessage ?? '' };
+  }
+
+  /** Seed records are matched by e-mail the first time that account signs in. */
+  private seedFor(email: string | null): SeedUser | undefined {
+    if (!email) return undefined;
+    return this.seed.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+  }
+
+  upsertUser(body: {
+    uid: string;
+    nome?: string | null;
+    email?: string | null;
+    image?: string | null;
+    provider?: string;
+    messageToken?: string;
+    platform?: string;
+  }): UserRecord {
+    const existing = this.users.get(body.uid);
+    if (existing) {
+      if (body.messageToken) existing.messageToken = body.messageToken;
+      if (body.provider) existing.provider = body.provider;
+      return existing;
+    }
+    const { password: _password, ...seeded } = this.seedFor(body.email ?? null) ?? {};
+    const record: UserRecord = {
+      bio: '',
+      showNsfw: false,
+      gems: NEW_USER_GEMS,
+      freeAudio: FREE_AUDIO,
+      background: null,
+      bubbleSkin: null,
+      botType: 0,
+      ...seeded,
+      _id: objectId(),
+      uid: body.uid,
+      name: (seeded.name as string | undefined) ?? body.nome ?? null,
+      email: body.email ?? null,
+      image: body.image ?? null,
+      provider: body.provider,
+      messageToken: body.messageToken,
+      platform: body.platform,
+    };
+    this.users.set(record.uid, record);
+    this.ledger.push({
+      at: new Date().toISOString(),
+      userId: record._id,
+      change: record.gems,
+      description: 'Saldo inicial',
+      balance: record.gems,
+    });
+    return record;
+  }
+
+  userById(id: string | undefined): UserRecord | undefined {
+    if (!id) return undefined;
+    for (const user of this.users.values()) if (user._id === id) return user;
+    return undefined;
+  }
+
+  /** The first fault that matches, counted down when it is limited. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => (f.method === '*' || f.method.toUpperCase() === method) && f.path === path,
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
