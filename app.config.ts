@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettingsFromEnv } from './src/core/config/env';
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type * as Env from './src/core/config/env';
+
+// Expo loads this file without resolving TypeScript imports, so the shared settings module goes through tsx.
+const { readSettingsFromEnv } = requireTs('./src/core/config/env.ts', __filename) as typeof Env;
 
 export default ({ config }: ConfigContext): ExpoConfig & Record<string, unknown> => {
   const settings = readSettingsFromEnv(process.env);

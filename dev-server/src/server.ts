@@ -70,7 +70,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ctx.state.requests.push({
       at: new Date().toISOString(),
       method: req.method,
-      path: req.path,
+      path: req.originalUrl.split('?')[0],
       query: req.query as Record<string, unknown>,
       user: req.header('user'),
       language: req.header('language'),

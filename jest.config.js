@@ -1,0 +1,41 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|firebase|@firebase/.*|@ronradtke/.*|@gorhom/.*|i18n-js|react-redux|@reduxjs/toolkit|immer|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|axios))',
+];
+
+const shared = {
+  preset: 'jest-expo/android',
+  transformIgnorePatterns,
+  transform: { '\\.mjs$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$'],
+    },
+    {
+      // The app's own services against the real stand-in server and Auth emulator.
+      ...shared,
+      displayName: 'integration',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/scripts/jest/integrationEnv.ts'],
+      globalSetup: '<rootDir>/scripts/jest/globalSetup.ts',
+      globalTeardown: '<rootDir>/scripts/jest/globalTeardown.ts',
+      testMatch: ['<rootDir>/src/**/*.int.test.ts?(x)'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/scripts/jest/globalSetup.ts',
+      globalTeardown: '<rootDir>/scripts/jest/globalTeardown.ts',
+      setupFiles: ['<rootDir>/scripts/jest/integrationEnv.ts'],
+      testMatch: ['<rootDir>/dev-server/**/*.test.ts'],
+    },
+  ],
+};

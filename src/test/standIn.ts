@@ -1,0 +1,75 @@
+// Test-mode controls of the stand-in server, for the Node-side tests.
+import { request } from 'node:http';
+
+import { readSettingsFromEnv } from '@/core/config/env';
+
+const settings = () => readSettingsFromEnv(process.env);
+export const standInUrl = () => `http://${settings().apiHost}`;
+export const emulatorUrl = () => `http://${settings().authEmulatorHost}`;
+
+// The React Native test setup replaces global fetch, so the controls speak plain node:http.
+export function httpJson(method: string, url: string, body?: unknown): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(url, { method, headers: { 'content-type': 'application/json' } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => {
+        try {
+          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function control(method: string, path: string, body?: unknown) {
+  const response = await httpJson(method, `${standInUrl()}${path}`, body);
+  if (response.status >= 300) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response.body;
+}
+
+export type FaultSpec = {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: 'malformed' | 'empty';
+  times?: number;
+};
+
+export const standIn = {
+  reset: () => control('POST', '/__test/reset'),
+  fault: (fault: FaultSpec) => control('POST', '/__test/faults', fault),
+  clearFaults: () => control('DELETE', '/__test/faults'),
+  setOffline: (isOffline: boolean, message = '') => control('POST', '/__test/offline', { isOffline, message }),
+  requests: () => control('GET', '/__test/requests') as Promise<
+    { method: string; path: string; query: Record<string, string>; user?: string; language?: string; body: unknown }[]
+  >,
+  ledger: () => control('GET', '/__test/ledger') as Promise<
+    { userId: string; change: number; description: string; balance: number }[]
+  >,
+};
+
+/** Creates an account in the Auth emulator and returns its uid and ID token. */
+export async function createEmulatorAccount(email: string, password = 'secret-pass-1') {
+  const key = settings().firebaseApiKey;
+  const response = await httpJson(
+    'POST',
+    `${emulatorUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+    { email, password, returnSecureToken: true },
+  );
+  if (response.status !== 200) throw new Error(`signUp answered ${response.status}`);
+  const body = response.body as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+export async function clearEmulatorAccounts() {
+  const projectId = settings().firebaseProjectId;
+  await httpJson('DELETE', `${emulatorUrl()}/emulator/v1/projects/${projectId}/accounts`);
+}
