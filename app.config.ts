@@ -18,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig & Record<string, unknown>
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     platforms: ['android', 'web'],
-    android: { package: 'com.velora.app', edgeToEdgeEnabled: true },
+    android: { package: 'com.velora.app' },
     web: { bundler: 'metro', output: 'single', name: 'velora' },
     extra: { settings },
     // Read by the mobile-ads native module at build time; measurement waits until Home starts it.

@@ -133,7 +133,11 @@ export async function startBackend(options: { webDir?: string; quiet?: boolean }
     VELORA_API_SCHEME: 'http',
     VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
   };
-  const auth = await startAuthEmulator(authPort, process.env.VELORA_FIREBASE_PROJECT_ID ?? 'demo-velora', options);
+  const auth = await startAuthEmulator(
+    authPort,
+    process.env.VELORA_FIREBASE_PROJECT_ID ?? 'demo-velora',
+    options,
+  );
   try {
     const api = await startStandIn(apiPort, env, { webDir: options.webDir, quiet: options.quiet });
     return {

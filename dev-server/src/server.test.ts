@@ -13,11 +13,15 @@ let base: string;
 
 function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
   return new Promise<{ status: number; text: string; json: () => any }>((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers: { 'content-type': 'application/json', ...headers } }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) }));
-    });
+    const req = request(
+      `${base}${path}`,
+      { method, headers: { 'content-type': 'application/json', ...headers } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) }));
+      },
+    );
     req.on('error', reject);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
@@ -63,7 +67,12 @@ describe('user upsert', () => {
   it.each([
     ['a missing token', {}],
     ['a malformed token', { authorization: 'Bearer not-a-jwt' }],
-    ['a forged token', { authorization: `Bearer e30.${Buffer.from(JSON.stringify({ sub: 'x', aud: settings.firebaseProjectId })).toString('base64url')}.` }],
+    [
+      'a forged token',
+      {
+        authorization: `Bearer e30.${Buffer.from(JSON.stringify({ sub: 'x', aud: settings.firebaseProjectId })).toString('base64url')}.`,
+      },
+    ],
   ])('refuses %s', async (_name, auth) => {
     const res = await call('POST', '/api/user/', { ...fixed, ...auth }, { uid: 'x', platform: 'android' });
     expect(res.status).toBe(401);
@@ -72,7 +81,12 @@ describe('user upsert', () => {
 
   it('refuses a body naming another account than the token', async () => {
     const account = await signUp(`other-${Date.now()}@test.local`);
-    const res = await call('POST', '/api/user/', { ...fixed, authorization: `Bearer ${account.idToken}` }, { uid: 'someone-else' });
+    const res = await call(
+      'POST',
+      '/api/user/',
+      { ...fixed, authorization: `Bearer ${account.idToken}` },
+      { uid: 'someone-else' },
+    );
     expect(res.status).toBe(403);
   });
 
@@ -80,10 +94,23 @@ describe('user upsert', () => {
     const email = `new-${Date.now()}@test.local`;
     const account = await signUp(email);
     const headers = { ...fixed, authorization: `Bearer ${account.idToken}` };
-    const body = { nome: null, email, image: null, uid: account.localId, provider: 'password', platform: 'android' };
+    const body = {
+      nome: null,
+      email,
+      image: null,
+      uid: account.localId,
+      provider: 'password',
+      platform: 'android',
+    };
     const first = await call('POST', '/api/user/', headers, body);
     expect(first.status).toBe(200);
-    expect(first.json()).toMatchObject({ _id: expect.any(String), email, gems: expect.any(Number), botType: 0, freeAudio: 5 });
+    expect(first.json()).toMatchObject({
+      _id: expect.any(String),
+      email,
+      gems: expect.any(Number),
+      botType: 0,
+      freeAudio: 5,
+    });
     expect(first.json()).not.toHaveProperty('uid');
     const second = await call('POST', '/api/user/', headers, body);
     expect(second.json()._id).toBe(first.json()._id);
@@ -93,7 +120,12 @@ describe('user upsert', () => {
   it('gives a seeded account its completed record', async () => {
     let account = await signUp('demo@velora.local');
     if (!account.idToken) account = await signUp('demo@velora.local', 'signInWithPassword');
-    const res = await call('POST', '/api/user/', { ...fixed, authorization: `Bearer ${account.idToken}` }, { uid: account.localId, email: 'demo@velora.local' });
+    const res = await call(
+      'POST',
+      '/api/user/',
+      { ...fixed, authorization: `Bearer ${account.idToken}` },
+      { uid: account.localId, email: 'demo@velora.local' },
+    );
     expect(res.json()).toMatchObject({ birthDate: expect.any(String), shy: 2, botType: 3 });
     expect(res.json()).not.toHaveProperty('password');
   });
@@ -102,10 +134,23 @@ describe('user upsert', () => {
 describe('test controls', () => {
   it.each([
     ['status', { status: 503 }, (r: { status: number }) => expect(r.status).toBe(503)],
-    ['empty body', { body: 'empty' }, (r: { status: number; text: string }) => expect([r.status, r.text]).toEqual([200, ''])],
-    ['malformed body', { body: 'malformed' }, (r: { text: string }) => expect(() => JSON.parse(r.text)).toThrow()],
+    [
+      'empty body',
+      { body: 'empty' },
+      (r: { status: number; text: string }) => expect([r.status, r.text]).toEqual([200, '']),
+    ],
+    [
+      'malformed body',
+      { body: 'malformed' },
+      (r: { text: string }) => expect(() => JSON.parse(r.text)).toThrow(),
+    ],
   ])('inject a fault: %s', async (_name, fault, check) => {
-    await call('POST', '/__test/faults', {}, { method: 'GET', path: '/api/user/getAppIsOffline', times: 1, ...fault });
+    await call(
+      'POST',
+      '/__test/faults',
+      {},
+      { method: 'GET', path: '/api/user/getAppIsOffline', times: 1, ...fault },
+    );
     check(await call('GET', '/api/user/getAppIsOffline', fixed));
     // Limited faults run out; the next request is answered normally.
     expect((await call('GET', '/api/user/getAppIsOffline', fixed)).status).toBe(200);
@@ -117,7 +162,14 @@ describe('test controls', () => {
     await call('GET', '/api/user/getAppIsOffline', { ...fixed, user: 'u1', language: 'en' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     const log = (await call('GET', '/__test/requests')).json();
-    expect(log).toEqual([expect.objectContaining({ method: 'GET', path: '/api/user/getAppIsOffline', user: 'u1', language: 'en' })]);
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api/user/getAppIsOffline',
+        user: 'u1',
+        language: 'en',
+      }),
+    ]);
     await call('POST', '/__test/reset');
     expect((await call('GET', '/__test/requests')).json()).toEqual([]);
   });

@@ -105,7 +105,7 @@ export class State {
       if (body.provider) existing.provider = body.provider;
       return existing;
     }
-    const { password: _password, ...seeded } = this.seedFor(body.email ?? null) ?? {};
+    const { password: _password, ...seeded }: Partial<SeedUser> = this.seedFor(body.email ?? null) ?? {};
     const record: UserRecord = {
       bio: '',
       showNsfw: false,

@@ -52,7 +52,10 @@ export function faultInjector(ctx: ServerContext) {
     if (!fault) return next();
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.body === 'malformed') {
-      res.status(fault.status ?? 200).type('application/json').send('{"broken": ');
+      res
+        .status(fault.status ?? 200)
+        .type('application/json')
+        .send('{"broken": ');
       return;
     }
     if (fault.body === 'empty') {

@@ -12,7 +12,10 @@ declare global {
 export default async function globalSetup() {
   if (!globalThis.__veloraBackend) {
     globalThis.__veloraBackend = await startBackend();
-    writeFileSync(path.join(tmpdir(), 'velora-jest-backend.json'), JSON.stringify(globalThis.__veloraBackend.env));
+    writeFileSync(
+      path.join(tmpdir(), 'velora-jest-backend.json'),
+      JSON.stringify(globalThis.__veloraBackend.env),
+    );
   }
   Object.assign(process.env, globalThis.__veloraBackend.env);
 }

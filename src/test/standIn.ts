@@ -8,7 +8,11 @@ export const standInUrl = () => `http://${settings().apiHost}`;
 export const emulatorUrl = () => `http://${settings().authEmulatorHost}`;
 
 // The React Native test setup replaces global fetch, so the controls speak plain node:http.
-export function httpJson(method: string, url: string, body?: unknown): Promise<{ status: number; body: any }> {
+export function httpJson(
+  method: string,
+  url: string,
+  body?: unknown,
+): Promise<{ status: number; body: any }> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = request(url, { method, headers: { 'content-type': 'application/json' } }, (res) => {
@@ -47,13 +51,23 @@ export const standIn = {
   reset: () => control('POST', '/__test/reset'),
   fault: (fault: FaultSpec) => control('POST', '/__test/faults', fault),
   clearFaults: () => control('DELETE', '/__test/faults'),
-  setOffline: (isOffline: boolean, message = '') => control('POST', '/__test/offline', { isOffline, message }),
-  requests: () => control('GET', '/__test/requests') as Promise<
-    { method: string; path: string; query: Record<string, string>; user?: string; language?: string; body: unknown }[]
-  >,
-  ledger: () => control('GET', '/__test/ledger') as Promise<
-    { userId: string; change: number; description: string; balance: number }[]
-  >,
+  setOffline: (isOffline: boolean, message = '') =>
+    control('POST', '/__test/offline', { isOffline, message }),
+  requests: () =>
+    control('GET', '/__test/requests') as Promise<
+      {
+        method: string;
+        path: string;
+        query: Record<string, string>;
+        user?: string;
+        language?: string;
+        body: unknown;
+      }[]
+    >,
+  ledger: () =>
+    control('GET', '/__test/ledger') as Promise<
+      { userId: string; change: number; description: string; balance: number }[]
+    >,
 };
 
 /** Creates an account in the Auth emulator and returns its uid and ID token. */

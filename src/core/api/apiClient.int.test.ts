@@ -1,7 +1,13 @@
 import type { HttpMetric, PerfInstance } from '@/platform/performance/types';
 import { standIn, standInUrl } from '@/test/standIn';
 
-type FakeMetric = { url: string; method: string; status?: number | null; contentType?: string | null; stopped: boolean };
+type FakeMetric = {
+  url: string;
+  method: string;
+  status?: number | null;
+  contentType?: string | null;
+  stopped: boolean;
+};
 const mockMetrics: FakeMetric[] = [];
 let mockPerfBroken = false;
 
@@ -99,7 +105,10 @@ describe('apiClient against the stand-in', () => {
     const { data } = await apiClient.get('/api/user/getAppIsOffline');
     expect(data).toEqual({ isOffline: false, message: expect.any(String) });
     await expect(apiClient.get('/api/nothing-here')).rejects.toMatchObject({ response: { status: 404 } });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Perf] Failed to start HTTP metric for'), expect.any(String));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('[Perf] Failed to start HTTP metric for'),
+      expect.any(String),
+    );
     warn.mockRestore();
   });
 });

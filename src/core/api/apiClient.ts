@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create,
   AxiosHeaders,
   isAxiosError,
   type AxiosResponse,
@@ -25,7 +26,7 @@ export const socketDomain = `${socketScheme}://${settings.apiHost}/socket/chat`;
 /** The fixed pair set at creation; later header changes do not reach it. */
 export const headers = Object.freeze({ senha: settings.senha, code: settings.code });
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL,
   timeout: 50000,
   headers: { ...headers },
