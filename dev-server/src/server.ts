@@ -89,7 +89,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.use(express.static(webDir));
     // Client-side routes (deep links opened in the browser) get the app's page.
     app.get(/^\/(?!api\/|media\/|socket\/|__test\/).*/, (_req, res) => {
-      res.sendFile(path.join(webDir, 'index.html'));
+      res.sendFile(path.join(webDir, 'index.html'), { dotfiles: 'allow' });
     });
   }
 

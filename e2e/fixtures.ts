@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+type Fault = { method?: string; path: string; status?: number; delayMs?: number; body?: 'malformed' | 'empty'; times?: number };
+
+export type Backend = {
+  apiUrl: string;
+  emulatorHost: string;
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  setOffline(isOffline: boolean, message?: string): Promise<void>;
+  requests(): Promise<{ method: string; path: string; query: Record<string, string>; user?: string; body: unknown }[]>;
+  ledger(): Promise<{ userId: string; change: number; description: string; balance: number }[]>;
+  users(): Promise<Record<string, unknown>[]>;
+  /** Creates an e-mail account in the Auth emulator. */
+  createAccount(email: string, password: string): Promise<{ uid: string }>;
+  /** Out-of-band codes the emulator holds (password-reset mails and the like). */
+  oobCodes(): Promise<{ email: string; requestType: string; oobCode: string }[]>;
+};
+
+function readState(): { apiUrl: string; emulatorHost: string } {
+  return JSON.parse(readFileSync(path.join(__dirname, '..', '.tmp', 'e2e-backend.json'), 'utf8'));
+}
+
+async function call(url: string, method: string, body?: unknown) {
+  const response = await fetch(url, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+function makeBackend(): Backend {
+  const { apiUrl, emulatorHost } = readState();
+  const control = (method: string, route: string, body?: unknown) => call(`${apiUrl}${route}`, method, body);
+  return {
+    apiUrl,
+    emulatorHost,
+    reset: async () => {
+      await control('POST', '/__test/reset');
+      await call(`http://${emulatorHost}/emulator/v1/projects/demo-velora/accounts`, 'DELETE');
+    },
+    fault: (fault) => control('POST', '/__test/faults', fault),
+    clearFaults: () => control('DELETE', '/__test/faults'),
+    setOffline: (isOffline, message = '') => control('POST', '/__test/offline', { isOffline, message }),
+    requests: () => control('GET', '/__test/requests'),
+    ledger: () => control('GET', '/__test/ledger'),
+    users: () => control('GET', '/__test/users'),
+    createAccount: async (email, password) => {
+      const body = await call(
+        `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
+        'POST',
+        { email, password, returnSecureToken: true },
+      );
+      return { uid: body.localId };
+    },
+    oobCodes: async () =>
+      (await call(`http://${emulatorHost}/emulator/v1/projects/demo-velora/oobCodes`, 'GET')).oobCodes ?? [],
+  };
+}
+
+/** Collects console errors and uncaught exceptions of the page, to assert a clean run. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export const test = base.extend<{ backend: Backend; consoleErrors: string[] }>({
+  backend: async ({}, use) => {
+    const backend = makeBackend();
+    await backend.reset();
+    await use(backend);
+  },
+  consoleErrors: async ({ page }, use) => {
+    await use(watchConsole(page));
+  },
+});
+
+export { expect };
