@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-type Fault = { method?: string; path: string; status?: number; delayMs?: number; body?: 'malformed' | 'empty'; times?: number };
+type Fault = {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: 'malformed' | 'empty';
+  times?: number;
+};
 
 export type Backend = {
   apiUrl: string;
@@ -12,7 +19,9 @@ export type Backend = {
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   setOffline(isOffline: boolean, message?: string): Promise<void>;
-  requests(): Promise<{ method: string; path: string; query: Record<string, string>; user?: string; body: unknown }[]>;
+  requests(): Promise<
+    { method: string; path: string; query: Record<string, string>; user?: string; body: unknown }[]
+  >;
   ledger(): Promise<{ userId: string; change: number; description: string; balance: number }[]>;
   users(): Promise<Record<string, unknown>[]>;
   /** Creates an e-mail account in the Auth emulator. */

@@ -1,0 +1,68 @@
+// npm start: builds the web app, starts the Auth emulator and the stand-in server, seeds the demo account.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { readSettingsFromEnv } from '../src/core/config/env';
+import { buildWeb } from './buildWeb';
+import { ROOT, startAuthEmulator, startStandIn } from './services';
+
+type SeedUser = { email: string; password?: string };
+
+async function createDemoAccounts(emulatorHost: string, apiKey: string) {
+  const users = JSON.parse(
+    readFileSync(path.join(ROOT, 'dev-server', 'seed', 'users.json'), 'utf8'),
+  ) as SeedUser[];
+  const created: SeedUser[] = [];
+  for (const user of users) {
+    if (!user.password) continue;
+    const response = await fetch(
+      `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: user.email, password: user.password, returnSecureToken: true }),
+      },
+    );
+    if (response.ok) created.push(user);
+  }
+  return created;
+}
+
+async function main() {
+  const settings = readSettingsFromEnv(process.env);
+  const [, apiPort] = settings.apiHost.split(':');
+  const [, authPort] = settings.authEmulatorHost.split(':');
+  const env = {
+    VELORA_API_HOST: settings.apiHost,
+    VELORA_API_SCHEME: settings.apiScheme,
+    VELORA_AUTH_EMULATOR_HOST: settings.authEmulatorHost,
+  };
+  const webDir = path.join(ROOT, 'dist');
+  console.log('Building the web app…');
+  buildWeb(webDir, env);
+  console.log('Starting the Auth emulator…');
+  const auth = await startAuthEmulator(Number(authPort), settings.firebaseProjectId);
+  const api = await startStandIn(Number(apiPort), env, {
+    testMode: process.argv.includes('--test-mode'),
+    webDir,
+    quiet: false,
+  }).catch(async (error) => {
+    await auth.stop();
+    throw error;
+  });
+  const demo = await createDemoAccounts(settings.authEmulatorHost, settings.firebaseApiKey);
+  console.log(`\nVelora is running at ${api.url}`);
+  for (const user of demo) console.log(`Demo account: ${user.email} / ${user.password}`);
+  console.log('Press Ctrl+C to stop.');
+  const stop = async () => {
+    await Promise.all([api.stop(), auth.stop()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
