@@ -71,6 +71,8 @@ export async function startAuthEmulator(
   { quiet = true } = {},
 ): Promise<Service> {
   const dir = mkdtempSync(path.join(tmpdir(), 'velora-auth-'));
+  // The hub gets a free port too, so several emulators (tests, npm start) can run side by side.
+  const hubPort = await freePort();
   const config = path.join(dir, 'firebase.json');
   writeFileSync(
     config,
@@ -78,6 +80,7 @@ export async function startAuthEmulator(
       emulators: {
         singleProjectMode: true,
         auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hubPort },
         ui: { enabled: false },
         logging: { enabled: false },
       },
