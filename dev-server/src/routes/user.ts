@@ -1,7 +1,9 @@
 import type { Router } from 'express';
 
 import { bearerToken, TokenError } from '../auth';
-import { publicUser, type ServerContext } from '../context';
+import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+
+const MAX_LANGUAGE_LENGTH = 16;
 
 export function userRoutes(router: Router, ctx: ServerContext): void {
   router.get('/api/user/getAppIsOffline', (_req, res) => {
@@ -36,16 +38,35 @@ export function userRoutes(router: Router, ctx: ServerContext): void {
     }
   });
 
-  // The language sync sends `language` and gets back the one kept for the user; the picker sends `languageSelected`.
-  router.put('/api/user-lingua', (req, res) => {
+  // The language sync sends `language` and hears back the language kept for the user, if any; the picker
+  // sends `languageSelected` to keep. Only the signed-in account's own record is read or written, so a
+  // request without an ID token (before sign-in, after sign-out) hears of no kept language.
+  const signedIn = requireUser(ctx);
+  router.put('/api/user-lingua', (req: AuthedRequest, res, next) => {
     const body = (req.body ?? {}) as { language?: unknown; languageSelected?: unknown };
-    const user = ctx.state.userById(req.header('user'));
-    if (typeof body.languageSelected === 'string') {
-      if (user) user.languageSelected = body.languageSelected;
-      res.json({ selectedLanguage: body.languageSelected });
+    if (body.languageSelected !== undefined) {
+      const chosen = body.languageSelected;
+      if (typeof chosen !== 'string' || chosen === '' || chosen.length > MAX_LANGUAGE_LENGTH) {
+        res.status(400).json({ message: 'languageSelected must be a language code' });
+        return;
+      }
+      void signedIn(req, res, () => {
+        req.account!.languageSelected = chosen;
+        res.json({ selectedLanguage: chosen });
+      }).catch(next);
       return;
     }
-    const asked = typeof body.language === 'string' ? body.language : undefined;
-    res.json({ selectedLanguage: user?.languageSelected ?? asked ?? 'en' });
+    if (typeof body.language !== 'string') {
+      res.status(400).json({ message: 'language must be a language code' });
+      return;
+    }
+    if (!req.header('authorization')) {
+      res.json({});
+      return;
+    }
+    void signedIn(req, res, () => {
+      const kept = req.account!.languageSelected;
+      res.json(kept ? { selectedLanguage: kept } : {});
+    }).catch(next);
   });
 }
