@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeVerifier, type ServerContext } from './context';
+import { onboardingRoutes } from './routes/onboarding';
 import { userRoutes } from './routes/user';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket';
@@ -81,6 +82,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   router.use(faultInjector(ctx));
   userRoutes(router, ctx);
+  onboardingRoutes(router, ctx);
   app.use(router);
 
   app.use('/media', express.static(MEDIA_DIR, { fallthrough: false }));
