@@ -1,0 +1,7 @@
+// The web build of expo-sqlite loads SQLite as a WebAssembly file.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;
