@@ -5,7 +5,7 @@ import { translationTables } from './tables';
 import type { LanguageCode, TranslationTable } from './types';
 
 /** Tables still waiting for their translation: they may be empty, and are then skipped. */
-const PENDING_TABLES: readonly LanguageCode[] = ['pt', 'es', 'fr', 'de', 'ru', 'pl', 'zh', 'ko', 'ja'];
+const PENDING_TABLES: readonly LanguageCode[] = [];
 
 type Table = Partial<Record<string, unknown>>;
 type AnswerLike = Record<string, unknown>;
