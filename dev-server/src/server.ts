@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeVerifier, type ServerContext } from './context';
+import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
 import { userRoutes } from './routes/user';
 import { loadSeed } from './seed';
@@ -82,6 +83,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   router.use(faultInjector(ctx));
   userRoutes(router, ctx);
+  gemsRoutes(router, ctx);
   onboardingRoutes(router, ctx);
   app.use(router);
 

@@ -34,6 +34,8 @@ export type LedgerEntry = {
   change: number;
   description: string;
   balance: number;
+  /** The character a spend was for, when the client named one. */
+  bot?: string;
 };
 
 export type RequestLogEntry = {

@@ -1,0 +1,73 @@
+import type { Response, Router } from 'express';
+
+import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import type { UserRecord } from '../state';
+
+const MAX_DESCRIPTION = 200;
+// Generous for the app's own amounts (gift combos, date prices, level-up credits), small enough to
+// refuse nonsense.
+const MAX_QUANTITY = 100000;
+
+type Change = { quantity: number; description: string; bot?: string };
+
+/** Reads and checks a balance change; answers 400 itself and returns undefined when it is unusable. */
+function readChange(body: unknown, res: Response): Change | undefined {
+  const { quantity, description, bot } = (body ?? {}) as Record<string, unknown>;
+  if (
+    typeof quantity !== 'number' ||
+    !Number.isInteger(quantity) ||
+    quantity <= 0 ||
+    quantity > MAX_QUANTITY
+  ) {
+    res.status(400).json({ message: 'quantity must be a whole number of roses above 0' });
+    return undefined;
+  }
+  if (typeof description !== 'string' || !description.trim() || description.length > MAX_DESCRIPTION) {
+    res.status(400).json({ message: 'description must be a text of at most 200 characters' });
+    return undefined;
+  }
+  if (bot !== undefined && (typeof bot !== 'string' || bot.length > 64)) {
+    res.status(400).json({ message: 'bot must be a character id' });
+    return undefined;
+  }
+  return { quantity, description, bot };
+}
+
+export function gemsRoutes(router: Router, ctx: ServerContext): void {
+  const record = (user: UserRecord, change: number, { description, bot }: Change) => {
+    user.gems += change;
+    ctx.state.ledger.push({
+      at: new Date().toISOString(),
+      userId: user._id,
+      change,
+      description,
+      balance: user.gems,
+      ...(bot === undefined ? {} : { bot }),
+    });
+  };
+
+  router.get('/api/user/gems', requireUser(ctx), (req: AuthedRequest, res) => {
+    res.json({ gems_total: req.account!.gems });
+  });
+
+  // The balance is the server's: a spend beyond it is refused and changes nothing.
+  router.post('/api/user/gems/subtract', requireUser(ctx), (req: AuthedRequest, res) => {
+    const change = readChange(req.body, res);
+    if (!change) return;
+    const user = req.account!;
+    if (change.quantity > user.gems) {
+      res.status(402).json({ message: 'Not enough roses', gems_total: user.gems });
+      return;
+    }
+    record(user, -change.quantity, change);
+    res.json({ gems_total: user.gems });
+  });
+
+  router.post('/api/user/gems/add', requireUser(ctx), (req: AuthedRequest, res) => {
+    const change = readChange(req.body, res);
+    if (!change) return;
+    const user = req.account!;
+    record(user, change.quantity, change);
+    res.json({ gems_total: user.gems, validation: true });
+  });
+}
