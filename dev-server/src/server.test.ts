@@ -184,10 +184,14 @@ describe('test controls', () => {
 });
 
 describe('chat socket', () => {
-  it('answers join with join-done when the code matches', async () => {
-    const socket = io(`${base}/socket/chat`, { transports: ['websocket'] });
+  it('answers join with join-done for the signed-in user and their conversation', async () => {
+    const account = await signUp(`join-${Date.now()}@chat.test`);
+    const headers = { ...fixed, authorization: `Bearer ${account.idToken}` };
+    const user = (await call('POST', '/api/user/', headers, { uid: account.localId })).json();
+    const bot = '66c0a1000000000000000001';
+    const socket = io(`${base}/socket/chat`, { transports: ['websocket'], auth: { token: account.idToken } });
     const answer = await new Promise((resolve) => {
-      socket.on('connect', () => socket.emit('join', { code: settings.code, user: 'u1' }));
+      socket.on('connect', () => socket.emit('join', { user: user._id, bot }));
       socket.on('join-done', resolve);
     });
     expect(answer).toEqual({ ok: true });

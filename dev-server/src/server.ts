@@ -10,9 +10,10 @@ import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeVerifier, type ServerContext } from './context';
 import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
+import { chatRoutes } from './routes/chat';
 import { userRoutes } from './routes/user';
 import { loadSeed } from './seed';
-import { chatNamespace } from './socket';
+import { chatNamespace } from './socket/chat';
 import { State } from './state';
 import { faultInjector, testControlRoutes } from './testControls';
 
@@ -84,6 +85,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   router.use(faultInjector(ctx));
   userRoutes(router, ctx);
   gemsRoutes(router, ctx);
+  chatRoutes(router, ctx);
   onboardingRoutes(router, ctx);
   app.use(router);
 
