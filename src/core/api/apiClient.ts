@@ -61,6 +61,11 @@ export function setIdTokenProvider(provider: typeof idTokenProvider): void {
   idTokenProvider = provider;
 }
 
+/** The signed-in user's ID token, for connections that do not go through the client (the chat socket). */
+export async function getIdToken(): Promise<string | undefined> {
+  return (await idTokenProvider?.()) ?? undefined;
+}
+
 async function attachIdToken(config: InternalAxiosRequestConfig) {
   try {
     const token = idTokenProvider ? await idTokenProvider() : undefined;
