@@ -6,7 +6,11 @@ const shared = {
   preset: 'jest-expo/android',
   transformIgnorePatterns,
   transform: { '\\.mjs$': 'babel-jest' },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // Native vendor modules cannot load under Jest: a seam resolves to its web recorder unless a test mocks it.
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
 };
 
 module.exports = {
