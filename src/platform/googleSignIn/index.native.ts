@@ -1,0 +1,22 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
+
+import type { GoogleSignIn } from './types';
+
+export * from './types';
+
+export const googleSignIn: GoogleSignIn = {
+  configure({ webClientId }) {
+    GoogleSignin.configure({ webClientId });
+  },
+  async checkPlayServices() {
+    await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  },
+  async chooseAccount(auth) {
+    const response = await GoogleSignin.signIn();
+    const idToken = response.type === 'success' ? response.data.idToken : null;
+    if (!idToken) return null;
+    const credential = GoogleAuthProvider.credential(idToken);
+    return { signIn: () => signInWithCredential(auth, credential) };
+  },
+};

@@ -1,0 +1,15 @@
+import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+
+import type { GoogleSignIn } from './types';
+
+export * from './types';
+
+// In the browser Firebase's own popup is the account chooser, and it signs in as it closes.
+export const googleSignIn: GoogleSignIn = {
+  configure() {},
+  async checkPlayServices() {},
+  async chooseAccount(auth) {
+    await signInWithPopup(auth, new GoogleAuthProvider());
+    return { signIn: async () => undefined };
+  },
+};
