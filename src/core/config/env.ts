@@ -14,6 +14,8 @@ export type Settings = {
   adsAndroidAppId: string;
   adsIosAppId: string;
   legalSite: string;
+  /** The store account's birthday page, offered to users whose age could not be verified. */
+  storeBirthdayPage: string;
   supportMail: string;
   shareLink: string;
   modelHost: string;
@@ -57,6 +59,7 @@ export function readSettingsFromEnv(env: Env): Settings {
     adsAndroidAppId: pick('VELORA_ADS_ANDROID_APP_ID', 'ca-app-pub-0000000000000000~0000000000'),
     adsIosAppId: pick('VELORA_ADS_IOS_APP_ID', 'ca-app-pub-0000000000000000~0000000001'),
     legalSite: pick('VELORA_LEGAL_SITE', `http://${apiHost}/legal`),
+    storeBirthdayPage: pick('VELORA_STORE_BIRTHDAY_PAGE', 'https://myaccount.google.com/birthday'),
     supportMail: pick('VELORA_SUPPORT_MAIL', 'support@velora.local'),
     shareLink: pick('VELORA_SHARE_LINK', `http://${apiHost}/`),
     modelHost: pick('VELORA_MODEL_HOST', `http://${apiHost}/models`),
