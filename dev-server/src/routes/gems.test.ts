@@ -100,7 +100,6 @@ describe('rose balance', () => {
     ['a missing quantity', { description: 'Comprou post' }],
     ['a quantity as text', { quantity: '5', description: 'Comprou post' }],
     ['a negative quantity', { quantity: -5, description: 'Comprou post' }],
-    ['zero', { quantity: 0, description: 'Comprou post' }],
     ['a fraction', { quantity: 1.5, description: 'Comprou post' }],
     ['a huge quantity', { quantity: 1e12, description: 'Comprou post' }],
     ['a missing description', { quantity: 5 }],

@@ -16,10 +16,10 @@ function readChange(body: unknown, res: Response): Change | undefined {
   if (
     typeof quantity !== 'number' ||
     !Number.isInteger(quantity) ||
-    quantity <= 0 ||
+    quantity < 0 ||
     quantity > MAX_QUANTITY
   ) {
-    res.status(400).json({ message: 'quantity must be a whole number of roses above 0' });
+    res.status(400).json({ message: 'quantity must be a whole number of roses, 0 or more' });
     return undefined;
   }
   if (typeof description !== 'string' || !description.trim() || description.length > MAX_DESCRIPTION) {
