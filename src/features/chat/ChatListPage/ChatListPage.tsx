@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+
+// The conversation list tab.
+export function ChatListPage() {
+  return <PlaceholderScreen />;
+}

@@ -1,0 +1,241 @@
+// What the chat screen counts, as plain functions: experience, typing delays, levels, the list of lines.
+import type { Chat } from '@/core/types/chat';
+import type { ChatMessage } from '@/core/types/message';
+import { logError } from '@/core/utils/log';
+
+import { HISTORY_PAGE_SIZE } from '../api';
+import type { BotImageEvent, BotMessageEvent } from '../chatSocket';
+import { getLevelByXP } from '../levels';
+
+export const TYPING_MS_PER_CHARACTER = 50;
+export const MAX_TYPING_DELAY_MS = 1500;
+export const PICTURE_EXPERIENCE = 6;
+export const CALL_NOW_PRICE = 20;
+export const ROSES_PER_LEVEL = 2;
+export const DATE_CARD_REPLIES = 8;
+
+/** 50 ms per character (UTF-16 units), at most 1.5 s. */
+export function typingDelay(text: string): number {
+  return Math.min(text.length * TYPING_MS_PER_CHARACTER, MAX_TYPING_DELAY_MS);
+}
+
+/** A reply is worth twice its `xp`; a reply without one (or with 0) counts as 3. */
+export function replyExperience(xp: number | undefined): number {
+  return 2 * (xp || 3);
+}
+
+/** Whole seconds from 15 to 24 before a requested picture shows. */
+export function pictureDelaySeconds(random: number = Math.random()): number {
+  return Math.floor(random * 10) + 15;
+}
+
+export function levelUpAchievements(newLevel: number): number[] {
+  return newLevel === 10 ? [2, 7] : [2];
+}
+
+export type ConversationState = {
+  /** Newest first. */
+  messages: ChatMessage[];
+  historyEnded: boolean;
+  historyAnswered: boolean;
+  typing: boolean;
+  experience: number;
+  seenExperience: number;
+  levelUp: boolean;
+  levelsGained: number;
+  replyCount: number;
+  offline: boolean;
+  offlineSeconds: number;
+  selfieHidden: boolean;
+};
+
+const finite = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+export function initialConversation(chat: Partial<Chat> | undefined): ConversationState {
+  const experience = finite(chat?.relationShipExperience, 0);
+  return {
+    messages: [],
+    historyEnded: false,
+    historyAnswered: false,
+    typing: false,
+    experience,
+    seenExperience: experience,
+    levelUp: false,
+    levelsGained: 1,
+    replyCount: finite(chat?.count, 0),
+    offline: chat?.isOffline === true,
+    offlineSeconds: Math.max(0, finite(chat?.timer, 0)),
+    selfieHidden: chat?.seenAllImages === true,
+  };
+}
+
+export type ConversationAction =
+  | { type: 'page'; lines: ChatMessage[]; ended: boolean }
+  | { type: 'pageFailed' }
+  | { type: 'sent'; line: ChatMessage }
+  | { type: 'typing'; on: boolean }
+  | { type: 'reply'; line: ChatMessage; erase: boolean; xp?: number }
+  | { type: 'picture'; line: ChatMessage; seenAllImages: boolean }
+  | { type: 'gift'; line: ChatMessage; xp: number }
+  | { type: 'levelAcknowledged' }
+  | { type: 'online' }
+  | { type: 'cleared' };
+
+/** Starts or extends a celebration when the counted experience has passed the acknowledged level. */
+function withLevelCheck(state: ConversationState): ConversationState {
+  const gained = getLevelByXP(state.experience) - getLevelByXP(state.seenExperience);
+  if (gained <= 0) return state;
+  return { ...state, levelUp: true, levelsGained: gained };
+}
+
+export function conversationReducer(state: ConversationState, action: ConversationAction): ConversationState {
+  switch (action.type) {
+    case 'page':
+      return {
+        ...state,
+        messages: action.lines.length ? [...state.messages, ...action.lines] : state.messages,
+        historyEnded: state.historyEnded || action.ended,
+        historyAnswered: true,
+      };
+    case 'pageFailed':
+      return { ...state, historyAnswered: true };
+    case 'sent':
+      return { ...state, messages: [action.line, ...state.messages] };
+    case 'typing':
+      return state.typing === action.on ? state : { ...state, typing: action.on };
+    case 'reply':
+      if (action.erase) return { ...state, typing: false, messages: [action.line] };
+      return withLevelCheck({
+        ...state,
+        typing: false,
+        messages: [action.line, ...state.messages],
+        experience: state.experience + replyExperience(action.xp),
+        replyCount: state.replyCount + 1,
+      });
+    case 'picture':
+      return withLevelCheck({
+        ...state,
+        typing: false,
+        selfieHidden: action.seenAllImages,
+        messages: [action.line, ...state.messages],
+        experience: state.experience + PICTURE_EXPERIENCE,
+        replyCount: state.replyCount + 1,
+      });
+    case 'gift':
+      return withLevelCheck({
+        ...state,
+        typing: true,
+        messages: [action.line, ...state.messages],
+        experience: state.experience + action.xp,
+      });
+    case 'levelAcknowledged':
+      return { ...state, seenExperience: state.experience, levelUp: false, levelsGained: 1 };
+    case 'online':
+      return { ...state, offline: false, offlineSeconds: 0 };
+    case 'cleared':
+      return { ...state, messages: [], historyEnded: true };
+  }
+}
+
+/** The line of a reply; an erasing reply carries a fresh local id as its `extraInfo`. */
+export function replyLine(event: BotMessageEvent, localId: string): ChatMessage {
+  if (event.erase) {
+    return {
+      _id: event.id_message || localId,
+      content: event.answer,
+      role: 'assistant',
+      animated: true,
+      extraInfo: localId,
+      ...(event.emotion !== undefined ? { emotion: event.emotion } : {}),
+    };
+  }
+  return {
+    _id: event.id_message || localId,
+    content: event.answer,
+    role: 'assistant',
+    animated: true,
+    extraInfo: event.extraInfo ?? {},
+    ...(event.emotion !== undefined ? { emotion: event.emotion } : {}),
+    ...(event.type !== undefined ? { type: event.type } : {}),
+  };
+}
+
+/** A picture without an id gets the local one. */
+export function pictureLine(event: BotImageEvent, localId: string): ChatMessage {
+  return {
+    _id: event.id ?? localId,
+    content: event.answer,
+    role: 'assistant',
+    animated: true,
+    type: 'image',
+    ...(event.price !== undefined ? { price: event.price } : {}),
+  };
+}
+
+/** What the store mirrors of a line made on the phone: everything but the emotion. */
+export function mirrorOf(line: ChatMessage): ChatMessage {
+  const { emotion: _emotion, ...rest } = line;
+  return rest;
+}
+
+/**
+ * Asks history pages one at a time. A failed page is asked again at the next end of the list, and
+ * lines already shown (same server id, also replies that arrived live) are not added twice.
+ */
+export class HistoryPager {
+  private offset = 0;
+  private inFlight = false;
+  private stopped = false;
+  private known = new Set<string>();
+  ended = false;
+
+  constructor(
+    private readonly fetchPage: (offset: number) => Promise<ChatMessage[]>,
+    private readonly onPage: (fresh: ChatMessage[], ended: boolean) => void,
+    private readonly onFailed: () => void = () => undefined,
+  ) {}
+
+  get loading(): boolean {
+    return this.inFlight;
+  }
+
+  /** Lines added outside the history (live replies and pictures with server ids). */
+  remember(id: string): void {
+    this.known.add(id);
+  }
+
+  forgetAll(): void {
+    this.known.clear();
+  }
+
+  /** No more pages: the list was emptied for a date, or the screen is going away. */
+  end(): void {
+    this.ended = true;
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+
+  async loadNext(): Promise<void> {
+    if (this.inFlight || this.ended || this.stopped) return;
+    this.inFlight = true;
+    const offset = this.offset;
+    try {
+      const lines = await this.fetchPage(offset);
+      if (this.stopped) return;
+      const ended = lines.length < HISTORY_PAGE_SIZE;
+      this.offset = offset + HISTORY_PAGE_SIZE;
+      if (ended) this.ended = true;
+      const fresh = lines.filter((line) => !this.known.has(line._id));
+      fresh.forEach((line) => this.known.add(line._id));
+      this.onPage(fresh, ended);
+    } catch (error) {
+      logError('Erro getChatHistory', error);
+      if (!this.stopped) this.onFailed();
+    } finally {
+      this.inFlight = false;
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { apiClient } from '@/core/api/apiClient';
+import type { ChatListEntry, ScenarioLink } from '@/core/types/chat';
+import type { ChatMessage } from '@/core/types/message';
+
+export const HISTORY_PAGE_SIZE = 10;
+
+export type HistoryQuery = { user: string; bot: string; offset: number; idInstance?: string };
+
+/** One history page, newest first; lines without an id or content are left out. */
+export async function getChatHistory({
+  user,
+  bot,
+  offset,
+  idInstance = '',
+}: HistoryQuery): Promise<ChatMessage[]> {
+  const { data } = await apiClient.get<unknown>('/api/chat/getChatHistory', {
+    params: { user, bot, limit: HISTORY_PAGE_SIZE, offset, id_instance: idInstance },
+  });
+  if (!Array.isArray(data)) throw new Error('History page is not a list');
+  return data.filter(isHistoryLine);
+}
+
+function isHistoryLine(line: unknown): line is ChatMessage {
+  if (typeof line !== 'object' || line === null) return false;
+  const { _id, content } = line as { _id?: unknown; content?: unknown };
+  return typeof _id === 'string' && _id !== '' && typeof content === 'string';
+}
+
+/** The user's conversations in the server's order; entries without a character are left out. */
+export async function getChats(): Promise<ChatListEntry[]> {
+  const { data } = await apiClient.get<unknown>('/api/chat/getChats');
+  if (!Array.isArray(data)) throw new Error('Conversation list is not a list');
+  return data.filter(
+    (entry): entry is ChatListEntry =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as { _id?: unknown })._id === 'string' &&
+      typeof (entry as { bot?: { _id?: unknown } }).bot?._id === 'string',
+  );
+}
+
+export async function deleteChat(bot: string, chat: string): Promise<void> {
+  await apiClient.post('/api/chat/delete', { bot, chat });
+}
+
+export async function buyTime(chat: string): Promise<void> {
+  await apiClient.post('/api/user/buyTime', { chat });
+}
+
+export async function linkScenario(chat: string, scenario: string, bot: string): Promise<ScenarioLink> {
+  const { data } = await apiClient.post<Partial<ScenarioLink> | undefined>('/api/chat/linkScenario', {
+    chat,
+    scenario,
+    bot,
+  });
+  if (!data || typeof data.id_instance !== 'string') throw new Error('Date link without an instance');
+  return { image: data.image ?? null, id_instance: data.id_instance };
+}
+
+export async function increaseExperience(chat: string, count: number): Promise<void> {
+  await apiClient.post('/api/chat/increaseExperience', { chat, count });
+}
+
+export type MissionReport = {
+  mission?: number;
+  achievements: (number | string)[] | string;
+  valueXp?: number;
+  usableKey?: string;
+  count?: number;
+};
+
+export async function reportMission(body: MissionReport): Promise<void> {
+  await apiClient.put('/api/missionUpdate', body);
+}

@@ -1,0 +1,195 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { getDefaultHeader, getIdToken, socketDomain } from '@/core/api/apiClient';
+import { logError } from '@/core/utils/log';
+
+/** A character's reply as the screen reads it; missing fields are absent. */
+export type BotMessageEvent = {
+  answer: string;
+  emotion?: string;
+  erase: boolean;
+  xp?: number;
+  id_message: string;
+  type?: string;
+  extraInfo?: Record<string, unknown>;
+};
+
+/** A picture the character sends after a request. */
+export type BotImageEvent = { answer: string; seenAllImages: boolean; price?: number; id?: string };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const record = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+export function readBotMessage(payload: unknown): BotMessageEvent | undefined {
+  const data = record(payload);
+  if (!data) return undefined;
+  const answer = text(data.answer);
+  if (answer === undefined) return undefined;
+  return {
+    answer,
+    emotion: text(data.emotion),
+    erase: data.erase === true,
+    xp: number(data.xp),
+    id_message: text(data.id_message) ?? '',
+    type: text(data.type),
+    extraInfo: record(data.extraInfo),
+  };
+}
+
+export function readBotImage(payload: unknown): BotImageEvent | undefined {
+  const data = record(payload);
+  const answer = text(data?.answer);
+  if (!data || answer === undefined) return undefined;
+  const id = text(data.id);
+  return {
+    answer,
+    seenAllImages: data.seenAllImages === true,
+    price: number(data.price),
+    ...(id ? { id } : {}),
+  };
+}
+
+export type ChatSocketHandlers = {
+  onConnect?: () => void;
+  onJoinDone?: () => void;
+  onBotMessage?: (event: BotMessageEvent) => void;
+  onBotImage?: (event: BotImageEvent) => void;
+  onError?: (error: unknown) => void;
+};
+
+export type ChatSocketOptions = {
+  /** The session user's `id_user`. */
+  user: string;
+  /** The character's `_id`. */
+  bot: string;
+  handlers?: ChatSocketHandlers;
+  address?: string;
+  getToken?: () => Promise<string | undefined>;
+};
+
+export type UserMessage = {
+  msg: string;
+  type: string;
+  extraInfo: Record<string, unknown>;
+  /** Left out for gifts. */
+  idLocal?: string;
+};
+
+/**
+ * One conversation's connection. "join" goes out at every "connect"; what the user sends is held
+ * until the server has answered "join-done" and then goes out in order. The client library would
+ * otherwise flush its own buffer before "connect", so after a reconnect a message could reach the
+ * server before the join that it belongs to.
+ */
+export class ChatSocket {
+  readonly socket: Socket;
+  private held: [string, Record<string, unknown>][] = [];
+  private joined = false;
+  private closed = false;
+  private readonly failed = (error: unknown) => {
+    logError('Chat socket error', error);
+    this.options.handlers?.onError?.(error);
+  };
+
+  constructor(private readonly options: ChatSocketOptions) {
+    const getToken = options.getToken ?? getIdToken;
+    this.socket = io(options.address ?? socketDomain, {
+      autoConnect: false,
+      // Asked again at every (re)connection, so a refreshed token is used.
+      auth: (send) => {
+        getToken().then(
+          (token) => send(token ? { token } : {}),
+          (error: unknown) => {
+            logError('Chat socket token', error);
+            send({});
+          },
+        );
+      },
+    });
+    const handlers = options.handlers ?? {};
+    this.socket.on('connect', () => {
+      this.joined = false;
+      handlers.onConnect?.();
+      this.socket.emit('join', { user: options.user, bot: options.bot });
+    });
+    this.socket.on('join-done', () => {
+      this.joined = true;
+      handlers.onJoinDone?.();
+      this.flush();
+    });
+    this.socket.on('disconnect', () => {
+      this.joined = false;
+    });
+    this.socket.on('bot-message', (payload: unknown) => {
+      const event = readBotMessage(payload);
+      if (event) handlers.onBotMessage?.(event);
+      else logError('Unreadable bot-message');
+    });
+    this.socket.on('bot-image-message', (payload: unknown) => {
+      const event = readBotImage(payload);
+      if (event) handlers.onBotImage?.(event);
+      else logError('Unreadable bot-image-message');
+    });
+    this.socket.on('error-message', (payload: unknown) => {
+      logError('Chat server refused', new Error(text(record(payload)?.message) ?? 'unknown reason'));
+    });
+    this.socket.io.on('error', this.failed);
+    this.socket.on('connect_error', this.failed);
+  }
+
+  get isJoined(): boolean {
+    return this.joined;
+  }
+
+  connect(): void {
+    if (!this.closed) this.socket.connect();
+  }
+
+  /** Ends the connection for good; whatever is still held is dropped. */
+  close(): void {
+    this.closed = true;
+    this.held = [];
+    this.socket.removeAllListeners();
+    this.socket.io.off('error', this.failed);
+    this.socket.disconnect();
+  }
+
+  /** Sends now when joined, else holds the event for the next "join-done". Dropped once closed. */
+  send(event: string, payload: Record<string, unknown>): void {
+    if (this.closed) return;
+    if (this.joined && this.socket.connected) this.socket.emit(event, payload);
+    else this.held.push([event, payload]);
+  }
+
+  sendMessage({ msg, type, extraInfo, idLocal }: UserMessage): void {
+    this.send('user-message', {
+      msg,
+      code: getDefaultHeader('code'),
+      ...(idLocal !== undefined ? { idLocal } : {}),
+      type,
+      extraInfo,
+    });
+  }
+
+  requestImage(level: number): void {
+    this.send('user-request-image', { code: getDefaultHeader('code'), level });
+  }
+
+  unlockImage(messageId: string): void {
+    this.send('user-unlock-image', { message_id: messageId });
+  }
+
+  private flush(): void {
+    const pending = this.held;
+    this.held = [];
+    for (const [event, payload] of pending) this.socket.emit(event, payload);
+  }
+}
+
+export function createChatSocket(options: ChatSocketOptions): ChatSocket {
+  return new ChatSocket(options);
+}
