@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+import { ageRangeSignal } from '@/platform/ageRange';
+
+import { AgeContext, type AgeContextValue } from './AgeContext';
+import { AgeEntryModal } from './AgeEntryModal';
+import { AgeGateScreen } from './AgeGateScreen';
+import { AGE_THRESHOLD, outcomeOfAnswer, outcomeOfFailure, type AgeSignalOutcome } from './ageSignal';
+import { AGE_ENTERED_KEY, checkStates, TERMS_ACCEPTED_KEY } from './ageStates';
+import { TermsModal } from './TermsModal';
+
+/**
+ * The age gate around the whole app: the terms, then a birth date checked once against the store's
+ * age signal. The children render from the start; while the signal says "under 18" they are replaced.
+ */
+export function AgeProvider({ children }: { children: ReactNode }) {
+  const [hasAcceptedTerms, setHasAcceptedTerms] = useState(true);
+  const [hasEnteredAge, setHasEnteredAge] = useState(true);
+  const [ageStatesLoaded, setAgeStatesLoaded] = useState(false);
+  const [isAgeBlocked, setIsAgeBlocked] = useState(false);
+  const [isAgeSignalVerified, setIsAgeSignalVerified] = useState(true);
+  const [saveError, setSaveError] = useState<string | undefined>(undefined);
+  // Kept for the restricted screen's retry.
+  const pendingBirthDate = useRef<Date | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    void checkStates().then((states) => {
+      if (!active) return;
+      setHasAcceptedTerms(states.hasAcceptedTerms);
+      setHasEnteredAge(states.hasEnteredAge);
+      setAgeStatesLoaded(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const acceptTerms = useCallback(async () => {
+    try {
+      await AsyncStorage.setItem(TERMS_ACCEPTED_KEY, 'true');
+      setHasAcceptedTerms(true);
+    } catch (error) {
+      logError('Error saving terms accepted state:', error);
+    }
+  }, []);
+
+  const verifyDeviceAge = useCallback(async (date?: Date) => {
+    const birthDate = date ?? pendingBirthDate.current;
+    let outcome: AgeSignalOutcome;
+    try {
+      outcome = outcomeOfAnswer(await ageRangeSignal.request([AGE_THRESHOLD]));
+    } catch (error) {
+      outcome = outcomeOfFailure(error);
+    }
+    if (outcome.verified !== undefined) setIsAgeSignalVerified(outcome.verified);
+    if (outcome.blocked) {
+      setIsAgeBlocked(true);
+      return;
+    }
+    if (birthDate) {
+      // A failed write is the device's storage, not the signal: the prompt stays and says so.
+      try {
+        await AsyncStorage.setItem(AGE_ENTERED_KEY, birthDate.toISOString());
+        setSaveError(undefined);
+        setHasEnteredAge(true);
+      } catch (error) {
+        logError('Error saving the birth date:', error);
+        setSaveError(`${translate('messageErr')}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    setIsAgeBlocked(false);
+  }, []);
+
+  const acceptAge = useCallback(
+    async (date: Date) => {
+      pendingBirthDate.current = date;
+      await verifyDeviceAge(date);
+    },
+    [verifyDeviceAge],
+  );
+
+  const retry = useCallback(() => {
+    void verifyDeviceAge();
+  }, [verifyDeviceAge]);
+
+  const value = useMemo<AgeContextValue>(
+    () => ({ hasAcceptedTerms, hasEnteredAge, acceptTerms, acceptAge }),
+    [hasAcceptedTerms, hasEnteredAge, acceptTerms, acceptAge],
+  );
+
+  if (isAgeBlocked) {
+    return <AgeGateScreen onRetry={retry} adultNotChecked={!isAgeSignalVerified} />;
+  }
+
+  return (
+    <AgeContext.Provider value={value}>
+      {children}
+      {ageStatesLoaded && !hasAcceptedTerms ? <TermsModal visible onAccept={acceptTerms} /> : null}
+      {ageStatesLoaded && hasAcceptedTerms && !hasEnteredAge ? (
+        <AgeEntryModal visible onAccept={acceptAge} errorText={saveError} />
+      ) : null}
+    </AgeContext.Provider>
+  );
+}

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = { checked: boolean; onToggle: () => void; label: string; color: string; testID: string };
+
+/** A round tick box with its label; a tap on either toggles it. */
+export function CircleCheckbox({ checked, onToggle, label, color, testID }: Props) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+    >
+      <View style={[styles.ring, { borderColor: color }, checked ? { backgroundColor: color } : null]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <Text style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'white' },
+  label: { flex: 1, fontSize: 14 },
+});

@@ -1,0 +1,14 @@
+// The platform's date picker, shown while the caller renders it.
+
+export type DatePickerProps = {
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** Locale of the picker's own texts and order of fields, e.g. "pt-BR". */
+  locale?: string;
+  themeVariant?: 'dark' | 'light';
+  display?: 'spinner' | 'default';
+  /** A picked date, or `undefined` when the picker was dismissed without one. */
+  onChange: (date: Date | undefined) => void;
+  testID?: string;
+};
