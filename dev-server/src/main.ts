@@ -1,3 +1,4 @@
+import { offlineFromEnv } from './offlineSwitch';
 import { createStandIn } from './server';
 
 function flag(name: string): string | undefined {
@@ -10,6 +11,7 @@ async function main() {
   const standIn = createStandIn({
     testMode: process.argv.includes('--test-mode'),
     webDir: flag('web-dir'),
+    offline: offlineFromEnv(process.env),
   });
   const address = await standIn.listen(port, '127.0.0.1');
   console.log(`stand-in server listening on http://${address}${standIn.ctx.testMode ? ' (test mode)' : ''}`);

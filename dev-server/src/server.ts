@@ -10,6 +10,7 @@ import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeVerifier, type ServerContext } from './context';
 import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
+import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { userRoutes } from './routes/user';
 import { loadSeed } from './seed';
@@ -23,6 +24,8 @@ export type StandInOptions = {
   /** Built web app to serve at "/"; skipped when absent. */
   webDir?: string;
   verify?: ServerContext['verify'];
+  /** The offline switch at start (and after each reset) instead of the seed's. */
+  offline?: { isOffline: boolean; message?: string };
 };
 
 export type StandIn = {
@@ -39,7 +42,7 @@ const MAX_LOGGED_REQUESTS = 2000;
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? readSettingsFromEnv(process.env);
   const ctx: ServerContext = {
-    state: new State(loadSeed()),
+    state: new State(loadSeed(), options.offline),
     settings,
     testMode: options.testMode ?? false,
     verify: options.verify ?? makeVerifier(settings),
@@ -84,6 +87,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   router.use(faultInjector(ctx));
   userRoutes(router, ctx);
+  catalogueRoutes(router, ctx);
   gemsRoutes(router, ctx);
   chatRoutes(router, ctx);
   onboardingRoutes(router, ctx);

@@ -73,7 +73,11 @@ export class State {
   faults: Fault[] = [];
   offline = { isOffline: false, message: '' };
 
-  constructor(private readonly seed: Seed) {
+  constructor(
+    private readonly seed: Seed,
+    /** The offline switch at start and after each reset; the seed's by default. */
+    private readonly startOffline?: { isOffline: boolean; message?: string },
+  ) {
     this.reset();
   }
 
@@ -83,7 +87,10 @@ export class State {
     this.requests = [];
     this.faults = [];
     const app = (this.seed.app ?? {}) as { isOffline?: boolean; offlineMessage?: string };
-    this.offline = { isOffline: Boolean(app.isOffline), message: app.offlineMessage ?? '' };
+    this.offline = {
+      isOffline: this.startOffline?.isOffline ?? Boolean(app.isOffline),
+      message: this.startOffline?.message ?? app.offlineMessage ?? '',
+    };
   }
 
   /** Seed records are matched by e-mail the first time that account signs in. */

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAuth } from '@/core/session/AuthContext';
+
+import { BottomTabNavigation } from './BottomTabNavigation';
+import * as screens from './screens';
+import { isSessionComplete } from './sessionComplete';
+import type { AuthStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in and onboarding stack until the session is complete, then the tab navigator alone. */
+export function AuthRoutes() {
+  const session = useAuth();
+  const complete = isSessionComplete(session);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      {complete ? (
+        <Stack.Screen name="BottomTabNavigation" component={BottomTabNavigation} />
+      ) : (
+        <>
+          <Stack.Screen name="NewLoginPage" component={screens.NewLogin} />
+          <Stack.Screen name="OnBoardingPage" component={screens.OnBoardingPage} />
+          <Stack.Screen name="OnBoardingPageList" component={screens.OnBoardingQuestionsPage} />
+          <Stack.Screen name="OnBoardingLoadingPage" component={screens.OnBoardingLoadingPage} />
+          <Stack.Screen
+            name="OnBoardingShowCharactersPage"
+            component={screens.OnBoardingShowCharactersPage}
+          />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

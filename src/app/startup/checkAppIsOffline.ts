@@ -1,0 +1,29 @@
+import { apiClient } from '@/core/api/apiClient';
+import { logError } from '@/core/utils/log';
+import { setLanguageToI18n, translate } from '@/i18n';
+
+export type OfflineInfo = { isOffline: boolean; message: string };
+
+/** A non-empty answer becomes the offline record; anything else leaves start-up alone. */
+export function readOfflineAnswer(data: unknown): OfflineInfo | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.keys(data).length === 0) {
+    return undefined;
+  }
+  const { isOffline, message } = data as { isOffline?: unknown; message?: unknown };
+  return { isOffline: isOffline === true, message: typeof message === 'string' ? message : '' };
+}
+
+/**
+ * Asks the server's offline switch once, in the language the first sync settles on. Without an answer
+ * the app counts as offline, with the local text of the language active at that moment.
+ */
+export async function checkAppIsOffline(): Promise<OfflineInfo | undefined> {
+  try {
+    const language2 = await setLanguageToI18n();
+    const { data } = await apiClient.get('/api/user/getAppIsOffline', { params: { language2 } });
+    return readOfflineAnswer(data);
+  } catch (error) {
+    logError('Error getting offline route', error);
+    return { isOffline: true, message: translate('youAreOffline') };
+  }
+}

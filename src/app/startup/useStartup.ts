@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
+import { settings } from '@/core/config/settings';
+import { logError } from '@/core/utils/log';
+import { arrumaLng, setLanguageToI18n } from '@/i18n';
+import { ageRangeSignal } from '@/platform/ageRange';
+import { attributionService } from '@/platform/attribution';
+
+import { checkAppIsOffline, type OfflineInfo } from './checkAppIsOffline';
+import { loadReview } from './loadReview';
+
+export const AGE_THRESHOLD = 18;
+
+function initializeAppsFlyer() {
+  attributionService
+    .initSdk({
+      devKey: settings.appsFlyerDevKey,
+      isDebug: false,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: true,
+      timeToWaitForATTUserAuthorization: 60,
+    })
+    .catch((error) => logError('AppsFlyer initialization error', error));
+}
+
+async function subscribeLanguageTopic() {
+  const code = await setLanguageToI18n();
+  await handleSubscribeToTopic(`lang_${code}`);
+}
+
+/** The root's start steps, each started once at mount without waiting for the one before. */
+export function useStartup() {
+  const [offlineInfo, setOfflineInfo] = useState<OfflineInfo | undefined>(undefined);
+  const [ageCheckPending, setAgeCheckPending] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    void loadReview();
+    void triggerEvent('app_open');
+    void checkAppIsOffline().then((info) => {
+      if (active && info) setOfflineInfo(info);
+    });
+    void arrumaLng();
+    initializeAppsFlyer();
+    // Only the settling matters here; what the signal says is the age gate's business.
+    ageRangeSignal
+      .request([AGE_THRESHOLD])
+      .catch(() => undefined)
+      .finally(() => {
+        if (active) setAgeCheckPending(false);
+      });
+    subscribeLanguageTopic().catch((error) => logError('Erro ao inscrever no tópico de idioma', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return { offlineInfo, ageCheckPending };
+}

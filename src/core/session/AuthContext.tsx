@@ -1,0 +1,311 @@
+import { onAuthStateChanged, signOut as firebaseSignOut, type User as AuthUser } from 'firebase/auth';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+
+import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
+import { settings } from '@/core/config/settings';
+import { useAppDispatch } from '@/core/store';
+import { setGems } from '@/core/store/gemsSlice';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { logError, logRejection } from '@/core/utils/log';
+import { setLanguageToI18n } from '@/i18n';
+import { attributionService } from '@/platform/attribution';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
+
+import { auth } from './firebase';
+import * as operations from './signInOperations';
+import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
+import { useStoredPreference, type StoredPreferenceRule } from './useStoredPreference';
+
+export type * from './types';
+
+export const FREE_AUDIO_AT_START = 5;
+
+export type AuthContextValue = {
+  user: UserRecord | undefined;
+  setUser: Dispatch<SetStateAction<UserRecord | undefined>>;
+  userInfo: UserInfo | undefined;
+  setUserInfo: Dispatch<SetStateAction<UserInfo | undefined>>;
+  userConfig: UserConfig | undefined;
+  setUserConfig: Dispatch<SetStateAction<UserConfig | undefined>>;
+  botType: BotType;
+  setBotType: Dispatch<SetStateAction<BotType>>;
+  gifts: Gift[];
+  tags: InterestTag[];
+  alreadyLoaded: boolean;
+  setAlreadyLoaded: Dispatch<SetStateAction<boolean>>;
+  autoAudio: boolean;
+  setAutoAudio: (value: boolean) => void;
+  narratorAudio: boolean;
+  setNarratorAudio: (value: boolean) => void;
+  sawAudioTutorial: boolean;
+  setSawAudioTutorial: (value: boolean) => void;
+  audioFreeUse: number;
+  setAudioFreeUse: Dispatch<SetStateAction<number>>;
+  generatingAudio: boolean;
+  setGeneratingAudio: Dispatch<SetStateAction<boolean>>;
+  setLoading: (on: boolean) => void;
+  signOut: () => Promise<void>;
+  signInWithEmail: (email: string, password: string) => Promise<void>;
+  createUserWithEmail: (email: string, password: string) => Promise<void>;
+  signInWithGoogle: () => Promise<void>;
+  signInWithApple: () => Promise<void>;
+};
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+const AUTO_AUDIO: StoredPreferenceRule = { key: '@autoAudioKey' };
+const NARRATOR_AUDIO: StoredPreferenceRule = { key: '@narratorAudioKey', whenMissing: true };
+// Once seen, always seen: whatever is set, "true" is what gets stored.
+const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', written: () => 'true' };
+
+const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
+const textOf = (value: unknown) => (isPresent(value) ? String(value) : undefined);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+  );
+}
+
+/** The body of the user upsert, from what the authentication service knows of the user. */
+export async function buildSignInBody(authUser: AuthUser): Promise<Record<string, unknown>> {
+  const body: Record<string, unknown> = {
+    nome: authUser.displayName ?? null,
+    email: authUser.email ?? null,
+    image: authUser.photoURL ?? null,
+    uid: authUser.uid,
+  };
+  const provider = authUser.providerData?.[0]?.providerId;
+  if (provider) body.provider = provider;
+  try {
+    if ((await messagingService.hasPermission()) !== PERMISSION_DENIED) {
+      const token = await messagingService.getToken();
+      if (token) body.messageToken = token;
+    }
+  } catch (error) {
+    logError('Erro ao obter o token de notificações', error);
+  }
+  body.platform = 'android';
+  return body;
+}
+
+type ProviderProps = { children: ReactNode; setLoadingAuth: (done: boolean) => void };
+
+export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps) {
+  const { currentTheme } = useTheme();
+  const dispatch = useAppDispatch();
+
+  const [user, setUser] = useState<UserRecord | undefined>(undefined);
+  const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
+  const [userConfig, setUserConfig] = useState<UserConfig | undefined>(undefined);
+  const [botType, setBotType] = useState<BotType>(0);
+  const [gifts, setGifts] = useState<Gift[]>([]);
+  const [tags, setTags] = useState<InterestTag[]>([]);
+  const [alreadyLoaded, setAlreadyLoaded] = useState(false);
+  const [audioFreeUse, setAudioFreeUse] = useState(FREE_AUDIO_AT_START);
+  const [generatingAudio, setGeneratingAudio] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [autoAudio, setAutoAudio] = useStoredPreference(AUTO_AUDIO);
+  const [narratorAudio, setNarratorAudio] = useStoredPreference(NARRATOR_AUDIO);
+  const [sawAudioTutorial, setSawAudioTutorial] = useStoredPreference(SAW_AUDIO_TUTORIAL);
+
+  // Bumped whenever the per-user state is cleared: answers that belong to an earlier session are dropped.
+  const sessionGeneration = useRef(0);
+  const hadUser = useRef(false);
+  const setLoadingAuthRef = useRef(setLoadingAuth);
+  useEffect(() => {
+    setLoadingAuthRef.current = setLoadingAuth;
+  }, [setLoadingAuth]);
+
+  // Everything that belongs to the signed-in user, so the next account on the device starts clean.
+  const clearUserState = useCallback(() => {
+    sessionGeneration.current += 1;
+    setUser(undefined);
+    setUserInfo(undefined);
+    setUserConfig(undefined);
+    setBotType(0);
+    setGifts([]);
+    setTags([]);
+    setAudioFreeUse(FREE_AUDIO_AT_START);
+    dispatch(setGems(0));
+    clearDefaultHeader('user');
+  }, [dispatch]);
+
+  useEffect(() => {
+    googleSignIn.configure({ webClientId: settings.googleWebClientId });
+  }, []);
+
+  useEffect(() => {
+    const loadCatalogue = <T,>(path: string, set: (list: T[]) => void, generation: number) => {
+      apiClient
+        .get(path)
+        .then(({ data }) => {
+          if (Array.isArray(data) && sessionGeneration.current === generation) set(data as T[]);
+        })
+        .catch(logRejection(`Erro ao carregar ${path}`));
+    };
+
+    const handleAuthState = async (authUser: AuthUser | null) => {
+      setLoading(true);
+      const generation = sessionGeneration.current;
+      // The answer is still wanted only while this account is the signed-in one.
+      const current = () =>
+        sessionGeneration.current === generation && auth.currentUser?.uid === authUser?.uid;
+      try {
+        if (!authUser) {
+          // Signed out here or elsewhere (token revoked, account removed): nothing of that user stays.
+          if (hadUser.current) clearUserState();
+          hadUser.current = false;
+          return;
+        }
+        hadUser.current = true;
+        const body = await buildSignInBody(authUser);
+        const { data } = await apiClient.post('/api/user/', body);
+        if (!isRecord(data) || !current()) return;
+
+        const userId = textOf(data.id_user) ?? textOf(data._id);
+        if (userId) setDefaultHeader('user', userId);
+        const record = { ...data, id_user: textOf(data.id_user) ?? data._id } as UserRecord;
+        setAudioFreeUse(typeof record.freeAudio === 'number' ? record.freeAudio : 0);
+        setUser(record);
+
+        // The language the server keeps for the user wins before the first signed-in screen.
+        await setLanguageToI18n();
+        if (!current()) return;
+        if (typeof data.gems === 'number') dispatch(setGems(data.gems));
+        if (isPresent(data.birthDate) && isPresent(data.shy)) {
+          setUserInfo({
+            birthDate: data.birthDate as string,
+            preference: data.preference as number | undefined,
+            gender: data.gender as number | undefined,
+            shy: data.shy as number | undefined,
+            bring: data.bring as number | undefined,
+          });
+          setUserConfig({ background: data.background ?? null, bubbleSkin: data.bubbleSkin ?? null });
+        }
+        if (isPresent(data._id)) {
+          attributionService
+            .setCustomerUserId(String(data._id))
+            .catch(logRejection('Erro ao informar o usuário ao AppsFlyer'));
+        }
+        const chosenType = Number(data.botType);
+        if (isPresent(data.botType) && Number.isFinite(chosenType) && chosenType !== 0)
+          setBotType(chosenType);
+        loadCatalogue<Gift>('/api/gifts', setGifts, generation);
+        loadCatalogue<InterestTag>('/api/tags/', setTags, generation);
+        setLoadingAuthRef.current(true);
+      } catch (error) {
+        logError('Erro criar usuario', error);
+      } finally {
+        setLoading(false);
+        setLoadingAuthRef.current(true);
+      }
+    };
+
+    return onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+  }, [clearUserState, dispatch]);
+
+  const signOut = useCallback(async () => {
+    try {
+      await firebaseSignOut(auth);
+      hadUser.current = false;
+      clearUserState();
+    } catch (error) {
+      logError('Erro ao sair', error);
+    }
+  }, [clearUserState]);
+
+  const value = useMemo<AuthContextValue>(() => {
+    const deps = { auth, setLoading };
+    return {
+      user,
+      setUser,
+      userInfo,
+      setUserInfo,
+      userConfig,
+      setUserConfig,
+      botType,
+      setBotType,
+      gifts,
+      tags,
+      alreadyLoaded,
+      setAlreadyLoaded,
+      autoAudio,
+      setAutoAudio,
+      narratorAudio,
+      setNarratorAudio,
+      sawAudioTutorial,
+      setSawAudioTutorial,
+      audioFreeUse,
+      setAudioFreeUse,
+      generatingAudio,
+      setGeneratingAudio,
+      setLoading,
+      signOut,
+      signInWithEmail: (email, password) => operations.signInWithEmail(deps, email, password),
+      createUserWithEmail: (email, password) => operations.createUserWithEmail(deps, email, password),
+      signInWithGoogle: () => operations.signInWithGoogle(deps),
+      signInWithApple: () => operations.signInWithApple(deps),
+    };
+  }, [
+    user,
+    userInfo,
+    userConfig,
+    botType,
+    gifts,
+    tags,
+    alreadyLoaded,
+    autoAudio,
+    setAutoAudio,
+    narratorAudio,
+    setNarratorAudio,
+    sawAudioTutorial,
+    setSawAudioTutorial,
+    audioFreeUse,
+    generatingAudio,
+    signOut,
+  ]);
+
+  return (
+    <AuthContext.Provider value={value}>
+      <View style={[styles.fill, { backgroundColor: currentTheme.background }]}>
+        <StatusBar translucent backgroundColor="transparent" />
+        <View style={[styles.fill, { backgroundColor: currentTheme.background }]}>{children}</View>
+        {loading ? (
+          <View style={styles.overlay} testID="session-loading">
+            <ActivityIndicator size="large" color="white" />
+          </View>
+        ) : null}
+      </View>
+    </AuthContext.Provider>
+  );
+}
+
+export function useAuth(): AuthContextValue {
+  const context = useContext(AuthContext);
+  if (!context) throw new Error('Context need called after provider');
+  return context;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,7 @@
+import type { FirebaseApp } from 'firebase/app';
+import { getAuth, type Auth } from 'firebase/auth';
+
+// In the browser the SDK's own default keeps the session: IndexedDB, else local storage.
+export function createAuth(app: FirebaseApp): Auth {
+  return getAuth(app);
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+
+// The missions and achievements tab.
+export function MissionsPage() {
+  return <PlaceholderScreen />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+
+// The official-messages feed.
+export function OfficialMessages() {
+  return <PlaceholderScreen />;
+}

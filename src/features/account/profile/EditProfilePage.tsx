@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+
+// The account form.
+export function EditProfilePage() {
+  return <PlaceholderScreen />;
+}
