@@ -1,4 +1,3 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform, StatusBar } from 'react-native';
 
@@ -21,7 +20,10 @@ export function applyStatusBar(name: ThemeName, withBackground: boolean): void {
 export function applyNavigationTheme(name: ThemeName): void {
   try {
     if (Platform.OS !== 'android') return;
-    // expo-navigation-bar's "light" style is a light bar with dark buttons.
+    // Loaded on use: the module needs its native half, which only the Android app has.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { NavigationBar } = require('expo-navigation-bar') as typeof import('expo-navigation-bar');
+    // Its "light" style is a light bar with dark buttons.
     NavigationBar.setStyle(name === 'light' ? 'light' : 'dark');
   } catch (error) {
     logError('Erro NavigationBar:', error);

@@ -1,0 +1,180 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { baseColors } from '../theme/colors';
+
+const currencyIcon = require('../../assets/images/icons/currency.png');
+
+export type ButtonWithValueProps = {
+  text: string;
+  /** Roses the action costs; the empty text gives the text-only form. */
+  value: string;
+  onPress?: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  /** Leaves out the chat-bubble icon; `Icon` takes its place. */
+  hideBadge?: boolean;
+  Icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Text-only form only. */
+  styleText?: StyleProp<TextStyle>;
+  touchStyle?: StyleProp<ViewStyle>;
+  /** Badge form only: at most this many lines, the type shrinking to fit. */
+  numberOfLines?: number;
+  testID?: string;
+};
+
+const GRADIENT = [
+  'rgba(253, 41, 99, 1)',
+  'rgba(253, 42, 99, 1)',
+  'rgba(255, 122, 159, 1)',
+  'rgba(253, 46, 102, 1)',
+] as const;
+const GRADIENT_STOPS = [0, 1 / 3, 2 / 3, 1] as const;
+
+export function ButtonWithValue({
+  text,
+  value,
+  onPress,
+  loading = false,
+  disabled = false,
+  hideBadge = false,
+  Icon,
+  style,
+  styleText,
+  touchStyle,
+  numberOfLines,
+  testID = 'button-with-value',
+}: ButtonWithValueProps) {
+  const withBadge = value !== '';
+  const leading = hideBadge ? (
+    (Icon ?? null)
+  ) : (
+    <Ionicons name="chatbubble-ellipses-sharp" size={20} color="#FFFFFF" />
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || loading || !onPress, busy: loading }}
+      onPress={onPress}
+      disabled={disabled || loading || !onPress}
+      // Without an action the button takes no touch at all, so a press reaches the view beneath.
+      style={[styles.touch, touchStyle, !onPress && styles.untouchable]}
+    >
+      <View testID={`${testID}-body`} style={[styles.body, disabled && styles.dimmed]}>
+        <LinearGradient
+          colors={GRADIENT}
+          locations={GRADIENT_STOPS}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.label, style]}>
+          {withBadge && (
+            <>
+              {leading}
+              <Text
+                style={styles.text}
+                numberOfLines={numberOfLines}
+                adjustsFontSizeToFit={numberOfLines !== undefined}
+                minimumFontScale={0.5}
+              >
+                {text}
+              </Text>
+            </>
+          )}
+        </View>
+        <View style={styles.price}>
+          <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+            <Polygon points="22,0 100,0 100,100 0,100" fill={baseColors.primary} />
+          </Svg>
+          {withBadge && (
+            <View style={styles.badge}>
+              <Image source={currencyIcon} style={styles.currency} />
+              <View style={styles.capsule}>
+                <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
+                  {value}
+                </Text>
+              </View>
+            </View>
+          )}
+        </View>
+        {!withBadge && (
+          <View style={styles.centred}>
+            {leading}
+            <Text style={[styles.text, styleText]}>{text}</Text>
+          </View>
+        )}
+      </View>
+      {loading && (
+        <View style={styles.loading} testID={`${testID}-loading`}>
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: {
+    borderRadius: 999,
+    backgroundColor: baseColors.primary,
+    overflow: 'hidden',
+    minHeight: 52,
+  },
+  body: { flex: 1, flexDirection: 'row', minHeight: 52, borderRadius: 999, overflow: 'hidden' },
+  dimmed: { opacity: 0.5 },
+  untouchable: { pointerEvents: 'none' },
+  label: {
+    flex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  text: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Lato-Bold', textAlign: 'center', flexShrink: 1 },
+  price: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingLeft: 8 },
+  badge: { flexDirection: 'row', alignItems: 'center' },
+  capsule: {
+    backgroundColor: 'rgba(192, 24, 70, 1)',
+    borderRadius: 999,
+    paddingLeft: 14,
+    paddingRight: 10,
+    paddingVertical: 3,
+    marginLeft: -10,
+  },
+  value: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Lato-Bold' },
+  // Drawn above the capsule's left end, which slides under it.
+  currency: { width: 24, height: 24, zIndex: 1 },
+  centred: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    pointerEvents: 'none',
+  },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
