@@ -1,6 +1,141 @@
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-// One conversation, opened with `bot`, `chat`, `fromMatch` and `scenario`.
-export function ChatPage() {
-  return <PlaceholderScreen />;
+import type { TabParamList } from '@/app/navigation/types';
+import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
+import { useAuth } from '@/core/session/AuthContext';
+import type { ChatMessage } from '@/core/types/message';
+import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
+
+import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
+import { ChatHeader } from '../components/ChatHeader';
+import { ChatInputBar } from '../components/ChatInputBar';
+import { HistoryStart } from '../components/HistoryStart';
+import { OfflineBox } from '../components/OfflineBox';
+import { TypingIndicator } from '../components/TypingIndicator';
+import { getLevelByXP } from '../levels';
+import { renderItem } from '../messages/renderItem';
+import { readRouteParams, useChatConversation, type ChatRouteParams } from './useChatConversation';
+
+export { renderItem };
+
+const PAGING_THRESHOLD = 0.2;
+const keyOf = (item: ChatMessage) => item._id;
+const typeOf = (item: ChatMessage) =>
+  item.type === 'image' ? 'image' : item.role === 'user' ? 'user' : 'assistant';
+
+function Conversation({ params }: { params: ChatRouteParams }) {
+  const { bot, chat } = params;
+  const { userConfig } = useAuth();
+  const conversation = useChatConversation(params);
+  const { state, barRef, headerRef, unlockPicture } = conversation;
+  const { height: keyboard } = useGradualAnimation();
+  const skin = userConfig?.bubbleSkin;
+
+  // The list keeps newest first; the view draws oldest at the top and starts at the bottom.
+  const lines = useMemo(() => state.messages.slice().reverse(), [state.messages]);
+
+  const drawLine = useCallback(
+    ({ item }: ListRenderItemInfo<ChatMessage>) =>
+      renderItem({ item, onPress: () => unlockPicture(item), skin, bot: bot._id }),
+    // The unlock reads its state through refs; binding it anew each render would redraw every bubble.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [skin, bot._id],
+  );
+
+  const keyboardSpace = useAnimatedStyle(() => ({ height: keyboard.value }));
+  const shade = useAnimatedStyle(() => ({ height: 200 + keyboard.value }));
+
+  const newestEnd = state.offline ? (
+    <OfflineBox
+      name={bot.nome}
+      seconds={state.offlineSeconds}
+      buyingTime={conversation.buyingTime}
+      onTimerEnd={conversation.handleOfflineEnd}
+      handleBuyTime={() => void conversation.handleBuyTime()}
+    />
+  ) : null;
+
+  return (
+    <SafeAreaOrNot>
+      <View style={styles.screen} testID="chat-screen">
+        <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Animated.View style={[styles.shade, shade]} pointerEvents="none">
+          <LinearGradient colors={['#00000000', '#00000099']} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+        <ChatHeader
+          ref={headerRef}
+          bot={bot}
+          experience={state.experience}
+          upState={state.levelUp}
+          handleGoBack={conversation.handleGoBack}
+          handleBotPage={conversation.handleBotPage}
+          handleMenu={conversation.handleMenu}
+        />
+        <View style={styles.list}>
+          <FlashList
+            testID="chat-messages"
+            data={lines}
+            renderItem={drawLine}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            maintainVisibleContentPosition={{
+              startRenderingFromBottom: true,
+              autoscrollToBottomThreshold: 0.2,
+            }}
+            onStartReached={state.historyAnswered ? conversation.loadOlder : undefined}
+            onStartReachedThreshold={PAGING_THRESHOLD}
+            ListHeaderComponent={<HistoryStart ended={state.historyEnded} />}
+            ListFooterComponent={newestEnd}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+        {state.typing && <TypingIndicator bot={bot} />}
+        <ChatInputBar
+          ref={barRef}
+          handleSendMessage={() => void conversation.handleSendMessage()}
+          status={state.offline}
+          typing={state.typing}
+          hideAskButton={state.selfieHidden}
+          handleGift={conversation.handleGift as (gift: unknown, xp: number) => void}
+          bot={bot}
+          idChat={chat._id}
+          showDate={conversation.showDate}
+          askImage={conversation.askImage}
+        />
+        <Animated.View style={keyboardSpace} />
+        {state.levelUp && (
+          <AnimatedLevelUp
+            bot={bot}
+            oldLevel={getLevelByXP(state.seenExperience)}
+            newLevel={getLevelByXP(state.experience)}
+            levelDifference={state.levelsGained}
+            handleUpdate={conversation.handleUpdate}
+          />
+        )}
+      </View>
+    </SafeAreaOrNot>
+  );
 }
+
+/** One conversation, opened with `bot`, `chat`, `fromMatch` and `scenario`. */
+export function ChatPage() {
+  const route = useRoute<RouteProp<TabParamList, 'ChatPage'>>();
+  const params = readRouteParams(route.params);
+  // A conversation is known by its character and chat ids; without them there is nothing to show.
+  if (!params) return <View style={styles.screen} testID="chat-screen-empty" />;
+  return <Conversation key={`${params.bot._id}:${params.chat._id}`} params={params} />;
+}
+
+export default ChatPage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  list: { flex: 1 },
+});

@@ -80,6 +80,7 @@ export type ConversationAction =
   | { type: 'gift'; line: ChatMessage; xp: number }
   | { type: 'levelAcknowledged' }
   | { type: 'online' }
+  | { type: 'timeBought' }
   | { type: 'cleared' };
 
 /** Starts or extends a celebration when the counted experience has passed the acknowledged level. */
@@ -133,6 +134,8 @@ export function conversationReducer(state: ConversationState, action: Conversati
       return { ...state, seenExperience: state.experience, levelUp: false, levelsGained: 1 };
     case 'online':
       return { ...state, offline: false, offlineSeconds: 0 };
+    case 'timeBought':
+      return { ...state, offline: false, offlineSeconds: 0, replyCount: 0 };
     case 'cleared':
       return { ...state, messages: [], historyEnded: true };
   }

@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeContext';
+import type { Bot } from '@/core/types/bot';
+import type { Chat, ChatListEntry } from '@/core/types/chat';
+import { minutesPassedSince } from '@/core/utils/date';
+import { translate } from '@/i18n';
+
+import { chatFromEntry } from './chatFromEntry';
+
+export type ItemProps = {
+  data: ChatListEntry;
+  handlePress: (bot: Bot, chat: Chat) => void;
+  handleOnLongPress: (bot: string, chat: string) => void;
+};
+
+function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
+  const { currentTheme } = useTheme();
+  const last = data.lastMessage ?? undefined;
+  const unread = typeof data.notRead === 'number' && data.notRead > 0 ? data.notRead : 0;
+  return (
+    <Pressable
+      testID={`chat-list-item-${data.bot._id}`}
+      accessibilityRole="button"
+      style={styles.item}
+      onPress={() => handlePress(data.bot, chatFromEntry(data))}
+      onLongPress={() => handleOnLongPress(data.bot._id, data._id)}
+    >
+      <Image source={{ uri: data.bot.foto_perfil }} style={styles.avatar} />
+      <View style={styles.middle}>
+        <Text style={[styles.name, { color: currentTheme.textPrimary }]} numberOfLines={1}>
+          {data.bot.nome}
+        </Text>
+        <Text
+          style={[styles.last, { color: currentTheme.textSecondary }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {typeof last?.content === 'string' ? last.content : ''}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text
+          style={[styles.time, { color: currentTheme.textSecondary }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID={`chat-list-time-${data.bot._id}`}
+        >
+          {`${minutesPassedSince(last?.datetime)} ${translate('ago')}`}
+        </Text>
+        {unread > 0 && (
+          <View
+            style={[styles.badge, { backgroundColor: currentTheme.primary }]}
+            testID={`chat-list-unread-${data.bot._id}`}
+          >
+            <Text style={styles.badgeText}>{unread}</Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export const Item = memo(ItemView);
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  middle: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  last: { fontSize: 14, marginTop: 2 },
+  right: { alignItems: 'flex-end', gap: 6, maxWidth: 90 },
+  time: { fontSize: 12 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+const SIZE = 42;
+const MS = 250;
+
+/** The microphone: grows in with audio mode, takes no room in chat mode. */
+export function RecordButton({
+  audioMode,
+  onPress,
+  loading,
+}: {
+  audioMode: boolean;
+  onPress: () => void;
+  loading: boolean;
+}) {
+  const shown = useSharedValue(audioMode ? 1 : 0);
+  useEffect(() => {
+    shown.value = withTiming(audioMode ? 1 : 0, { duration: MS });
+  }, [audioMode, shown]);
+  const size = useAnimatedStyle(() => ({ width: SIZE * shown.value, opacity: shown.value }));
+  return (
+    <Animated.View style={[styles.frame, size, loading && styles.dimmed]}>
+      <Pressable
+        testID="chat-record"
+        accessibilityRole="button"
+        disabled={loading || !audioMode}
+        onPress={onPress}
+        style={styles.touch}
+      >
+        <LinearGradient colors={['#FD2963', '#FF7A9F']} style={StyleSheet.absoluteFill} />
+        {loading ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="mic" size={22} color="#FFFFFF" />}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
+  dimmed: { opacity: 0.5 },
+  touch: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+});

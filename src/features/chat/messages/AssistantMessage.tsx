@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import {
+  Dimensions,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { triggerEvent } from '@/core/analytics';
+import type { ChatMessage } from '@/core/types/message';
+import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+
+import { BubbleEntrance } from './BubbleEntrance';
+import { Markdown } from './Markdown';
+import { ModalZoomImageComponent } from './ModalZoomImageComponent';
+import { prepareAssistantText } from './prepareText';
+import { isKpop, KpopBody } from './Skin';
+
+export type UnlockPicture = () => Promise<boolean>;
+
+export type AssistantMessageProps = {
+  content: string;
+  type?: string;
+  onPress?: UnlockPicture;
+  animated?: boolean;
+  skin?: unknown;
+  item: ChatMessage;
+  id: string;
+  /** The character's `_id`, for the spoken-reply button. */
+  bot?: string;
+  disableOnPress?: boolean;
+  style?: ViewStyle;
+  styleText?: TextStyle;
+};
+
+const LOCKED_BLUR = 35;
+
+function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) {
+  // The bubble keeps its own copy: an unlocked picture stays clear while the bubble exists.
+  const [price, setPrice] = useState(() => (typeof item.price === 'number' ? item.price : 0));
+  const [loading, setLoading] = useState(false);
+  const [zoomOpen, setZoomOpen] = useState(false);
+  const locked = price > 0;
+
+  const handlePress = async () => {
+    void triggerEvent('Click_tapittosee_messagepage');
+    Keyboard.dismiss();
+    if (!locked) {
+      setZoomOpen(true);
+      return;
+    }
+    // One unlock at a time: presses while it runs do nothing.
+    if (loading) return;
+    setLoading(true);
+    try {
+      if (await onPress?.()) setPrice(0);
+    } catch (error) {
+      logError('Picture unlock', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const { width, height } = Dimensions.get('window');
+  const size = { width: width / 2, height: height / 3 };
+  const frame = (
+    <Pressable
+      testID={`message-picture-${item._id}`}
+      onPress={handlePress}
+      style={[styles.pictureFrame, size]}
+    >
+      <Image
+        source={{ uri: content }}
+        style={styles.picture}
+        contentFit="cover"
+        blurRadius={locked ? LOCKED_BLUR : 0}
+        testID={locked ? 'picture-locked' : 'picture-clear'}
+      />
+      {locked && (
+        <View style={styles.unlock} pointerEvents="box-none">
+          <ButtonWithValue
+            testID={`picture-unlock-${item._id}`}
+            text={translate('unlock')}
+            value={String(item.price ?? price)}
+            loading={loading}
+            numberOfLines={1}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+  return (
+    <>
+      {isKpop(skin) ? (
+        <KpopBody role="assistant" style={styles.pictureSkin}>
+          {frame}
+        </KpopBody>
+      ) : (
+        <View style={styles.pictureSkin}>{frame}</View>
+      )}
+      {zoomOpen && <ModalZoomImageComponent image={content} visible={zoomOpen} setVisible={setZoomOpen} />}
+    </>
+  );
+}
+
+function TextBubble({ content, item, skin, style, styleText }: AssistantMessageProps) {
+  const [shown] = useState(content);
+  const text = prepareAssistantText(shown);
+  if (isKpop(skin)) {
+    return (
+      <KpopBody role="assistant" style={[styles.textBubble, style]}>
+        <Markdown color="white">{text}</Markdown>
+      </KpopBody>
+    );
+  }
+  return (
+    <View testID={`message-assistant-${item._id}`} style={[styles.textBubble, styles.defaultBody, style]}>
+      <Markdown color="white" type="assistant" textStyle={styleText}>
+        {text}
+      </Markdown>
+    </View>
+  );
+}
+
+function AssistantMessageView(props: AssistantMessageProps) {
+  return (
+    <BubbleEntrance animated={props.animated} side="left" style={styles.row}>
+      <View style={styles.limit}>
+        {props.type === 'image' ? <PictureBubble {...props} /> : <TextBubble {...props} />}
+      </View>
+    </BubbleEntrance>
+  );
+}
+
+// The unlock callback is bound anew by each caller's render; the bubble's look does not depend on it.
+export const AssistantMessage = memo(
+  AssistantMessageView,
+  (a, b) =>
+    a.item === b.item &&
+    a.content === b.content &&
+    a.skin === b.skin &&
+    a.animated === b.animated &&
+    a.disableOnPress === b.disableOnPress &&
+    a.style === b.style &&
+    a.styleText === b.styleText,
+);
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start', marginTop: 12, marginHorizontal: 16 },
+  limit: { maxWidth: '90%' },
+  textBubble: {
+    borderRadius: 10,
+    borderBottomLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 2,
+  },
+  defaultBody: {
+    backgroundColor: '#000000B2',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pictureSkin: { borderRadius: 10, padding: 4, backgroundColor: '#000000B2' },
+  pictureFrame: { borderRadius: 10, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unlock: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+});

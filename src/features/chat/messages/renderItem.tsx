@@ -1,0 +1,43 @@
+import type { ChatMessage } from '@/core/types/message';
+
+import { AssistantMessage, type UnlockPicture } from './AssistantMessage';
+import { GiftMessage } from './GiftMessage';
+import { UserMessage } from './UserMessage';
+
+export type RenderItemProps = {
+  item: ChatMessage;
+  /** The picture unlock bound to this message: answers true once the picture may be shown clearly. */
+  onPress?: UnlockPicture;
+  skin?: unknown;
+  /** Turns off the long press of the character's text bubble. */
+  disableOnPress?: boolean;
+  /** The character's `_id`. */
+  bot?: string;
+  [ignored: string]: unknown;
+};
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The bubble for one chat line, chosen by its type and role. Voice lines are drawn as text until their bubbles exist. */
+export function renderItem({ item, onPress, skin, disableOnPress, bot }: RenderItemProps) {
+  const content = asText(item.content);
+  if (item.type === 'gift' && item.extraInfo !== undefined && item.extraInfo !== null) {
+    return <GiftMessage content={content} extraData={item.extraInfo} animated={item.animated} />;
+  }
+  if (item.role === 'user') {
+    return <UserMessage content={content} skin={skin} item={item} animated={item.animated} />;
+  }
+  return (
+    <AssistantMessage
+      content={content}
+      type={item.type}
+      onPress={onPress}
+      animated={item.animated}
+      skin={skin}
+      item={item}
+      id={item._id}
+      bot={bot}
+      disableOnPress={disableOnPress}
+    />
+  );
+}
