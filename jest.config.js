@@ -10,10 +10,6 @@ const shared = {
     // Native vendor modules cannot load under Jest: a seam resolves to its web recorder unless a test mocks it.
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The expo-asset of this Expo SDK, not a newer one hoisted beside it (see metro.config.js).
-    '^expo-asset$': require.resolve('expo-asset', {
-      paths: [require('node:path').dirname(require.resolve('expo/package.json'))],
-    }),
   },
 };
 
