@@ -1,5 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { Component, useCallback, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useFonts } from 'expo-font';
+import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,6 +16,7 @@ import { store } from '@/core/store';
 import { GemContextProvider } from '@/core/store/GemContext';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { BANNER_DURATION_MS } from '@/core/ui/banner';
+import { appFonts } from '@/core/ui/fonts';
 import { logError, logRejection } from '@/core/utils/log';
 import { AgeProvider } from '@/features/account/age/AgeProvider';
 import { analyticsService } from '@/platform/analytics';
@@ -36,7 +38,7 @@ configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
 
 /** The navigation tree: the container with the route tree and the banner host, the splash over it until ready. */
-function NavigationTree() {
+export function NavigationTree() {
   const navigationRef = useNavigationContainerRef();
   const lastRouteName = useRef('');
   const [navigationReady, setNavigationReady] = useState(false);
@@ -102,6 +104,11 @@ function Root() {
   // True once the session's first auth-state pass is over; never set back.
   const [loadingAuth, setLoadingAuth] = useState(false);
   const { offlineInfo, ageCheckPending } = useStartup();
+  // Texts draw in the system face until the app's own fonts have loaded.
+  const [, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    if (fontError) logError('Fonts not loaded', fontError);
+  }, [fontError]);
   return (
     <ReloadContextProvider>
       <MenuProvider>

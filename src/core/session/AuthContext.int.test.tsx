@@ -1,0 +1,250 @@
+import './testing/nodeFetch';
+
+import { act, render, waitFor } from '@testing-library/react-native';
+import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
+import { useState } from 'react';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { apiClient, getDefaultHeader } from '@/core/api/apiClient';
+import { createAppStore } from '@/core/store';
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { recordedEvents } from '@/platform/analytics';
+import { setWebPermission } from '@/platform/messaging';
+import { createEmulatorAccount, httpJson, standIn, standInUrl } from '@/test/standIn';
+
+import { AuthContextProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { auth } from './firebase';
+import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
+
+// Node has no device storage for the session: it lives in memory for the run.
+jest.mock('./createAuth', () => ({
+  createAuth: (app: import('firebase/app').FirebaseApp) => {
+    const { initializeAuth, inMemoryPersistence } = jest.requireActual('firebase/auth');
+    return initializeAuth(app, { persistence: inMemoryPersistence });
+  },
+}));
+jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
+
+const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
+const PASSWORD = 'secret-pass-1';
+const LONG = { timeout: 15000 };
+
+type Snapshot = { gateOpen: boolean; user: boolean; userInfo: boolean; botType: number };
+
+/** The provider under a root that keeps the gate as the app does, recording what each draw saw. */
+function renderSession() {
+  const store = createAppStore();
+  const latest: { current?: AuthContextValue } = {};
+  const draws: Snapshot[] = [];
+  const passes: boolean[] = [];
+
+  function Probe({ gateOpen }: { gateOpen: boolean }) {
+    const session = useAuth();
+    latest.current = session;
+    draws.push({ gateOpen, user: !!session.user, userInfo: !!session.userInfo, botType: session.botType });
+    return null;
+  }
+  function Root() {
+    const [loadingAuth, setLoadingAuth] = useState(false);
+    const record = (done: boolean) => {
+      passes.push(done);
+      setLoadingAuth(done);
+    };
+    return (
+      <StoreProvider store={store}>
+        <ThemeContextProvider>
+          <AuthContextProvider setLoadingAuth={record}>
+            <Probe gateOpen={loadingAuth} />
+          </AuthContextProvider>
+        </ThemeContextProvider>
+      </StoreProvider>
+    );
+  }
+  const view = render(<Root />);
+  return { store, draws, passes, view, session: () => latest.current as AuthContextValue };
+}
+
+async function ensureDemoAccount() {
+  await createEmulatorAccount(DEMO.email, DEMO.password).catch(() => undefined);
+}
+
+async function serverRecord(email: string) {
+  const { body } = await httpJson('GET', `${standInUrl()}/__test/users`);
+  return (body as Record<string, unknown>[]).find((u) => u.email === email);
+}
+
+async function upsertsOf(email: string) {
+  return (await standIn.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/user/' && (r.body as { email?: string }).email === email,
+  );
+}
+
+let warn: jest.SpyInstance;
+let unmount: (() => void) | undefined;
+
+beforeEach(async () => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  setWebPermission(-1, 1);
+  recordedEvents.length = 0;
+  await firebaseSignOut(auth);
+});
+
+afterEach(async () => {
+  unmount?.();
+  unmount = undefined;
+  warn.mockRestore();
+  await firebaseSignOut(auth);
+});
+
+describe('the auth-state handler against the emulator and the stand-in', () => {
+  it('a start without a stored session opens the gate with no user', async () => {
+    const { passes, session, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(passes).toContain(true), LONG);
+    expect(session().user).toBeUndefined();
+    expect(session().botType).toBe(0);
+  });
+
+  it.each([
+    ['notifications permitted', -1, true],
+    ['notifications denied', 0, false],
+  ])('a first sign-in creates the record (%s)', async (_name, permission, withToken) => {
+    setWebPermission(permission as 0 | -1);
+    const email = freshEmail('first');
+    const { session, store, view } = renderSession();
+    unmount = view.unmount;
+    await act(() => session().createUserWithEmail(email, PASSWORD));
+    await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
+
+    const record = await serverRecord(email);
+    const user = session().user;
+    expect(user).toMatchObject({ _id: record?._id, id_user: record?._id, email });
+    expect(getDefaultHeader('user')).toBe(record?._id);
+    expect(session().userInfo).toBeUndefined();
+    expect(session().botType).toBe(0);
+    expect(session().audioFreeUse).toBe(record?.freeAudio);
+    expect(store.getState().gems.user.gems).toBe(record?.gems);
+    expect(session().gifts.map((g) => g.name)).toContain('Rose');
+
+    const [upsert] = await upsertsOf(email);
+    const body = upsert.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      nome: null,
+      email,
+      image: null,
+      uid: auth.currentUser?.uid,
+      platform: 'android',
+    });
+    expect(body.provider).toBe('password');
+    expect('messageToken' in body).toBe(withToken);
+    expect(recordedEvents.map((e) => e.name)).toEqual(['click_create', 'signup_complete']);
+  });
+
+  it('a returning user comes back with answers, chat look and type before the gate opens', async () => {
+    await ensureDemoAccount();
+    await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
+    const { session, draws, store, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(draws.some((d) => d.gateOpen)).toBe(true), LONG);
+
+    // No draw ever shows an open gate with a half-filled session.
+    const firstOpen = draws.find((d) => d.gateOpen);
+    expect(firstOpen).toEqual({ gateOpen: true, user: true, userInfo: true, botType: 3 });
+    expect(session().userInfo).toEqual({
+      birthDate: '1995-05-14T00:00:00.000Z',
+      preference: 2,
+      gender: 1,
+      shy: 2,
+      bring: 3,
+    });
+    expect(session().userConfig).toEqual({ background: null, bubbleSkin: null });
+    const record = await serverRecord(DEMO.email);
+    expect(store.getState().gems.user.gems).toBe(record?.gems);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }, true],
+    ['a malformed body', { body: 'malformed' as const }, false],
+    ['an empty body', { body: 'empty' as const }, false],
+  ])('an upsert failing with %s still ends the pass', async (_name, fault, logged) => {
+    const email = freshEmail('broken');
+    await createEmulatorAccount(email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, ...fault });
+    const { passes, session, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(passes).toContain(true), LONG);
+    expect(session().user).toBeUndefined();
+    if (logged) expect(warn).toHaveBeenCalledWith('Erro criar usuario', expect.stringContaining('500'));
+  });
+
+  it('a failed catalogue leaves its list as it was', async () => {
+    await ensureDemoAccount();
+    await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
+    await standIn.fault({ method: 'GET', path: '/api/gifts', status: 503, times: 1 });
+    const { session, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
+    expect(session().gifts).toEqual([]);
+  });
+});
+
+describe('leaving the session', () => {
+  async function signedInDemo() {
+    await ensureDemoAccount();
+    const rendered = renderSession();
+    unmount = rendered.view.unmount;
+    await act(() => rendered.session().signInWithEmail(DEMO.email, DEMO.password));
+    await waitFor(() => expect(rendered.session().gifts.length).toBeGreaterThan(0), LONG);
+    await waitFor(() => expect(rendered.session().botType).toBe(3), LONG);
+    return rendered;
+  }
+
+  function expectNothingLeft(session: AuthContextValue, gems: number) {
+    expect(session.user).toBeUndefined();
+    expect(session.userInfo).toBeUndefined();
+    expect(session.userConfig).toBeUndefined();
+    expect(session.botType).toBe(0);
+    expect(session.gifts).toEqual([]);
+    expect(session.tags).toEqual([]);
+    expect(gems).toBe(0);
+    expect(getDefaultHeader('user')).toBeUndefined();
+  }
+
+  it('sign-out leaves nothing of the user behind, and the next account inherits nothing', async () => {
+    const { session, store } = await signedInDemo();
+    await act(() => session().signOut());
+    expectNothingLeft(session(), store.getState().gems.user.gems);
+
+    // Later requests name nobody and carry no token.
+    await apiClient.get('/api/user/getAppIsOffline', { params: { language2: 'en' } });
+    const [last] = (await standIn.requests()).slice(-1);
+    expect(last).toMatchObject({ path: '/api/user/getAppIsOffline', authorized: false });
+    expect(last.user).toBeUndefined();
+
+    const email = freshEmail('second');
+    await act(() => session().createUserWithEmail(email, PASSWORD));
+    await waitFor(() => expect(session().user?.email).toBe(email), LONG);
+    await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
+    expect(session().userInfo).toBeUndefined();
+    expect(session().botType).toBe(0);
+    expect(store.getState().gems.user.gems).toBe((await serverRecord(email))?.gems);
+  });
+
+  it.each([
+    ['removed', deleteAccount],
+    ['disabled', disableAccount],
+  ])('an account %s elsewhere ends the session the same way', async (_name, change) => {
+    const email = freshEmail('elsewhere');
+    const rendered = renderSession();
+    unmount = rendered.view.unmount;
+    await act(() => rendered.session().createUserWithEmail(email, PASSWORD));
+    await waitFor(() => expect(rendered.session().tags.length).toBeGreaterThan(0), LONG);
+
+    await change(auth.currentUser!.uid);
+    // The next check of the account learns of it, and the service reports no user.
+    await auth.currentUser!.reload().catch(() => undefined);
+    await waitFor(() => expect(rendered.session().user).toBeUndefined(), LONG);
+    expectNothingLeft(rendered.session(), rendered.store.getState().gems.user.gems);
+  });
+});
