@@ -20,7 +20,12 @@ describe('the browser stand-in of the age-range signal', () => {
   });
 
   it.each([
-    ['a failure text with a code', '{"error":"Play services missing","code":-1}', 'Play services missing', -1],
+    [
+      'a failure text with a code',
+      '{"error":"Play services missing","code":-1}',
+      'Play services missing',
+      -1,
+    ],
     ['an unreadable setting', 'not json', 'Unreadable age-signal stand-in answer', 'stand-in'],
   ])('fails with %s', async (_name, json, message, code) => {
     setAgeSignalStandIn(json);
