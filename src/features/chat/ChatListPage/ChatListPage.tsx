@@ -75,7 +75,7 @@ export function ChatListPage() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: currentTheme.background }]} testID="chat-list-screen">
+    <View style={[styles.screen, { backgroundColor: currentTheme.background }]} testID="screen-ChatListPage">
       {loading ? (
         <ActivityIndicator
           size="large"

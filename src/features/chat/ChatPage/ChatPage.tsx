@@ -63,7 +63,7 @@ function Conversation({ params }: { params: ChatRouteParams }) {
 
   return (
     <SafeAreaOrNot>
-      <View style={styles.screen} testID="chat-screen">
+      <View style={styles.screen} testID="screen-ChatPage">
         <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
         <Animated.View style={[styles.shade, shade]} pointerEvents="none">
           <LinearGradient colors={['#00000000', '#00000099']} style={StyleSheet.absoluteFill} />
