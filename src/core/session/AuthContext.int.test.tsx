@@ -25,8 +25,9 @@ jest.mock('./createAuth', () => ({
 }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const PASSWORD = 'secret-pass-1';
+// The seeded returning user. Other suites share this emulator and sign it in with the helpers' password.
+const DEMO = { email: 'demo@velora.local', password: PASSWORD };
 const LONG = { timeout: 15000 };
 
 type Snapshot = { gateOpen: boolean; user: boolean; userInfo: boolean; botType: number };
