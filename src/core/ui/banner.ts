@@ -2,11 +2,12 @@ import { showMessage } from 'react-native-flash-message';
 
 export type BannerType = 'warning' | 'danger' | 'info' | 'success';
 
-export type Banner = { type: BannerType; message: string; description?: string };
+/** `duration` in ms; 5000 unless a screen asks for another. */
+export type Banner = { type: BannerType; message: string; description?: string; duration?: number };
 
 export const BANNER_DURATION_MS = 5000;
 
 /** The app's one way to raise a flash banner at the top of the screen. */
-export function showBanner({ type, message, description }: Banner): void {
-  showMessage({ type, message, description, duration: BANNER_DURATION_MS });
+export function showBanner({ type, message, description, duration = BANNER_DURATION_MS }: Banner): void {
+  showMessage({ type, message, description, duration });
 }

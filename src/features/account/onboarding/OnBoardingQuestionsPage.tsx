@@ -1,6 +1,187 @@
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// The onboarding questions (route "OnBoardingPageList").
-export function OnBoardingQuestionsPage() {
-  return <PlaceholderScreen />;
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { apiClient } from '@/core/api/apiClient';
+import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { useAuth } from '@/core/session/AuthContext';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
+
+import {
+  ANSWER,
+  canContinue,
+  INITIAL_PROGRESS,
+  passesAgeRule,
+  progressAfter,
+  QUESTION_COUNT,
+  storeAnswer,
+  type OnBoardingAnswers,
+} from './answers';
+import { ModalAlert } from './ModalAlert';
+import { NotificationModal } from './NotificationModal';
+import { Item } from './QuestionItem';
+import { buildQuestions, type OnBoardingQuestion } from './questions';
+
+/** The device's push token goes to the server once notifications are allowed. */
+export async function registerPushToken(): Promise<void> {
+  const token = await messagingService.getToken();
+  if (token) await apiClient.put('/api/user/update', { messageToken: token });
 }
+
+/** Nine questions, one page each; the answers stay on this screen until the save screen takes them. */
+export function OnBoardingQuestionsPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'OnBoardingPageList'>>();
+  const { user, tags } = useAuth();
+  const { currentTheme } = useTheme();
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlatList<OnBoardingQuestion>>(null);
+
+  const [questionIndex, setQuestionIndex] = useState(0);
+  const [currentAnswer, setCurrentAnswer] = useState<unknown>('');
+  const [answers, setAnswers] = useState<OnBoardingAnswers | undefined>(undefined);
+  const [notificationVisible, setNotificationVisible] = useState(false);
+  const [ageAlertVisible, setAgeAlertVisible] = useState(false);
+  const progress = useSharedValue(INITIAL_PROGRESS);
+
+  const questions = buildQuestions(Array.isArray(tags) ? tags : []);
+  const question = questions[questionIndex];
+
+  const moveOn = useCallback(
+    (from: number) => {
+      progress.set(withSpring(progressAfter(from)));
+      listRef.current?.scrollToOffset({ offset: (from + 1) * width, animated: true });
+    },
+    [progress, width],
+  );
+
+  const keep = (key: string, value: unknown) => {
+    try {
+      setAnswers((previous) => storeAnswer(previous, key, value));
+    } catch (error) {
+      logError('Erro ao salvar resposta', error);
+    }
+    setCurrentAnswer('');
+  };
+
+  const handleNext = () => {
+    const key = question.key;
+    if (!canContinue(key, currentAnswer)) return;
+    if (key === ANSWER.birthDate && !passesAgeRule(currentAnswer)) {
+      setAgeAlertVisible(true);
+      return;
+    }
+    if (questionIndex < QUESTION_COUNT - 1) {
+      void firebaseEvent(`onboarding_step_${key}`, { user: user?._id, email: user?.email });
+      keep(key, currentAnswer);
+      if (key === ANSWER.bring) {
+        void triggerEvent('click_onboarding1');
+        setNotificationVisible(true);
+        return;
+      }
+      moveOn(questionIndex);
+      setQuestionIndex(questionIndex + 1);
+      return;
+    }
+    void triggerEvent('click_continueonboarding');
+    navigation.push('OnBoardingLoadingPage', { answers: answers ?? {}, botType: currentAnswer });
+  };
+
+  const handleCloseAndNext = async () => {
+    const from = questionIndex;
+    let moved = false;
+    try {
+      const status = await messagingService.requestPermission();
+      moveOn(from);
+      moved = true;
+      if (status !== PERMISSION_DENIED) await registerPushToken();
+    } catch (error) {
+      logError('Erro ao ativar notificações', error);
+    } finally {
+      if (!moved) moveOn(from);
+      setQuestionIndex(from + 1);
+      setNotificationVisible(false);
+    }
+  };
+
+  const handleClose = () => {
+    moveOn(questionIndex);
+    setQuestionIndex(questionIndex + 1);
+    setNotificationVisible(false);
+  };
+
+  const barStyle = useAnimatedStyle(() => ({ width: `${progress.value}%` }));
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: currentTheme.background }]}
+      testID="screen-OnBoardingPageList"
+    >
+      <View style={styles.track}>
+        <Animated.View style={[styles.fill, barStyle]} testID="onboarding-progress" />
+      </View>
+      <FlatList
+        ref={listRef}
+        data={questions}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item, index }) => (
+          <Item
+            item={item}
+            setAnswer={setCurrentAnswer}
+            currentTheme={currentTheme}
+            isFocused={index === questionIndex}
+          />
+        )}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={QUESTION_COUNT}
+        windowSize={QUESTION_COUNT * 2 + 1}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        keyboardShouldPersistTaps="handled"
+        style={styles.pager}
+        testID="onboarding-pager"
+      />
+      <View style={styles.footer}>
+        <ButtonWithValue
+          text={translate('continue')}
+          value=""
+          hideBadge
+          disabled={!canContinue(question.key, currentAnswer)}
+          onPress={handleNext}
+          testID="onboarding-continue"
+        />
+      </View>
+      <NotificationModal
+        isVisible={notificationVisible}
+        handleCloseAndNext={() => void handleCloseAndNext()}
+        handleClose={handleClose}
+        answers={answers}
+      />
+      <ModalAlert visible={ageAlertVisible} setVisible={setAgeAlertVisible} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  track: {
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#EFEFEF',
+    marginHorizontal: 20,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 3, backgroundColor: '#FE2A64' },
+  pager: { flex: 1 },
+  footer: { paddingHorizontal: 20, paddingBottom: 16 },
+});
