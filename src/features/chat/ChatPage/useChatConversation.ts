@@ -2,13 +2,14 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { ScenarioParam, TabParamList } from '@/app/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
-import { store, useAppDispatch } from '@/core/store';
+import { useAppDispatch, type RootState } from '@/core/store';
 import { setFullMessage, setNewMessage, setNewMessages } from '@/core/store/chatControllerSlice';
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
@@ -49,6 +50,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   const { user } = useAuth();
   const { asyncSubtractGems, addGems, getDataBaseGem } = useGem();
   const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
   const navigation = useNavigation<ChatNavigation>();
   const [state, act] = useReducer(conversationReducer, chat, initialConversation);
   // Socket events and timers read the latest state, not the one of the render that set them up.
@@ -200,7 +202,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     if (unlockingRef.current) return false;
     unlockingRef.current = true;
     try {
-      const paid = await asyncSubtractGems(item.price, 'Comprou post', store.getState().gems.user.gems);
+      const paid = await asyncSubtractGems(item.price, 'Comprou post', appStore.getState().gems.user.gems);
       if (paid !== true) return false;
       socketRef.current?.unlockImage(item._id);
       return true;
@@ -220,7 +222,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
       const paid = await asyncSubtractGems(
         CALL_NOW_PRICE,
         'Comprou pular tempo',
-        store.getState().gems.user.gems,
+        appStore.getState().gems.user.gems,
       );
       if (paid !== true) return;
       void triggerEvent('bot_forced_online');

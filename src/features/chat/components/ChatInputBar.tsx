@@ -21,9 +21,10 @@ import Animated, {
   ZoomIn,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
-import { store, useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
 import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatControllerSlice';
 import { useTheme, baseColors } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
@@ -134,6 +135,7 @@ export function ChatInputBar({
   const { currentTheme } = useTheme();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
   const deleteState = useAppSelector((state) => state.chatController.deleteState);
   const [text, setText] = useState('');
   const [counter, setCounter] = useState(0);
@@ -209,7 +211,7 @@ export function ChatInputBar({
   };
 
   const setAudioMode = (on: boolean) => {
-    if (store.getState().gems.user.gems < AUDIO_MODE_MIN_ROSES) return;
+    if (appStore.getState().gems.user.gems < AUDIO_MODE_MIN_ROSES) return;
     setAudioModeState(on);
   };
 
@@ -222,7 +224,7 @@ export function ChatInputBar({
     setDeleting(true);
     try {
       await apiClient.post('/api/chat/deleteMessage/', {
-        id_historic: store.getState().chatController.selected,
+        id_historic: appStore.getState().chatController.selected,
       });
     } catch (error) {
       logError('Erro deleteMessage', error);

@@ -45,7 +45,7 @@ function FallingHeartView({ index }: { index: number }) {
   }));
 
   return (
-    <Animated.View style={[styles.heart, moving]} pointerEvents="none">
+    <Animated.View style={[styles.heart, moving]} pointerEvents="none" testID="falling-heart">
       <Image source={heart} style={styles.picture} />
     </Animated.View>
   );

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AnimatedLevelUp, CLOSE_WAIT_MS, FLY_MS } from './AnimatedLevelUp';
+
+jest.mock('@/core/ui/RadialGradientComponent', () => ({ RadialGradientComponent: () => null }));
+// The hearts' endless motion is the UI thread's; here only their presence counts.
+jest.mock('./FallingHeart', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HEART_COUNT: 50, FallingHeart: () => <View testID="falling-heart" /> };
+});
+
+const bot = { _id: 'b1', nome: 'Luna', foto_perfil: 'a.jpg' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('level-up celebration', () => {
+  it('shows the old level during the fly-in, then the new one with hearts, and the doubled reward', () => {
+    const handleUpdate = jest.fn();
+    render(
+      <AnimatedLevelUp bot={bot} oldLevel={3} newLevel={5} levelDifference={2} handleUpdate={handleUpdate} />,
+    );
+    expect(screen.getByTestId('level-up-level')).toHaveTextContent('Level 3');
+    expect(screen.getByTestId('level-up-reward')).toHaveTextContent('You won 4');
+
+    act(() => jest.advanceTimersByTime(FLY_MS - 1));
+    expect(screen.getByTestId('level-up-level')).toHaveTextContent('Level 3');
+    expect(screen.queryAllByTestId('falling-heart')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('level-up-level')).toHaveTextContent('Level 5');
+    expect(screen.getAllByTestId('falling-heart')).toHaveLength(50);
+  });
+
+  it('follows a grown reward, and acknowledges once after closing, however often continue is pressed', async () => {
+    const handleUpdate = jest.fn();
+    const view = render(
+      <AnimatedLevelUp bot={bot} oldLevel={1} newLevel={2} levelDifference={1} handleUpdate={handleUpdate} />,
+    );
+    view.rerender(
+      <AnimatedLevelUp bot={bot} oldLevel={1} newLevel={3} levelDifference={2} handleUpdate={handleUpdate} />,
+    );
+    expect(screen.getByTestId('level-up-reward')).toHaveTextContent('You won 4');
+
+    fireEvent.press(screen.getByTestId('level-up-continue'));
+    fireEvent.press(screen.getByTestId('level-up-continue'));
+    await act(async () => jest.advanceTimersByTime(CLOSE_WAIT_MS - 1));
+    expect(handleUpdate).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(handleUpdate).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('level-up-continue'));
+    await act(async () => jest.advanceTimersByTime(CLOSE_WAIT_MS * 2));
+    expect(handleUpdate).toHaveBeenCalledTimes(1);
+  });
+});
