@@ -1,6 +1,6 @@
 // npm test: typecheck, lint, every Jest project, the browser journeys; then one summary line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -30,19 +30,28 @@ step('typecheck (app)', bin('tsc'), ['--noEmit', '-p', '.']);
 step('typecheck (stand-in server)', bin('tsc'), ['--noEmit', '-p', 'dev-server']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 
-const jestJson = path.join(tmp, 'jest-results.json');
-const jestOk = run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]);
-if (existsSync(jestJson)) {
-  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
-  if (!jestOk && report.numFailedTests + report.numRuntimeErrorTestSuites === 0) failed += 1;
-} else {
-  failed += 1;
+// Unit tests run in parallel; the suites that share one stand-in and one emulator run one file at a time.
+const jestRuns = [
+  ['jest (unit)', ['--selectProjects', 'unit']],
+  ['jest (integration, server)', ['--selectProjects', 'integration', 'server', '--runInBand']],
+];
+for (const [label, args] of jestRuns) {
+  const jestJson = path.join(tmp, `jest-results-${jestRuns.findIndex(([l]) => l === label)}.json`);
+  rmSync(jestJson, { force: true });
+  const jestOk = run(label, bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`, ...args]);
+  if (existsSync(jestJson)) {
+    const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+    if (!jestOk && report.numFailedTests + report.numRuntimeErrorTestSuites === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+  if (!jestOk) failures.push(label);
 }
-if (!jestOk) failures.push('jest');
 
 const e2eJson = path.join(tmp, 'e2e-results.json');
+rmSync(e2eJson, { force: true });
 const e2eOk = run('end to end', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
 if (existsSync(e2eJson)) {
   const { stats } = JSON.parse(readFileSync(e2eJson, 'utf8'));
