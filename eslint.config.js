@@ -16,4 +16,9 @@ module.exports = defineConfig([
       'coverage/*',
     ],
   },
+  {
+    // Playwright fixtures receive `use`, which is not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);
