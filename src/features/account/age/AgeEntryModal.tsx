@@ -81,6 +81,7 @@ export function AgeEntryModal({ visible, onAccept, errorText }: Props) {
             style={[styles.button, { backgroundColor: currentTheme.primary }, !canConfirm && styles.disabled]}
             disabled={!canConfirm}
             onPress={handleConfirm}
+            accessibilityRole="button"
             accessibilityState={{ disabled: !canConfirm }}
             testID="age-confirm"
           >
@@ -91,6 +92,7 @@ export function AgeEntryModal({ visible, onAccept, errorText }: Props) {
             onToggle={() => setCertified((value) => !value)}
             label={translate('birthDayCertified')}
             color={currentTheme.textPrimary}
+            dotColor={currentTheme.primary}
             testID="age-certify-checkbox"
           />
         </View>

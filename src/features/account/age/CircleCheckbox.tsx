@@ -1,9 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-type Props = { checked: boolean; onToggle: () => void; label: string; color: string; testID: string };
+type Props = {
+  checked: boolean;
+  onToggle: () => void;
+  label: string;
+  color: string;
+  /** The inner dot, in a colour that stands out on `color`. */
+  dotColor: string;
+  testID: string;
+};
 
 /** A round tick box with its label; a tap on either toggles it. */
-export function CircleCheckbox({ checked, onToggle, label, color, testID }: Props) {
+export function CircleCheckbox({ checked, onToggle, label, color, dotColor, testID }: Props) {
   return (
     <Pressable
       style={styles.row}
@@ -13,7 +21,7 @@ export function CircleCheckbox({ checked, onToggle, label, color, testID }: Prop
       testID={testID}
     >
       <View style={[styles.ring, { borderColor: color }, checked ? { backgroundColor: color } : null]}>
-        {checked ? <View style={styles.dot} /> : null}
+        {checked ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
       </View>
       <Text style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
         {label}
@@ -32,6 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'white' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
   label: { flex: 1, fontSize: 14 },
 });

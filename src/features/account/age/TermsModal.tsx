@@ -28,6 +28,7 @@ export function TermsModal({ visible, onAccept }: Props) {
             onToggle={() => setIsAdultChecked((checked) => !checked)}
             label={translate('ihave18')}
             color={currentTheme.textPrimary}
+            dotColor={currentTheme.primary}
             testID="terms-checkbox"
           />
           <Pressable
@@ -38,6 +39,7 @@ export function TermsModal({ visible, onAccept }: Props) {
             ]}
             disabled={!isAdultChecked}
             onPress={() => onAccept()}
+            accessibilityRole="button"
             accessibilityState={{ disabled: !isAdultChecked }}
             testID="terms-accept"
           >

@@ -33,7 +33,7 @@ export function LoginCarouselNovo() {
   const overlayStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.value }));
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="login-carousel">
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" testID="login-carousel">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <RadialGradient id="loginGlow" cx="50%" cy="0%" rx="90%" ry="80%" fx="50%" fy="0%">
@@ -67,5 +67,7 @@ export function LoginCarouselNovo() {
 }
 
 const styles = StyleSheet.create({
+  // Cards waiting off screen must not widen the page.
+  clip: { overflow: 'hidden' },
   overlay: { zIndex: 20 },
 });

@@ -319,7 +319,7 @@ export function NewLogin() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   content: { ...StyleSheet.absoluteFill },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20 },
   flex: { flex: 1 },

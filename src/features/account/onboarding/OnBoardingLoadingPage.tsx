@@ -90,7 +90,7 @@ export function OnBoardingLoadingPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.7 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 20 },
   header: { alignItems: 'center', gap: 8 },

@@ -185,7 +185,7 @@ export function OnBoardingPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   fill: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, height: '100%', opacity: 0.7 },
   upper: { flex: 2.4, justifyContent: 'space-between' },

@@ -49,6 +49,7 @@ export function OnBoardingQuestionsPage() {
   const [answers, setAnswers] = useState<OnBoardingAnswers | undefined>(undefined);
   const [notificationVisible, setNotificationVisible] = useState(false);
   const [ageAlertVisible, setAgeAlertVisible] = useState(false);
+  const [pagerHeight, setPagerHeight] = useState(0);
   const progress = useSharedValue(INITIAL_PROGRESS);
 
   const questions = buildQuestions(Array.isArray(tags) ? tags : []);
@@ -132,13 +133,17 @@ export function OnBoardingQuestionsPage() {
         data={questions}
         keyExtractor={(item) => item.key}
         renderItem={({ item, index }) => (
-          <Item
-            item={item}
-            setAnswer={setCurrentAnswer}
-            currentTheme={currentTheme}
-            isFocused={index === questionIndex}
-          />
+          // Each page takes the pager's whole height, so the type cards can share it.
+          <View style={{ width, height: pagerHeight || undefined }}>
+            <Item
+              item={item}
+              setAnswer={setCurrentAnswer}
+              currentTheme={currentTheme}
+              isFocused={index === questionIndex}
+            />
+          </View>
         )}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         scrollEnabled={false}

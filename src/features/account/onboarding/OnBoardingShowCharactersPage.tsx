@@ -64,7 +64,7 @@ export function OnBoardingShowCharactersPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.7 },
   content: { flex: 1 },
   band: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 8 },

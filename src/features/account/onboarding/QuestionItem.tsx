@@ -84,7 +84,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
 
   if (item.type === 'special') {
     return (
-      <View style={[styles.page, { width }]} testID={`question-${item.key}`}>
+      <View style={[styles.page, styles.fill, { width }]} testID={`question-${item.key}`}>
         {header}
         <View style={styles.cards}>
           {optionsOf(item).map((option) => {
@@ -243,7 +243,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
 
   return (
     <ScrollView
-      style={{ width }}
+      style={[styles.fill, { width }]}
       contentContainerStyle={styles.page}
       overScrollMode="never"
       bounces={false}
@@ -261,6 +261,7 @@ export const Item = memo(QuestionPage);
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24 },
+  fill: { flex: 1 },
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
   description: { fontSize: 15, marginBottom: 20 },
   control: { gap: 12 },
