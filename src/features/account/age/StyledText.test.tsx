@@ -61,9 +61,7 @@ describe('StyledText', () => {
     render(<StyledText text={translate('contractTermsPolicy')} />);
     ['terms-of-use', 'eula', 'privacy-policy'].forEach((page, index) => {
       fireEvent.press(screen.getByTestId(`styled-text-link-${index}`));
-      expect(Linking.openURL).toHaveBeenLastCalledWith(
-        expect.stringMatching(new RegExp(`^https?://.+/${page}$`)),
-      );
+      expect(Linking.openURL).toHaveBeenLastCalledWith(`${settings.legalSite}/${page}`);
     });
   });
 
