@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
@@ -31,7 +30,9 @@ export type Backend = {
 };
 
 function readState(): { apiUrl: string; emulatorHost: string } {
-  return JSON.parse(readFileSync(path.join(__dirname, '..', '.tmp', 'e2e-backend.json'), 'utf8'));
+  const statePath = process.env.VELORA_E2E_STATE;
+  if (!statePath) throw new Error('The e2e global setup has not started the backend');
+  return JSON.parse(readFileSync(statePath, 'utf8'));
 }
 
 async function call(url: string, method: string, body?: unknown) {

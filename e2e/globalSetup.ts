@@ -1,10 +1,8 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../scripts/services';
-
-export const E2E_STATE = path.join(ROOT, '.tmp', 'e2e-backend.json');
 
 export default async function globalSetup() {
   const [authPort, apiPort] = [await freePort(), await freePort()];
@@ -13,15 +11,20 @@ export default async function globalSetup() {
     VELORA_API_SCHEME: 'http',
     VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
   };
-  const webDir = path.join(ROOT, '.tmp', 'e2e-web');
+  // Per run, so runs started side by side never read each other's servers or build.
+  const runDir = path.join(ROOT, '.tmp', `e2e-${process.pid}`);
+  const webDir = path.join(runDir, 'web');
+  const statePath = path.join(runDir, 'backend.json');
   buildWeb(webDir, env);
   const auth = await startAuthEmulator(authPort, 'demo-velora');
   const api = await startStandIn(apiPort, env, { webDir }).catch(async (error) => {
     await auth.stop();
     throw error;
   });
-  writeFileSync(E2E_STATE, JSON.stringify({ apiUrl: api.url, emulatorHost: auth.host, env }));
+  writeFileSync(statePath, JSON.stringify({ apiUrl: api.url, emulatorHost: auth.host, env }));
+  process.env.VELORA_E2E_STATE = statePath;
   return async () => {
     await Promise.all([api.stop(), auth.stop()]);
+    rmSync(runDir, { recursive: true, force: true });
   };
 }
