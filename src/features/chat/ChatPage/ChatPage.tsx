@@ -25,6 +25,8 @@ import { readRouteParams, useChatConversation, type ChatRouteParams } from './us
 export { renderItem };
 
 const PAGING_THRESHOLD = 0.2;
+// Points drawn beyond each edge. Every redraw measures all drawn lines, so fewer is faster to scroll.
+const DRAW_DISTANCE = 250;
 const keyOf = (item: ChatMessage) => item._id;
 const typeOf = (item: ChatMessage) =>
   item.type === 'image' ? 'image' : item.role === 'user' ? 'user' : 'assistant';
@@ -93,6 +95,7 @@ function Conversation({ params }: { params: ChatRouteParams }) {
             ListHeaderComponent={<HistoryStart ended={state.historyEnded} />}
             ListFooterComponent={newestEnd}
             keyboardShouldPersistTaps="handled"
+            drawDistance={DRAW_DISTANCE}
           />
         </View>
         {state.typing && <TypingIndicator bot={bot} />}

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { memo, useMemo } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -42,10 +43,14 @@ export type AssistantMessageProps = {
 const LOCKED_BLUR = 35;
 
 function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) {
-  // The bubble keeps its own copy: an unlocked picture stays clear while the bubble exists.
-  const [price, setPrice] = useState(() => (typeof item.price === 'number' ? item.price : 0));
-  const [loading, setLoading] = useState(false);
-  const [zoomOpen, setZoomOpen] = useState(false);
+  // The bubble keeps its own copy: an unlocked picture stays clear while the bubble shows this line.
+  // A recycled bubble that shows another line starts again from that line.
+  const [price, setPrice] = useRecyclingState(
+    () => (typeof item.price === 'number' ? item.price : 0),
+    [item._id],
+  );
+  const [loading, setLoading] = useRecyclingState(false, [item._id]);
+  const [zoomOpen, setZoomOpen] = useRecyclingState(false, [item._id]);
   const locked = price > 0;
 
   const handlePress = async () => {
@@ -110,8 +115,7 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
 }
 
 function TextBubble({ content, item, skin, style, styleText }: AssistantMessageProps) {
-  const [shown] = useState(content);
-  const text = prepareAssistantText(shown);
+  const text = useMemo(() => prepareAssistantText(content), [content]);
   if (isKpop(skin)) {
     return (
       <KpopBody role="assistant" style={[styles.textBubble, style]}>

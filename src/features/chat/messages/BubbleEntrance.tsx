@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { ZoomInLeft, ZoomInRight } from 'react-native-reanimated';
 
 const ENTRANCE_MS = 200;
@@ -18,8 +18,10 @@ export function BubbleEntrance({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  // History lines are most of a long list: a plain view costs less to draw and recycle.
+  if (!animated) return <View style={style}>{children}</View>;
   return (
-    <Animated.View style={style} entering={animated ? (side === 'right' ? fromRight : fromLeft) : undefined}>
+    <Animated.View style={style} entering={side === 'right' ? fromRight : fromLeft}>
       {children}
     </Animated.View>
   );

@@ -1,15 +1,39 @@
 import MarkdownDisplay, {
   createMarkdownIt,
+  parser as renderMarkdown,
+  type ASTNode,
   type MarkdownStyleMap,
 } from '@ronradtke/react-native-markdown-display';
-import { memo, useMemo } from 'react';
-import { type TextStyle } from 'react-native';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
+import { Text, View, type TextStyle } from 'react-native';
 
 // Links and pictures stay plain text: a character's reply never opens an address or loads a remote image.
-const parser = createMarkdownIt().disable(['link', 'image', 'autolink']);
+const markdownIt = createMarkdownIt().disable(['link', 'image', 'autolink']);
 const NO_IMAGE_HANDLERS: string[] = [];
 // The library's defaults are made anew on each render and would rebuild its renderer every time.
 const NO_MORE_ITEM = null;
+
+// Parsed texts by source: a recycled bubble that shows a line again, or a long history scrolled back and
+// forth, skips the markdown parse.
+const AST_CACHE_SIZE = 500;
+const astCache = new Map<string, ASTNode[]>();
+export function markdownTree(text: string): ASTNode[] {
+  let tree = astCache.get(text);
+  if (!tree) {
+    renderMarkdown(
+      text,
+      (nodes) => {
+        tree = nodes;
+        return null;
+      },
+      markdownIt,
+    );
+    tree = tree ?? [];
+    if (astCache.size >= AST_CACHE_SIZE) astCache.delete(astCache.keys().next().value as string);
+    astCache.set(text, tree);
+  }
+  return tree;
+}
 
 export const CHARACTER_EMPHASIS = '#B4B4B4';
 export const EMPHASIS = '#F1FFC1';
@@ -23,7 +47,66 @@ export type MarkdownProps = {
   textStyle?: TextStyle;
 };
 
+const INLINE = new Set(['text', 'textgroup', 'em', 'strong', 'softbreak', 'hardbreak']);
+const isInline = (node: ASTNode): boolean => INLINE.has(node.type) && (node.children ?? []).every(isInline);
+/** Paragraphs of plain text, emphasis and strong text only: the form nearly every chat line takes. */
+function plainParagraphs(tree: ASTNode[]): ASTNode[] | undefined {
+  const top = tree.length === 1 && tree[0].type === 'body' ? tree[0].children : tree;
+  const plain = top.every((node) => node.type === 'paragraph' && (node.children ?? []).every(isInline));
+  return plain ? top : undefined;
+}
+
+function inline(node: ASTNode, emphasisStyle: TextStyle): ReactNode {
+  const children = (node.children ?? []).map((child) => inline(child, emphasisStyle));
+  switch (node.type) {
+    case 'text':
+      return node.content;
+    case 'softbreak':
+    case 'hardbreak':
+      return '\n';
+    case 'em':
+      return (
+        <Text key={node.key} style={emphasisStyle}>
+          {children}
+        </Text>
+      );
+    case 'strong':
+      return (
+        <Text key={node.key} style={strongStyle}>
+          {children}
+        </Text>
+      );
+    default:
+      return <Fragment key={node.key}>{children}</Fragment>;
+  }
+}
+
 function MarkdownView({ children, color, type, textStyle }: MarkdownProps) {
+  const tree = markdownTree(children);
+  const paragraphs = plainParagraphs(tree);
+  if (paragraphs) {
+    // A long history is mostly such lines: one text per paragraph keeps a scrolled list light to draw.
+    const bodyStyle = [base.body, base.paragraph, { color: color ? '#FFFFFF' : '#000000' }, textStyle];
+    const emphasisStyle = type === 'assistant' ? characterEmphasis : emphasis;
+    return (
+      <View>
+        {paragraphs.map((paragraph) => (
+          <Text key={paragraph.key} style={bodyStyle}>
+            {(paragraph.children ?? []).map((child) => inline(child, emphasisStyle))}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+  return <RichMarkdown tree={tree} color={color} type={type} textStyle={textStyle} />;
+}
+
+function RichMarkdown({
+  tree,
+  color,
+  type,
+  textStyle,
+}: Omit<MarkdownProps, 'children'> & { tree: ASTNode[] }) {
   const style = useMemo<MarkdownStyleMap>(
     () =>
       ({
@@ -35,13 +118,13 @@ function MarkdownView({ children, color, type, textStyle }: MarkdownProps) {
   );
   return (
     <MarkdownDisplay
-      markdownit={parser}
+      markdownit={markdownIt}
       style={style}
       allowedImageHandlers={NO_IMAGE_HANDLERS}
       defaultImageHandler={null}
       topLevelMaxExceededItem={NO_MORE_ITEM}
     >
-      {children}
+      {tree}
     </MarkdownDisplay>
   );
 }
@@ -52,6 +135,7 @@ const heading: TextStyle = { fontSize: 18, fontWeight: 'bold' };
 const block = { borderWidth: 0, borderRadius: 10 };
 const characterEmphasis: TextStyle = { color: CHARACTER_EMPHASIS, fontWeight: 'bold', fontStyle: 'italic' };
 const emphasis: TextStyle = { color: EMPHASIS, fontStyle: 'italic' };
+const strongStyle: TextStyle = { fontWeight: 'bold' };
 
 const base = {
   body: { fontSize: 15, fontWeight: '400' } as TextStyle,

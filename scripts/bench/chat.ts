@@ -1,0 +1,185 @@
+// Chat scenario: a 1,000-line conversation loaded by paging, then 10 s of scrolling through it, all at
+// 4x CPU throttling in Chromium. Prints one JSON object with frame times and long tasks.
+// Run: npx tsx scripts/bench/chat.ts
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { buildWeb } from '../buildWeb';
+import { findChromium } from '../chromium';
+import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
+
+const CPU_THROTTLING = 4;
+const SCROLL_MS = 10_000;
+/** Pixels per second of the steady scroll, up the list and back down. */
+const SCROLL_SPEED = 2500;
+const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
+const LONG_CONVERSATION = '66c0a1000000000000000005';
+const LINES = 1000;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+async function createAccount(emulatorHost: string) {
+  const response = await fetch(
+    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...DEMO, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`signUp answered ${response.status}`);
+}
+
+async function signIn(page: Page, url: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('@terms_accepted_quorvane', 'true');
+    localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
+  });
+  await page.goto(url);
+  await page.getByTestId('login-email-mode').click({ timeout: 60_000 });
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-ChatListPage').click({ timeout: 60_000 });
+  await page.getByTestId(`chat-list-item-${LONG_CONVERSATION}`).click({ timeout: 60_000 });
+  await page.getByTestId('screen-ChatPage').waitFor();
+}
+
+/** The list's scrolling element: the tallest scrollable box inside the message list. */
+async function markScroller(page: Page) {
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const boxes = [list, ...Array.from(list?.querySelectorAll('div') ?? [])].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10,
+    );
+    const scroller = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (scroller) scroller.setAttribute('data-bench-scroller', '');
+    return Boolean(scroller);
+  });
+}
+
+async function loadAllPages(page: Page, historyRequests: () => Promise<number>) {
+  const deadline = Date.now() + 240_000;
+  while (Date.now() < deadline) {
+    if ((await page.getByTestId('chat-history-loading').count()) === 0) return;
+    await page.evaluate(() => {
+      const scroller = document.querySelector('[data-bench-scroller]');
+      if (scroller) scroller.scrollTop = 0;
+    });
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`history not loaded in time (${await historyRequests()} pages asked)`);
+}
+
+// In-page code as text: the bundler's helpers would not exist in the page.
+function scrollScript(duration: number, speed: number): string {
+  return `new Promise((resolve) => {
+    const scroller = document.querySelector('[data-bench-scroller]');
+    const longTasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const frames = [];
+    let start = 0;
+    let last = 0;
+    let direction = -1;
+    let distance = 0;
+    const step = (now) => {
+      const delta = now - last;
+      frames.push(delta);
+      last = now;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + (direction * ${speed} * delta) / 1000;
+      distance += Math.abs(scroller.scrollTop - before);
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop <= 0) direction = 1;
+      else if (scroller.scrollTop >= max - 1) direction = -1;
+      if (now - start < ${duration}) requestAnimationFrame(step);
+      else {
+        observer.disconnect();
+        resolve({ frames: frames.slice(1), longTasks, distance });
+      }
+    };
+    requestAnimationFrame((now) => {
+      start = now;
+      last = now;
+      requestAnimationFrame(step);
+    });
+  })`;
+}
+
+async function main() {
+  const [authPort, apiPort] = [await freePort(), await freePort()];
+  const env = {
+    VELORA_API_HOST: `127.0.0.1:${apiPort}`,
+    VELORA_API_SCHEME: 'http',
+    VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+  };
+  const webDir = path.join(ROOT, '.tmp', 'bench-chat-web');
+  buildWeb(webDir, env);
+  const auth = await startAuthEmulator(authPort, 'demo-velora');
+  const api = await startStandIn(apiPort, env, { webDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await createAccount(auth.host);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const historyRequests = async () => {
+      const log = (await (await fetch(`${api.url}/__test/requests`)).json()) as { path: string }[];
+      return log.filter((entry) => entry.path === '/api/chat/getChatHistory').length;
+    };
+
+    await signIn(page, api.url);
+    await markScroller(page);
+    const loadStarted = Date.now();
+    await loadAllPages(page, historyRequests);
+    const loadMs = Date.now() - loadStarted;
+    const pages = await historyRequests();
+
+    const measured = (await page.evaluate(scrollScript(SCROLL_MS, SCROLL_SPEED))) as {
+      frames: number[];
+      longTasks: number[];
+      distance: number;
+    };
+    await context.close();
+
+    console.log(
+      JSON.stringify({
+        cpuThrottling: CPU_THROTTLING,
+        lines: LINES,
+        historyPages: pages,
+        pagingMs: loadMs,
+        scrollMs: SCROLL_MS,
+        scrolledPx: Math.round(measured.distance),
+        frames: measured.frames.length,
+        frameMs: {
+          p50: Number(percentile(measured.frames, 50).toFixed(1)),
+          p95: Number(percentile(measured.frames, 95).toFixed(1)),
+          max: Number(Math.max(...measured.frames).toFixed(1)),
+        },
+        longTasks: {
+          count: measured.longTasks.length,
+          maxMs: Math.round(Math.max(0, ...measured.longTasks)),
+        },
+      }),
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([api.stop(), auth.stop()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
