@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ChatMessage } from '@/core/types/message';
+
+import { renderItem as bubbleFor, type RenderItemProps } from './renderItem';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+const renderItem = (props: RenderItemProps): ReactElement => (
+  <SafeAreaProvider initialMetrics={metrics}>{bubbleFor(props)}</SafeAreaProvider>
+);
+
+jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
+jest.mock('@/core/theme/ThemeContext', () => ({
+  useTheme: () => ({ currentTheme: { primary: '#FD2963' } }),
+}));
+jest.mock('@/core/ui/SvgComponent', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SvgComponent: () => <View testID="svg-bubble" /> };
+});
+
+const line = (fields: Partial<ChatMessage>): ChatMessage => ({
+  _id: 'm1',
+  content: 'Hello',
+  role: 'assistant',
+  ...fields,
+});
+
+describe('choosing the bubble', () => {
+  it.each([
+    ['a user text', { role: 'user' }, 'message-user-m1'],
+    ['a character text', {}, 'message-assistant-m1'],
+    [
+      'a gift with its picture',
+      { role: 'user', type: 'gift', extraInfo: { image: 'g.png' } },
+      'message-gift',
+    ],
+    ['a gift with a plain-string extraInfo', { role: 'user', type: 'gift', extraInfo: '12' }, 'message-gift'],
+    ['a gift without extraInfo, as text of its role', { role: 'user', type: 'gift' }, 'message-user-m1'],
+    ['a character picture', { type: 'image', content: 'p.jpg' }, 'message-picture-m1'],
+  ])('%s', (_name, fields, testId) => {
+    render(renderItem({ item: line(fields as Partial<ChatMessage>) }));
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it.each([
+    ['kpop', 1],
+    ['padrao', 0],
+    [undefined, 0],
+  ])('skin %p draws %p glossy bodies', (skin, bodies) => {
+    render(renderItem({ item: line({ role: 'user' }), skin }));
+    expect(screen.queryAllByTestId('svg-bubble')).toHaveLength(bodies);
+  });
+});
+
+describe('a character picture', () => {
+  it('stays locked when the unlock answers false, and shows clear once it answers true', async () => {
+    const onPress = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    render(renderItem({ item: line({ type: 'image', content: 'p.jpg', price: 15 }), onPress }));
+    expect(screen.getByTestId('picture-unlock-m1-value')).toHaveTextContent('15');
+
+    await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
+    expect(screen.getByTestId('picture-locked')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
+    expect(screen.getByTestId('picture-clear')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(2);
+
+    // Clear now: a press opens the zoom view instead of paying again.
+    await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('zoom-close')).toBeTruthy();
+  });
+
+  it('ignores presses while an unlock runs', async () => {
+    let answer: (paid: boolean) => void = () => undefined;
+    const onPress = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    render(renderItem({ item: line({ type: 'image', content: 'p.jpg', price: 15 }), onPress }));
+    fireEvent.press(screen.getByTestId('message-picture-m1'));
+    fireEvent.press(screen.getByTestId('message-picture-m1'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('picture-unlock-m1-loading')).toBeTruthy();
+    await act(async () => answer(true));
+    expect(screen.getByTestId('picture-clear')).toBeTruthy();
+  });
+
+  it('opens a free picture in the zoom view, closed by its cross', async () => {
+    render(renderItem({ item: line({ type: 'image', content: 'p.jpg' }), onPress: jest.fn() }));
+    expect(screen.queryByTestId('picture-unlock-m1')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
+    fireEvent.press(screen.getByTestId('zoom-close'));
+    expect(screen.queryByTestId('zoom-close')).toBeNull();
+  });
+});
