@@ -4,7 +4,7 @@ import { CHARACTER_EMPHASIS, EMPHASIS, Markdown } from './Markdown';
 
 describe('Markdown', () => {
   it.each([
-    ['assistant', CHARACTER_EMPHASIS, 'bold'],
+    ['assistant', CHARACTER_EMPHASIS, 'bold' as const],
     ['user', EMPHASIS, undefined],
   ])('draws an action passage as emphasis in the %s look', (type, color, fontWeight) => {
     render(
