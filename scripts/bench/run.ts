@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
-import { findChromium } from '../chromium';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
 const CPU_THROTTLING = 4;
@@ -41,14 +41,7 @@ async function startupScenario() {
   const api = await startStandIn(apiPort, env, { webDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const firstScreen: number[] = [];
   const heap: number[] = [];
