@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/core/store';
+import { setGems } from '@/core/store/gemsSlice';
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+
+import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from './ChatInputBar';
+
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const bot = { _id: 'b1', nome: 'Luna' };
+
+function renderBar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}, roses = 100) {
+  const store = createAppStore();
+  store.dispatch(setGems(roses));
+  const ref = createRef<ChatInputBarHandle>();
+  const handlers = { handleSendMessage: jest.fn(), askImage: jest.fn(), showDate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <ThemeContextProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ChatInputBar
+            ref={ref}
+            status={false}
+            typing={false}
+            hideAskButton={false}
+            handleGift={jest.fn()}
+            bot={bot}
+            idChat="c1"
+            {...handlers}
+            {...props}
+          />
+        </SafeAreaProvider>
+      </ThemeContextProvider>
+    </Provider>,
+  );
+  return { ref, ...handlers };
+}
+
+describe('length ring and action insertion', () => {
+  it.each([
+    [190, 191, true],
+    [199, 200, true],
+    [191, 190, false], // deleting never pulses
+    [189, 190, false],
+  ])('from %p to %p characters pulses: %p', (from, to, pulses) => {
+    expect(pulsesRing(from, to)).toBe(pulses);
+  });
+
+  it.each([
+    ['', 'act', '*act*'],
+    ['x'.repeat(190), 'a'.repeat(9), undefined], // 201 characters would not fit
+    ['x'.repeat(189), 'a'.repeat(9), `${'x'.repeat(189)}*${'a'.repeat(9)}*`],
+  ])('adding an action to %p', (text, placeholder, result) => {
+    expect(withAction(text, placeholder)).toBe(result);
+  });
+
+  it('shows the characters left only under 10, and hands the text over untrimmed', async () => {
+    const { ref } = renderBar();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(190));
+    expect(screen.queryByTestId('chat-length-left')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(195));
+    expect(screen.getByTestId('chat-length-left')).toHaveTextContent('5');
+    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    await expect(ref.current?.getMessage()).resolves.toEqual({ msg: '   ', type: 'text', extraInfo: {} });
+    act(() => ref.current?.resetMessage());
+    await expect(ref.current?.getMessage()).resolves.toMatchObject({ msg: '' });
+  });
+});
+
+describe('controls', () => {
+  it('sends through the screen, and disables send while the character types', () => {
+    const { handleSendMessage } = renderBar({ typing: true });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(handleSendMessage).not.toHaveBeenCalled();
+  });
+
+  it('leaves the Selfie out when asked, and runs the quick actions', () => {
+    const { showDate } = renderBar({ hideAskButton: true });
+    expect(screen.queryByTestId('chat-quick-selfie')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-quick-date'));
+    expect(showDate).toHaveBeenCalled();
+    expect(screen.getByTestId('chat-quick-gift')).toBeTruthy();
+  });
+
+  it.each([
+    [4, 'Audio Mode'],
+    [5, 'Chat Mode'],
+  ])('with %p roses the mode entry then reads %p', (roses, label) => {
+    renderBar({}, roses);
+    fireEvent.press(screen.getByTestId('chat-bar-menu'));
+    expect(screen.queryByTestId('chat-bar-menu-dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-menu-mode'));
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('shows only the offline line while the character rests, and nothing while hidden', () => {
+    const { ref } = renderBar({ status: true });
+    expect(screen.getByTestId('chat-offline-line')).toHaveTextContent('Offline now');
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    act(() => ref.current?.hideBottom());
+    expect(screen.queryByTestId('chat-offline-line')).toBeNull();
+    act(() => ref.current?.showBottom());
+    expect(screen.getByTestId('chat-offline-line')).toBeTruthy();
+  });
+});
