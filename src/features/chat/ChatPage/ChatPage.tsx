@@ -1,9 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { TabParamList } from '@/app/navigation/types';
@@ -130,8 +132,21 @@ function Conversation({ params }: { params: ChatRouteParams }) {
 export function ChatPage() {
   const route = useRoute<RouteProp<TabParamList, 'ChatPage'>>();
   const params = readRouteParams(route.params);
-  // A conversation is known by its character and chat ids; without them there is nothing to show.
-  if (!params) return <View style={styles.screen} testID="chat-screen-empty" />;
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'ChatPage'>>();
+  // A conversation is known by its character and chat ids; without them there is only the way back.
+  if (!params) {
+    return (
+      <View style={[styles.screen, styles.empty]} testID="screen-ChatPage">
+        <Pressable
+          testID="chat-back"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('ChatListPage')}
+        >
+          <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    );
+  }
   return <Conversation key={`${params.bot._id}:${params.chat._id}`} params={params} />;
 }
 
@@ -141,4 +156,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   list: { flex: 1 },
+  empty: { paddingTop: 48, paddingHorizontal: 8 },
 });
