@@ -11,6 +11,7 @@ import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
 const CPU_THROTTLING = 4;
 const SCROLL_MS = 10_000;
+const PASSES = 3;
 /** Pixels per second of the steady scroll, up the list and back down. */
 const SCROLL_SPEED = 2500;
 const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
@@ -146,11 +147,13 @@ async function main() {
     const loadMs = Date.now() - loadStarted;
     const pages = await historyRequests();
 
-    const measured = (await page.evaluate(scrollScript(SCROLL_MS, SCROLL_SPEED))) as {
-      frames: number[];
-      longTasks: number[];
-      distance: number;
-    };
+    // Three passes: a machine shared with other work shows in single passes; the median pass is reported.
+    const passes: { frames: number[]; longTasks: number[]; distance: number }[] = [];
+    for (let pass = 0; pass < PASSES; pass += 1) {
+      passes.push((await page.evaluate(scrollScript(SCROLL_MS, SCROLL_SPEED))) as (typeof passes)[number]);
+    }
+    const p95s = passes.map((pass) => percentile(pass.frames, 95));
+    const measured = passes[p95s.indexOf([...p95s].sort((x, y) => x - y)[Math.floor(PASSES / 2)])];
     await context.close();
 
     console.log(
@@ -171,6 +174,11 @@ async function main() {
           count: measured.longTasks.length,
           maxMs: Math.round(Math.max(0, ...measured.longTasks)),
         },
+        passes: passes.map((pass) => ({
+          p95: Number(percentile(pass.frames, 95).toFixed(1)),
+          longTasks: pass.longTasks.length,
+          longestTaskMs: Math.round(Math.max(0, ...pass.longTasks)),
+        })),
       }),
     );
   } finally {

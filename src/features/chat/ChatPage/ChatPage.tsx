@@ -5,7 +5,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { TabParamList } from '@/app/navigation/types';
@@ -29,6 +29,8 @@ export { renderItem };
 const PAGING_THRESHOLD = 0.2;
 // Points drawn beyond each edge. Every redraw measures all drawn lines, so fewer is faster to scroll.
 const DRAW_DISTANCE = 250;
+// In the browser each scroll event re-measures the drawn lines; two frames apart still keeps them ahead.
+const SCROLL_EVENT_MS = Platform.OS === 'web' ? 32 : 16;
 const keyOf = (item: ChatMessage) => item._id;
 const typeOf = (item: ChatMessage) =>
   item.type === 'image' ? 'image' : item.role === 'user' ? 'user' : 'assistant';
@@ -98,6 +100,7 @@ function Conversation({ params }: { params: ChatRouteParams }) {
             ListFooterComponent={newestEnd}
             keyboardShouldPersistTaps="handled"
             drawDistance={DRAW_DISTANCE}
+            scrollEventThrottle={SCROLL_EVENT_MS}
           />
         </View>
         {state.typing && <TypingIndicator bot={bot} />}
