@@ -134,8 +134,11 @@ export class ChatSocket {
       if (event) handlers.onBotImage?.(event);
       else logError('Unreadable bot-image-message');
     });
+    // A refused event gets no answer: the screen must not wait for one.
     this.socket.on('error-message', (payload: unknown) => {
-      logError('Chat server refused', new Error(text(record(payload)?.message) ?? 'unknown reason'));
+      const error = new Error(text(record(payload)?.message) ?? 'unknown reason');
+      logError('Chat server refused', error);
+      handlers.onError?.(error);
     });
     this.socket.io.on('error', this.failed);
     this.socket.on('connect_error', this.failed);
