@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
-import { findChromium } from '../chromium';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
 const CPU_THROTTLING = 4;
@@ -127,7 +127,7 @@ async function main() {
   const api = await startStandIn(apiPort, env, { webDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   try {
     await createAccount(auth.host);
