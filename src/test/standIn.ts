@@ -12,10 +12,12 @@ export function httpJson(
   method: string,
   url: string,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; body: any }> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(url, { method, headers: { 'content-type': 'application/json' } }, (res) => {
+    const options = { method, headers: { 'content-type': 'application/json', ...headers } };
+    const req = request(url, options, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (text += chunk));

@@ -1,31 +1,12 @@
-import { request } from 'node:http';
-
 import { readSettingsFromEnv } from '@/core/config/env';
+import { httpJson } from '@/test/standIn';
 
 const settings = () => readSettingsFromEnv(process.env);
 
 /** A call to the Auth emulator with its administrator token. */
-export function emulatorCall(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: any }> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      `http://${settings().authEmulatorHost}${path}`,
-      { method, headers: { 'content-type': 'application/json', authorization: 'Bearer owner' } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
+export function emulatorCall(method: string, path: string, body?: unknown) {
+  return httpJson(method, `http://${settings().authEmulatorHost}${path}`, body, {
+    authorization: 'Bearer owner',
   });
 }
 
