@@ -1,6 +1,7 @@
 import type { Response, Router } from 'express';
 
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { createIdempotency } from '../idempotency';
 import type { UserRecord } from '../state';
 
 const MAX_DESCRIPTION = 200;
@@ -34,6 +35,7 @@ function readChange(body: unknown, res: Response): Change | undefined {
 }
 
 export function gemsRoutes(router: Router, ctx: ServerContext): void {
+  const idempotent = createIdempotency().middleware;
   const record = (user: UserRecord, change: number, { description, bot }: Change) => {
     user.gems += change;
     ctx.state.ledger.push({
@@ -51,7 +53,7 @@ export function gemsRoutes(router: Router, ctx: ServerContext): void {
   });
 
   // The balance is the server's: a spend beyond it is refused and changes nothing.
-  router.post('/api/user/gems/subtract', requireUser(ctx), (req: AuthedRequest, res) => {
+  router.post('/api/user/gems/subtract', requireUser(ctx), idempotent, (req: AuthedRequest, res) => {
     const change = readChange(req.body, res);
     if (!change) return;
     const user = req.account!;
@@ -63,7 +65,7 @@ export function gemsRoutes(router: Router, ctx: ServerContext): void {
     res.json({ gems_total: user.gems });
   });
 
-  router.post('/api/user/gems/add', requireUser(ctx), (req: AuthedRequest, res) => {
+  router.post('/api/user/gems/add', requireUser(ctx), idempotent, (req: AuthedRequest, res) => {
     const change = readChange(req.body, res);
     if (!change) return;
     const user = req.account!;

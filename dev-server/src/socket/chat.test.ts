@@ -135,7 +135,16 @@ describe('chat socket', () => {
     expect(history.body).toHaveLength(1);
   });
 
-  it('sends priced pictures in turn and records their unlock', async () => {
+  const newestLine = async (session: Session) =>
+    (
+      await api(
+        'GET',
+        `/api/chat/getChatHistory?user=${session.user._id}&bot=${LUNA}&limit=1&offset=0`,
+        session.headers,
+      )
+    ).body[0];
+
+  it('sends priced pictures in turn and unlocks one only against its own "Comprou post" spend', async () => {
     const session = await signIn();
     const socket = await joined(session);
     socket.emit('user-request-image', { code: settings.code, level: 0 });
@@ -146,18 +155,52 @@ describe('chat socket', () => {
       price: 15,
       id: expect.any(String),
     });
+
+    // Not paid: refused, still locked.
+    socket.emit('user-unlock-image', { message_id: picture.id });
+    expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
+    // A spend of another price or description pays for nothing.
+    for (const body of [
+      { quantity: 10, description: 'Comprou post' },
+      { quantity: 15, description: 'Comprou story' },
+    ]) {
+      expect((await api('POST', '/api/user/gems/subtract', session.headers, body)).status).toBe(200);
+    }
+    socket.emit('user-unlock-image', { message_id: picture.id });
+    expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
+    expect(await newestLine(session)).toMatchObject({ _id: picture.id, price: 15 });
+
+    await api('POST', '/api/user/gems/subtract', session.headers, { quantity: 15, description: 'Comprou post' });
     socket.emit('user-unlock-image', { message_id: picture.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const history = await api(
-      'GET',
-      `/api/chat/getChatHistory?user=${session.user._id}&bot=${LUNA}&limit=1&offset=0`,
-      session.headers,
-    );
-    expect(history.body[0]).toMatchObject({ _id: picture.id, type: 'image', price: 0 });
+    expect(await newestLine(session)).toMatchObject({ _id: picture.id, type: 'image', price: 0 });
+
+    // The next priced picture needs a spend of its own: the used one does not open it.
+    socket.emit('user-request-image', { code: settings.code, level: 0 });
+    const free = await next(socket, 'bot-image-message');
+    expect(free.price).toBe(0);
+    socket.emit('user-request-image', { code: settings.code, level: 0 });
+    const second = await next(socket, 'bot-image-message');
+    expect(second.price).toBe(25);
+    socket.emit('user-unlock-image', { message_id: second.id });
+    expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
+    socket.emit('user-unlock-image', { message_id: 'no-such-line' });
+    expect(await next(socket, 'error-message')).toEqual({ message: 'No such picture' });
+
     const log = standIn.ctx.state.requests.filter(
       (r) => r.method === 'SOCKET' && r.user === session.user._id,
     );
-    expect(log.map((r) => r.path)).toEqual(['join', 'user-request-image', 'user-unlock-image']);
+    expect(log.map((r) => r.path)).toEqual([
+      'join',
+      'user-request-image',
+      'user-unlock-image',
+      'user-unlock-image',
+      'user-unlock-image',
+      'user-request-image',
+      'user-request-image',
+      'user-unlock-image',
+      'user-unlock-image',
+    ]);
   });
 });
 
@@ -251,6 +294,17 @@ describe('chat endpoints', () => {
     );
     expect(after).toMatchObject({ relationShipExperience: 0, count: 0 });
     expect(after.lastMessage).toBeUndefined();
+  });
+
+  it('refuses as many joins as a "SOCKET join" fault asks for, then joins again', async () => {
+    const session = await signIn();
+    standIn.ctx.state.faults.push({ method: 'SOCKET', path: 'join', times: 1 });
+    const socket = connect(session.token);
+    await next(socket, 'connect');
+    socket.emit('join', { user: session.user._id, bot: LUNA });
+    expect(await next(socket, 'error-message')).toEqual({ message: 'Join refused for now' });
+    socket.emit('join', { user: session.user._id, bot: LUNA });
+    expect(await next(socket, 'join-done')).toEqual({ ok: true });
   });
 
   it('drops every chat transport on the test switch, and the client comes back', async () => {

@@ -10,6 +10,7 @@ import {
   type HistoryLine,
 } from '../chats';
 import type { ServerContext } from '../context';
+import { takeUnusedSpend } from '../spends';
 import { objectId, type UserRecord } from '../state';
 
 const MAX_TYPED = 200;
@@ -18,6 +19,7 @@ const MAX_GIFT_MESSAGE = 500;
 export const REPLY_DELAY_MS = 400;
 const PICTURE_DELAY_MS = 300;
 const MAX_LOGGED = 2000;
+const UNLOCK_DESCRIPTION = 'Comprou post';
 /** A message asking the character to forget the conversation gets an erasing reply. */
 const ERASE_TRIGGER = /\bforget (me|everything)\b/i;
 
@@ -90,6 +92,11 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
 
     socket.on('join', (payload: { user?: unknown; bot?: unknown } | undefined) => {
       record(ctx, socket, 'join', payload);
+      // Test mode: a fault on "SOCKET join" refuses the join as a busy server would.
+      if (ctx.testMode && ctx.state.takeFault('SOCKET', 'join')) {
+        refuse(socket, 'Join refused for now');
+        return;
+      }
       const account = data.account;
       if (payload?.user !== account._id && payload?.user !== account.id_user) {
         refuse(socket, 'user does not match the signed-in account');
@@ -184,10 +191,19 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
     socket.on('user-unlock-image', (payload: { message_id?: unknown } | undefined) => {
       record(ctx, socket, 'user-unlock-image', payload);
       const conversation = data.conversation;
-      if (!conversation || typeof payload?.message_id !== 'string') return;
-      conversation.unlocked.push(payload.message_id);
-      const line = conversation.history.find((l) => l._id === payload.message_id);
-      if (line) line.price = 0;
+      if (!conversation) return refuse(socket, 'join first');
+      const line =
+        typeof payload?.message_id === 'string'
+          ? conversation.history.find((l) => l._id === payload.message_id && l.type === 'image')
+          : undefined;
+      if (!line) return refuse(socket, 'No such picture');
+      if (!line.price) return;
+      // A picture is paid for with its own "Comprou post" spend; the same spend never opens two.
+      if (!takeUnusedSpend(ctx.state, data.account._id, UNLOCK_DESCRIPTION, line.price)) {
+        return refuse(socket, 'The picture was not paid for');
+      }
+      conversation.unlocked.push(line._id);
+      line.price = 0;
     });
   });
 }
