@@ -7,6 +7,7 @@ import { showBanner } from '@/core/ui/banner';
 import { createEmulatorAccount, standIn } from '@/test/standIn';
 
 import { GemContextProvider, useGem, type GemOperations } from './GemContext';
+import { setGems } from './gemsSlice';
 import { createAppStore, type AppStore } from './index';
 
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/index.ts'));
@@ -128,12 +129,69 @@ describe('useGem against the stand-in', () => {
     expect(banners).toHaveBeenCalledWith(dangerBanner(undefined));
   });
 
-  it('a failed balance read or credit leaves the balance and resolves', async () => {
+  it('a failed balance read leaves the balance and resolves', async () => {
     await standIn.fault({ method: 'GET', path: '/api/user/gems', status: 500, times: 1 });
     await expect(gem.getDataBaseGem()).resolves.toBeUndefined();
-    await standIn.fault({ method: 'POST', path: '/api/user/gems/add', status: 500, times: 1 });
+    expect(balance()).toBe(STARTING_GEMS);
+  });
+
+  describe('a change that got no answer', () => {
+    const timeout = apiClient.defaults.timeout;
+    beforeEach(() => {
+      apiClient.defaults.timeout = 400;
+    });
+    afterEach(() => {
+      apiClient.defaults.timeout = timeout;
+    });
+    // The first copy reaches the server after the client gave up on it, and is applied then.
+    const late = (path: string) => standIn.fault({ method: 'POST', path, delayMs: 900, times: 1 });
+
+    it('is asked again with the same key: a spend that timed out is taken once and reported as done', async () => {
+      await late('/api/user/gems/subtract');
+      await expect(gem.asyncSubtractGems(15, 'Comprou post', balance())).resolves.toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(await spendRequests()).toHaveLength(2);
+      expect(await ledger()).toEqual([
+        [50, 'Saldo inicial', 50],
+        [-15, 'Comprou post', 35],
+      ]);
+      expect(balance()).toBe(35);
+      expect(banners).not.toHaveBeenCalled();
+    });
+
+    it('credits a level-up that timed out once, once', async () => {
+      await late('/api/user/gems/add');
+      await expect(gem.addGems(2, 'Ganhou do level up')).resolves.toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(await ledger()).toEqual([
+        [50, 'Saldo inicial', 50],
+        [2, 'Ganhou do level up', 52],
+      ]);
+      expect(banners).not.toHaveBeenCalled();
+    });
+
+    it('a spend taken while both copies went unanswered is never taken twice', async () => {
+      await standIn.fault({ method: 'POST', path: '/api/user/gems/subtract', delayMs: 900, times: 2 });
+      await expect(gem.asyncSubtractGems(15, 'Comprou post', balance())).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(await ledger()).toEqual([
+        [50, 'Saldo inicial', 50],
+        [-15, 'Comprou post', 35],
+      ]);
+      expect(banners).toHaveBeenCalledWith(dangerBanner(undefined));
+    });
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['an unreadable answer', { body: 'malformed' as const }],
+    ['an empty answer', { body: 'empty' as const }],
+  ])('a level-up credit that fails with %s is told and the balance reloaded', async (_n, fault) => {
+    await standIn.fault({ method: 'POST', path: '/api/user/gems/add', times: 1, ...fault });
+    store.dispatch(setGems(52)); // shown as won before the answer
     await expect(gem.addGems(2, 'Ganhou do level up')).resolves.toBeUndefined();
     expect(balance()).toBe(STARTING_GEMS);
+    expect(banners).toHaveBeenCalledWith(dangerBanner(undefined));
     expect(await ledger()).toEqual([[50, 'Saldo inicial', 50]]);
   });
 });

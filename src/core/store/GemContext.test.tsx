@@ -13,8 +13,9 @@ describe('rose balance operations', () => {
     ['validated', { gems_total: 12, validation: true }, true, 12],
     ['without validation', { gems_total: 12 }, false, 12],
     ['with a falsy validation', { gems_total: 12, validation: 0 }, false, 12],
-    ['without a usable balance', { gems_total: 'lots', validation: true }, true, 3],
-    ['that is not a record', 'oops', false, 3],
+    // Unreadable: a failure, not a win; the figure is asked of the server again.
+    ['without a usable balance', { gems_total: 'lots', validation: true }, undefined, 3],
+    ['that is not a record', 'oops', undefined, 3],
   ])('an add answer %s', async (_name, answer, result, gems) => {
     jest.mocked(postAddGems).mockResolvedValueOnce(answer);
     const store = createAppStore();

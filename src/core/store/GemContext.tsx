@@ -29,7 +29,10 @@ export type GemOperations = {
     balance: number | undefined,
     bot?: string,
   ) => Promise<boolean | undefined>;
-  /** Credits roses; true when the server validated the credit, undefined when the request failed. */
+  /**
+   * Credits roses; true when the server validated the credit. Undefined when the request failed or
+   * its answer was unreadable: the user is told and the mirror reloaded.
+   */
   addGems: (quantity: number, description: string) => Promise<boolean | undefined>;
 };
 
@@ -49,7 +52,7 @@ function covers(balance: number | undefined, quantity: number): balance is numbe
 const spendBody = (quantity: number, description: string, bot?: string) =>
   bot === undefined ? { quantity, description } : { quantity, description, bot };
 
-function showSpendFailed(error: unknown) {
+function showChangeFailed(error: unknown) {
   showBanner({
     type: 'danger',
     message: translate('messageErr'),
@@ -89,7 +92,7 @@ export function createGemOperations(dispatch: AppDispatch): GemOperations {
       (error: unknown) => {
         logError('subtractGems', error);
         resync(error);
-        showSpendFailed(error);
+        showChangeFailed(error);
       },
     );
     return true;
@@ -109,26 +112,35 @@ export function createGemOperations(dispatch: AppDispatch): GemOperations {
       logError('asyncSubtractGems', error);
       resync(error);
       if (isRefusal(error)) return false;
-      showSpendFailed(error);
+      showChangeFailed(error);
       return undefined;
     }
     // Only a readable answer is a yes: an unreadable one unlocks nothing.
     if (mirror(data)) return true;
     logError('asyncSubtractGems: answer without gems_total');
     await getDataBaseGem();
-    showSpendFailed(undefined);
+    showChangeFailed(undefined);
     return undefined;
   };
 
+  // A credit the user was told of must not vanish silently: say so and show the server's figure.
   const addGems: GemOperations['addGems'] = async (quantity, description) => {
+    let data: unknown;
     try {
-      const data = await postAddGems({ quantity, description });
-      mirror(data);
-      return Boolean((data as { validation?: unknown } | null)?.validation);
+      data = await postAddGems({ quantity, description });
     } catch (error) {
       logError('addGems', error);
+      await getDataBaseGem();
+      showChangeFailed(error);
       return undefined;
     }
+    if (!mirror(data)) {
+      logError('addGems: answer without gems_total');
+      await getDataBaseGem();
+      showChangeFailed(undefined);
+      return undefined;
+    }
+    return Boolean((data as { validation?: unknown }).validation);
   };
 
   return { getDataBaseGem, subtractGems, asyncSubtractGems, addGems };

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { apiClient } from '../api/apiClient';
+import { sleep } from '../utils/sleep';
 
 export type SubtractGemsBody = { quantity: number; description: string; bot?: string };
 export type AddGemsBody = { quantity: number; description: string };
@@ -29,12 +30,45 @@ export async function fetchGems(): Promise<unknown> {
   return data;
 }
 
-export async function postSubtractGems(body: SubtractGemsBody): Promise<unknown> {
-  const { data } = await apiClient.post('/api/user/gems/subtract', body);
-  return data;
+/** Pause before a rose change that got no answer is asked again. */
+export const RETRY_PAUSE_MS = 1000;
+/** Tries of one rose change, the first included. */
+export const CHANGE_ATTEMPTS = 2;
+
+/** One random id per user action: the server applies a change that carries it at most once. */
+export function newIdempotencyKey(): string {
+  const fromCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID?.();
+  if (fromCrypto) return fromCrypto;
+  let key = '';
+  for (let i = 0; i < 4; i += 1) key += Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  return key;
 }
 
-export async function postAddGems(body: AddGemsBody): Promise<unknown> {
-  const { data } = await apiClient.post('/api/user/gems/add', body);
-  return data;
+/** A time-out or a network failure: the change may or may not have been applied. */
+export function gotNoAnswer(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && error.code !== 'ERR_CANCELED';
+}
+
+/**
+ * Sends a rose change with its key. Without an answer it is asked again with the same key, so a
+ * server that already applied it answers as the first time instead of charging again.
+ */
+async function postChange(path: string, body: object, key: string): Promise<unknown> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const { data } = await apiClient.post(path, body, { headers: { 'Idempotency-Key': key } });
+      return data;
+    } catch (error) {
+      if (!gotNoAnswer(error) || attempt >= CHANGE_ATTEMPTS) throw error;
+      await sleep(RETRY_PAUSE_MS);
+    }
+  }
+}
+
+export function postSubtractGems(body: SubtractGemsBody, key = newIdempotencyKey()): Promise<unknown> {
+  return postChange('/api/user/gems/subtract', body, key);
+}
+
+export function postAddGems(body: AddGemsBody, key = newIdempotencyKey()): Promise<unknown> {
+  return postChange('/api/user/gems/add', body, key);
 }
