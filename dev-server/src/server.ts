@@ -55,7 +55,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Same-origin in the web build; the dev bundler and the Node tests come from elsewhere.
   app.use((req, res, next) => {
     res.setHeader('Access-Control-Allow-Origin', req.header('origin') ?? '*');
-    res.setHeader('Access-Control-Allow-Headers', 'senha, code, user, language, authorization, content-type, idempotency-key');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'senha, code, user, language, authorization, content-type, idempotency-key',
+    );
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.status(204).end();

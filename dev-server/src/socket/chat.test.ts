@@ -170,7 +170,10 @@ describe('chat socket', () => {
     expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
     expect(await newestLine(session)).toMatchObject({ _id: picture.id, price: 15 });
 
-    await api('POST', '/api/user/gems/subtract', session.headers, { quantity: 15, description: 'Comprou post' });
+    await api('POST', '/api/user/gems/subtract', session.headers, {
+      quantity: 15,
+      description: 'Comprou post',
+    });
     socket.emit('user-unlock-image', { message_id: picture.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await newestLine(session)).toMatchObject({ _id: picture.id, type: 'image', price: 0 });

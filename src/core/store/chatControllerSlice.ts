@@ -91,6 +91,11 @@ export const chatSlice = createSlice({
     setFullMessage(state, action: PayloadAction<ChatMessage[]>) {
       state.messages = action.payload;
     },
+    /** A picture paid for: the mirrored line is free from now on. */
+    setMessagePrice(state, action: PayloadAction<{ id: string; price: number }>) {
+      const line = state.messages.find((message) => message._id === action.payload.id);
+      if (line) line.price = action.payload.price;
+    },
   },
 });
 
@@ -102,5 +107,6 @@ export const {
   setNewMessage,
   setNewMessages,
   setFullMessage,
+  setMessagePrice,
 } = chatSlice.actions;
 export default chatSlice.reducer;

@@ -40,7 +40,10 @@ export function newIdempotencyKey(): string {
   const fromCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID?.();
   if (fromCrypto) return fromCrypto;
   let key = '';
-  for (let i = 0; i < 4; i += 1) key += Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  for (let i = 0; i < 4; i += 1)
+    key += Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return key;
 }
 

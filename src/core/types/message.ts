@@ -19,4 +19,8 @@ export type ChatMessage = {
   animated?: boolean;
   /** Sent gift lines only: the same local id as `_id`. */
   idLocal?: string;
+  /** Pictures only, on the phone: the payment is on its way. */
+  unlocking?: boolean;
+  /** Lines sent from the phone: the connection never took it; the user may send it again. */
+  undelivered?: boolean;
 };

@@ -6,18 +6,18 @@ export const HISTORY_PAGE_SIZE = 10;
 
 export type HistoryQuery = { user: string; bot: string; offset: number; idInstance?: string };
 
-/** One history page, newest first; lines without an id or content are left out. */
+/** One history page, newest first; lines without an id or content are left out but still counted. */
 export async function getChatHistory({
   user,
   bot,
   offset,
   idInstance = '',
-}: HistoryQuery): Promise<ChatMessage[]> {
+}: HistoryQuery): Promise<{ lines: ChatMessage[]; received: number }> {
   const { data } = await apiClient.get<unknown>('/api/chat/getChatHistory', {
     params: { user, bot, limit: HISTORY_PAGE_SIZE, offset, id_instance: idInstance },
   });
   if (!Array.isArray(data)) throw new Error('History page is not a list');
-  return data.filter(isHistoryLine);
+  return { lines: data.filter(isHistoryLine), received: data.length };
 }
 
 function isHistoryLine(line: unknown): line is ChatMessage {
@@ -39,12 +39,18 @@ export async function getChats(): Promise<ChatListEntry[]> {
   );
 }
 
+const isRecord = (data: unknown) => typeof data === 'object' && data !== null && !Array.isArray(data);
+
+/** Resolves only on a readable answer: an empty or broken 2xx did not say the chat was reset. */
 export async function deleteChat(bot: string, chat: string): Promise<void> {
-  await apiClient.post('/api/chat/delete', { bot, chat });
+  const { data } = await apiClient.post<unknown>('/api/chat/delete', { bot, chat });
+  if (!isRecord(data)) throw new Error('Reset answer is not a record');
 }
 
+/** Resolves only on a readable answer: an empty or broken 2xx did not say the time was granted. */
 export async function buyTime(chat: string): Promise<void> {
-  await apiClient.post('/api/user/buyTime', { chat });
+  const { data } = await apiClient.post<unknown>('/api/user/buyTime', { chat });
+  if (!isRecord(data)) throw new Error('Time answer is not a record');
 }
 
 export async function linkScenario(chat: string, scenario: string, bot: string): Promise<ScenarioLink> {
@@ -53,7 +59,9 @@ export async function linkScenario(chat: string, scenario: string, bot: string):
     scenario,
     bot,
   });
-  if (!data || typeof data.id_instance !== 'string') throw new Error('Date link without an instance');
+  if (!isRecord(data) || typeof data?.id_instance !== 'string' || data.id_instance === '') {
+    throw new Error('Date link without an instance');
+  }
   return { image: data.image ?? null, id_instance: data.id_instance };
 }
 

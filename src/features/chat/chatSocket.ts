@@ -55,6 +55,8 @@ export function readBotImage(payload: unknown): BotImageEvent | undefined {
 
 export type ChatSocketHandlers = {
   onConnect?: () => void;
+  /** A server event whose fields could not be read at all; nothing is drawn for it. */
+  onUnreadable?: (event: string) => void;
   onJoinDone?: () => void;
   onBotMessage?: (event: BotMessageEvent) => void;
   onBotImage?: (event: BotImageEvent) => void;
@@ -69,7 +71,14 @@ export type ChatSocketOptions = {
   handlers?: ChatSocketHandlers;
   address?: string;
   getToken?: () => Promise<string | undefined>;
+  /** How long an event waits for "join-done" before it is given up. */
+  holdMs?: number;
 };
+
+/** Long enough for a reconnect and its join, short enough that a user is not left waiting. */
+export const HOLD_MS = 8000;
+
+type Held = { event: string; payload: Record<string, unknown>; timer?: ReturnType<typeof setTimeout> };
 
 export type UserMessage = {
   msg: string;
@@ -87,7 +96,7 @@ export type UserMessage = {
  */
 export class ChatSocket {
   readonly socket: Socket;
-  private held: [string, Record<string, unknown>][] = [];
+  private held: Held[] = [];
   private joined = false;
   private closed = false;
   private readonly failed = (error: unknown) => {
@@ -124,16 +133,23 @@ export class ChatSocket {
     this.socket.on('disconnect', () => {
       this.joined = false;
     });
-    this.socket.on('bot-message', (payload: unknown) => {
-      const event = readBotMessage(payload);
-      if (event) handlers.onBotMessage?.(event);
-      else logError('Unreadable bot-message');
-    });
-    this.socket.on('bot-image-message', (payload: unknown) => {
-      const event = readBotImage(payload);
-      if (event) handlers.onBotImage?.(event);
-      else logError('Unreadable bot-image-message');
-    });
+    // Whatever a server event holds, the screen hears of it, so its typing row always ends.
+    const deliver = <T>(name: string, read: (payload: unknown) => T | undefined, take?: (event: T) => void) =>
+      this.socket.on(name, (payload: unknown) => {
+        const event = read(payload);
+        try {
+          if (event) {
+            take?.(event);
+            return;
+          }
+          logError(`Unreadable ${name}`);
+        } catch (error) {
+          logError(`Chat ${name} not shown`, error);
+        }
+        handlers.onUnreadable?.(name);
+      });
+    deliver('bot-message', readBotMessage, handlers.onBotMessage);
+    deliver('bot-image-message', readBotImage, handlers.onBotImage);
     // A refused event gets no answer: the screen must not wait for one.
     this.socket.on('error-message', (payload: unknown) => {
       const error = new Error(text(record(payload)?.message) ?? 'unknown reason');
@@ -155,33 +171,59 @@ export class ChatSocket {
   /** Ends the connection for good; whatever is still held is dropped. */
   close(): void {
     this.closed = true;
+    this.held.forEach((held) => clearTimeout(held.timer));
     this.held = [];
     this.socket.removeAllListeners();
     this.socket.io.off('error', this.failed);
     this.socket.disconnect();
   }
 
-  /** Sends now when joined, else holds the event for the next "join-done". Dropped once closed. */
-  send(event: string, payload: Record<string, unknown>): void {
+  /** After a refused join, asks again; a dropped connection comes back by itself. */
+  rejoin(): void {
+    if (this.closed || this.joined) return;
+    if (this.socket.connected) this.socket.emit('join', { user: this.options.user, bot: this.options.bot });
+    else this.socket.connect();
+  }
+
+  /**
+   * Sends now when joined, else holds the event for the next "join-done". With `onExpired`, an
+   * event still held after the bound is dropped and reported; without it, it waits. Dropped once closed.
+   */
+  send(event: string, payload: Record<string, unknown>, onExpired?: () => void): void {
     if (this.closed) return;
-    if (this.joined && this.socket.connected) this.socket.emit(event, payload);
-    else this.held.push([event, payload]);
+    if (this.joined && this.socket.connected) {
+      this.socket.emit(event, payload);
+      return;
+    }
+    const held: Held = { event, payload };
+    if (onExpired) {
+      held.timer = setTimeout(() => {
+        this.held = this.held.filter((h) => h !== held);
+        onExpired();
+      }, this.options.holdMs ?? HOLD_MS);
+    }
+    this.held.push(held);
   }
 
-  sendMessage({ msg, type, extraInfo, idLocal }: UserMessage): void {
-    this.send('user-message', {
-      msg,
-      code: getDefaultHeader('code'),
-      ...(idLocal !== undefined ? { idLocal } : {}),
-      type,
-      extraInfo,
-    });
+  sendMessage({ msg, type, extraInfo, idLocal }: UserMessage, onExpired?: () => void): void {
+    this.send(
+      'user-message',
+      {
+        msg,
+        code: getDefaultHeader('code'),
+        ...(idLocal !== undefined ? { idLocal } : {}),
+        type,
+        extraInfo,
+      },
+      onExpired,
+    );
   }
 
-  requestImage(level: number): void {
-    this.send('user-request-image', { code: getDefaultHeader('code'), level });
+  requestImage(level: number, onExpired?: () => void): void {
+    this.send('user-request-image', { code: getDefaultHeader('code'), level }, onExpired);
   }
 
+  /** Paid for already: waits for a join however long it takes. */
   unlockImage(messageId: string): void {
     this.send('user-unlock-image', { message_id: messageId });
   }
@@ -189,7 +231,10 @@ export class ChatSocket {
   private flush(): void {
     const pending = this.held;
     this.held = [];
-    for (const [event, payload] of pending) this.socket.emit(event, payload);
+    for (const { event, payload, timer } of pending) {
+      clearTimeout(timer);
+      this.socket.emit(event, payload);
+    }
   }
 }
 

@@ -45,6 +45,16 @@ describe('level table', () => {
     [237850, 100],
     [500000, 100],
     [-50, -25],
+    // Exactly half-way: rounded up, wherever floating point would have landed just below the half.
+    [29, 15],
+    [57, 29],
+    [113, 57],
+    [115, 58],
+    [774, 15],
+    [1290, 58],
+    [38324, 58],
+    [68943, 15],
+    [192960, 58],
   ])('progress at %p is %p %%', (xp, percent) => {
     expect(getProgressToNextLevel(xp)).toBe(percent);
   });

@@ -39,8 +39,10 @@ export function getProgressToNextLevel(xp: number): number {
   const current = levels[level].xp;
   const next = level === MAX_LEVEL ? current : levels[level + 1].xp;
   if (next === current) return 100;
-  // Math.round rounds halves towards plus infinity, which is what the ring shows.
-  return Math.round(((xp - current) / (next - current)) * 100);
+  // In whole numbers: round(a / b) with halves up is floor((2a + b) / 2b). Dividing first in floating
+  // point loses the halves (29 of 200 is 14.499... there, not 14.5).
+  const span = next - current;
+  return Math.floor((2 * (xp - current) * 100 + span) / (2 * span));
 }
 
 export default getLevelByXP;

@@ -1,6 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render as renderTree, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+
+import { ReloadContextProvider, useReloadApp } from '@/app/ReloadContext';
+import { showBanner } from '@/core/ui/banner';
+import { changeLanguageToI18n } from '@/i18n';
 
 import { ChatListPage } from './ChatListPage';
+
+let redraw: (date: Date) => void = () => undefined;
+function ReloadHandle() {
+  const { setReloadApp } = useReloadApp();
+  useEffect(() => {
+    redraw = setReloadApp;
+  }, [setReloadApp]);
+  return null;
+}
+const render = (tree: ReactElement) =>
+  renderTree(
+    <ReloadContextProvider>
+      <ReloadHandle />
+      {tree}
+    </ReloadContextProvider>,
+  );
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -18,6 +39,7 @@ jest.mock('@/core/theme/ThemeContext', () => ({
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
 jest.mock('../api', () => ({ getChats: jest.fn(), deleteChat: jest.fn(async () => undefined) }));
+jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 
 const api = jest.requireMock('../api') as { getChats: jest.Mock; deleteChat: jest.Mock };
 const { alertService } = jest.requireMock('@/platform/alert') as { alertService: { alert: jest.Mock } };
@@ -39,6 +61,7 @@ const entries = [
 
 beforeEach(() => {
   jest.clearAllMocks();
+  changeLanguageToI18n('en');
   api.getChats.mockResolvedValue(entries);
 });
 
@@ -66,10 +89,34 @@ describe('conversation list', () => {
     });
   });
 
-  it('shows the empty text when the list cannot be loaded', async () => {
+  it('tells a list that could not be loaded apart from an empty one, and asks again on reload', async () => {
     api.getChats.mockRejectedValueOnce(new Error('offline'));
     render(<ChatListPage />);
+    expect(await screen.findByTestId('chat-list-failed')).toHaveTextContent(/Error/);
+    expect(screen.queryByTestId('chat-list-empty')).toBeNull();
+    api.getChats.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByTestId('chat-list-empty')).toHaveTextContent('No friends found');
+    expect(screen.queryByTestId('chat-list-failed')).toBeNull();
+  });
+
+  it('draws its rows again in the new language when the app asks for a redraw', async () => {
+    render(<ChatListPage />);
+    expect(await screen.findByTestId('chat-list-time-b1')).toHaveTextContent('5 min ago');
+    changeLanguageToI18n('pt');
+    act(() => redraw(new Date(Date.now() + 1000)));
+    expect(screen.getByTestId('chat-list-time-b1')).toHaveTextContent('5 min atrás');
+  });
+
+  it('keeps the list and says so when a reset is not confirmed by the server', async () => {
+    render(<ChatListPage />);
+    fireEvent(await screen.findByTestId('chat-list-item-b1'), 'longPress');
+    const buttons = alertService.alert.mock.calls[0][2];
+    api.deleteChat.mockRejectedValueOnce(new Error('Reset answer is not a record'));
+    await act(async () => buttons[1].onPress());
+    expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
+    expect(api.getChats).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat-list-item-b1')).toBeTruthy();
   });
 
   it('resets a conversation after the confirmation and loads the list again', async () => {

@@ -2,13 +2,15 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigation/types';
+import { useReloadApp } from '@/app/ReloadContext';
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
+import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
@@ -22,17 +24,25 @@ const keyOf = (entry: ChatListEntry) => entry._id;
 export function ChatListPage() {
   const { currentTheme } = useTheme();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'ChatListPage'>>();
+  // Rows are memoised: the stamp of a language change is what makes them draw their texts again.
+  const { reloadStamp } = useReloadApp();
   const [entries, setEntries] = useState<ChatListEntry[]>([]);
   const [loading, setLoading] = useState(false);
+  // A list that could not be read is not an empty one: it says so and offers to ask again.
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
   const getData = useCallback(async () => {
     setLoading(true);
     try {
       const list = await getChats();
-      if (alive.current) setEntries(list);
+      if (alive.current) {
+        setEntries(list);
+        setFailed(false);
+      }
     } catch (error) {
       logError('Erro getChats', error);
+      if (alive.current) setFailed(true);
     } finally {
       if (alive.current) setLoading(false);
     }
@@ -65,7 +75,10 @@ export function ChatListPage() {
           onPress: () => {
             deleteChat(bot, chat).then(
               () => void getData(),
-              (error: unknown) => logError('Erro reset chat', error),
+              (error: unknown) => {
+                logError('Erro reset chat', error);
+                showBanner({ type: 'danger', message: translate('messageErr') });
+              },
             );
           },
         },
@@ -83,13 +96,34 @@ export function ChatListPage() {
           style={styles.spinner}
           testID="chat-list-loading"
         />
+      ) : failed ? (
+        <View style={styles.failed} testID="chat-list-failed">
+          <Text style={[styles.failedText, { color: currentTheme.textPrimary }]}>
+            {translate('messageErr')}
+          </Text>
+          <Pressable
+            testID="chat-list-retry"
+            accessibilityRole="button"
+            accessibilityLabel={translate('reload')}
+            onPress={() => void getData()}
+            style={[styles.retry, { backgroundColor: currentTheme.primary }]}
+          >
+            <Text style={styles.retryText}>{translate('reload')}</Text>
+          </Pressable>
+        </View>
       ) : (
         <FlashList
           testID="chat-list"
           data={entries}
+          extraData={reloadStamp}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <Item data={item} handlePress={handlePress} handleOnLongPress={handleOnLongPress} />
+            <Item
+              data={item}
+              handlePress={handlePress}
+              handleOnLongPress={handleOnLongPress}
+              reloadStamp={reloadStamp}
+            />
           )}
           ListEmptyComponent={
             <Text style={[styles.empty, { color: currentTheme.textSecondary }]} testID="chat-list-empty">
@@ -110,4 +144,8 @@ const styles = StyleSheet.create({
   spinner: { flex: 1 },
   empty: { fontStyle: 'italic', textAlign: 'center', marginTop: 40 },
   footer: { height: 100 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  failedText: { fontSize: 16 },
+  retry: { borderRadius: 18, paddingHorizontal: 22, paddingVertical: 10 },
+  retryText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

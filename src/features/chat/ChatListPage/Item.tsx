@@ -14,6 +14,8 @@ export type ItemProps = {
   data: ChatListEntry;
   handlePress: (bot: Bot, chat: Chat) => void;
   handleOnLongPress: (bot: string, chat: string) => void;
+  /** Read only so that a language change draws the row again. */
+  reloadStamp?: Date;
 };
 
 function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
@@ -24,6 +26,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
     <Pressable
       testID={`chat-list-item-${data.bot._id}`}
       accessibilityRole="button"
+      accessibilityLabel={data.bot.nome}
       style={styles.item}
       onPress={() => handlePress(data.bot, chatFromEntry(data))}
       onLongPress={() => handleOnLongPress(data.bot._id, data._id)}

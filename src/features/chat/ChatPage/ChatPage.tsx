@@ -13,6 +13,7 @@ import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatMessage } from '@/core/types/message';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
+import { translate } from '@/i18n';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
@@ -39,7 +40,7 @@ function Conversation({ params }: { params: ChatRouteParams }) {
   const { bot, chat } = params;
   const { userConfig } = useAuth();
   const conversation = useChatConversation(params);
-  const { state, barRef, headerRef, unlockPicture } = conversation;
+  const { state, barRef, headerRef, unlockPicture, resend } = conversation;
   const { height: keyboard } = useGradualAnimation();
   const skin = userConfig?.bubbleSkin;
 
@@ -48,8 +49,9 @@ function Conversation({ params }: { params: ChatRouteParams }) {
 
   const drawLine = useCallback(
     ({ item }: ListRenderItemInfo<ChatMessage>) =>
-      renderItem({ item, onPress: () => unlockPicture(item), skin, bot: bot._id }),
-    // The unlock reads its state through refs; binding it anew each render would redraw every bubble.
+      renderItem({ item, onPress: () => unlockPicture(item), onRetry: resend, skin, bot: bot._id }),
+    // The unlock and the resend read their state through refs; binding them anew each render would
+    // redraw every bubble.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [skin, bot._id],
   );
@@ -96,7 +98,13 @@ function Conversation({ params }: { params: ChatRouteParams }) {
             }}
             onStartReached={state.historyAnswered ? conversation.loadOlder : undefined}
             onStartReachedThreshold={PAGING_THRESHOLD}
-            ListHeaderComponent={<HistoryStart ended={state.historyEnded} />}
+            ListHeaderComponent={
+              <HistoryStart
+                ended={state.historyEnded}
+                failed={state.historyFailed}
+                onRetry={conversation.loadOlder}
+              />
+            }
             ListFooterComponent={newestEnd}
             keyboardShouldPersistTaps="handled"
             drawDistance={DRAW_DISTANCE}
@@ -143,6 +151,7 @@ export function ChatPage() {
         <Pressable
           testID="chat-back"
           accessibilityRole="button"
+          accessibilityLabel={translate('messages')}
           onPress={() => navigation.navigate('ChatListPage')}
         >
           <Ionicons name="chevron-back" size={30} color="#FFFFFF" />

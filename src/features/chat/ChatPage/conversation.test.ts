@@ -1,6 +1,7 @@
 import type { ChatMessage } from '@/core/types/message';
 
 import {
+  mirrorOf,
   conversationReducer,
   HistoryPager,
   initialConversation,
@@ -129,6 +130,48 @@ describe('experience arithmetic', () => {
   });
 });
 
+describe('line states kept in the data', () => {
+  const picture: ChatMessage = { _id: 'p1', content: 'p.jpg', role: 'assistant', type: 'image', price: 15 };
+  const withPicture = () =>
+    run(initialConversation({}), { type: 'page', lines: [line('h1'), picture], ended: false });
+
+  it('an unlock frees the line itself; a failed one leaves its price', () => {
+    const paying = run(withPicture(), { type: 'unlocking', id: 'p1', on: true });
+    expect(paying.messages[1]).toMatchObject({ price: 15, unlocking: true });
+    const paid = run(paying, { type: 'unlocked', id: 'p1' }, { type: 'unlocking', id: 'p1', on: false });
+    expect(paid.messages[1]).toMatchObject({ _id: 'p1', price: 0, unlocking: false });
+    expect(paid.messages[0]).toBe(paying.messages[0]); // the other rows keep their records
+    expect(run(paying, { type: 'unlocking', id: 'p1', on: false }).messages[1]).toMatchObject({ price: 15 });
+    expect(mirrorOf(paid.messages[1])).toEqual({ ...picture, price: 0 });
+  });
+
+  it('a line not delivered ends the typing row; sending it again starts it', () => {
+    const sent = run(
+      initialConversation({}),
+      { type: 'sent', line: line('5') },
+      { type: 'typing', on: true },
+    );
+    const failed = run(sent, { type: 'undelivered', id: '5' });
+    expect([failed.typing, failed.messages[0].undelivered]).toEqual([false, true]);
+    const again = run(failed, { type: 'resent', id: '5' });
+    expect([again.typing, again.messages[0].undelivered]).toEqual([true, false]);
+  });
+
+  it('a failed page is told apart from an empty one until a page comes', () => {
+    const failed = run(initialConversation({}), { type: 'pageFailed' });
+    expect([failed.historyFailed, failed.historyAnswered]).toEqual([true, true]);
+    expect(run(failed, { type: 'pageAsked' }).historyFailed).toBe(false);
+    expect(run(failed, { type: 'page', lines: [], ended: true }).historyFailed).toBe(false);
+  });
+
+  it('time paid for stays paid until it is granted', () => {
+    const offline = initialConversation({ isOffline: true, timer: 60 });
+    const paid = run(offline, { type: 'timePaid' });
+    expect([paid.timePaid, paid.offline]).toEqual([true, true]);
+    expect(run(paid, { type: 'timeBought' })).toMatchObject({ timePaid: false, offline: false });
+  });
+});
+
 describe('level-up detection', () => {
   it.each([
     ['one level', 195, [reply()], 1],
@@ -181,28 +224,92 @@ describe('delays', () => {
 
 describe('HistoryPager', () => {
   const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => line(`s${from + i}`));
+  const served = (lines: ChatMessage[], received = lines.length) => ({ lines, received });
+
+  function pagerOver(answers: { lines: ChatMessage[]; received: number }[]) {
+    const shown: ChatMessage[][] = [];
+    const ended: boolean[] = [];
+    const fetchPage = jest.fn(async () => answers.shift() ?? served([]));
+    const pager = new HistoryPager(fetchPage, (fresh, end) => {
+      shown.push(fresh);
+      ended.push(end);
+    });
+    return { pager, shown, ended, fetchPage };
+  }
 
   it('leaves out lines already shown, live ones included', async () => {
-    const answers = [page(0, 10), [...page(8, 2), ...page(10, 8), line('live')]];
-    const shown: ChatMessage[][] = [];
-    const pager = new HistoryPager(
-      async () => answers.shift() ?? [],
-      (fresh) => shown.push(fresh),
-    );
+    const { pager, shown } = pagerOver([
+      served(page(0, 10)),
+      served([...page(8, 2), ...page(10, 8), line('live')]),
+    ]);
     pager.remember('live');
     await pager.loadNext();
     await pager.loadNext();
     expect(shown[1].map((m) => m._id)).toEqual(page(10, 8).map((m) => m._id));
   });
 
+  it('knows the user’s own lines of this visit by their local id when history brings them back', async () => {
+    const own = (id: string, localId: string, content: string): ChatMessage => ({
+      _id: id,
+      role: 'user',
+      content,
+      extraInfo: { local_id: localId },
+    });
+    const { pager, shown } = pagerOver([
+      served([
+        own('srv-1', '7', 'hello'),
+        // A line of an earlier run with the same local id but another text is history, not a copy.
+        own('srv-0', '8', 'from last week'),
+        line('s1'),
+      ]),
+    ]);
+    pager.rememberOwn('7', 'hello');
+    pager.rememberOwn('8', 'sent today');
+    await pager.loadNext();
+    expect(shown[0].map((m) => m._id)).toEqual(['srv-0', 's1']);
+  });
+
+  it.each([
+    ['a full page with an unreadable line', served(page(0, 9), 10), false],
+    ['a short page', served(page(0, 9)), true],
+    ['a full page', served(page(0, 10)), false],
+  ])('ends the paging after %s as the server sent it', async (_name, answer, ended) => {
+    const { pager, ended: reported } = pagerOver([answer]);
+    await pager.loadNext();
+    expect([pager.ended, reported[0]]).toEqual([ended, ended]);
+  });
+
+  it('drops a page asked before an erase, and asks from the newest line again', async () => {
+    let release: (page: { lines: ChatMessage[]; received: number }) => void = () => undefined;
+    const fetchPage = jest.fn(
+      (offset: number) =>
+        new Promise<{ lines: ChatMessage[]; received: number }>((resolve) => {
+          if (offset === 10) release = resolve;
+          else resolve(served(offset === 0 ? page(0, 10) : []));
+        }),
+    );
+    const onPage = jest.fn();
+    const pager = new HistoryPager(fetchPage, onPage);
+    await pager.loadNext();
+    const inFlight = pager.loadNext();
+    pager.forgetAll();
+    release(served(page(10, 10)));
+    await inFlight;
+    expect(onPage).toHaveBeenCalledTimes(1);
+    await pager.loadNext();
+    expect(fetchPage).toHaveBeenLastCalledWith(0);
+  });
+
   it('asks nothing once ended or stopped, and drops an answer that comes after stop', async () => {
-    let release: (lines: ChatMessage[]) => void = () => undefined;
-    const fetchPage = jest.fn(() => new Promise<ChatMessage[]>((resolve) => (release = resolve)));
+    let release: (page: { lines: ChatMessage[]; received: number }) => void = () => undefined;
+    const fetchPage = jest.fn(
+      () => new Promise<{ lines: ChatMessage[]; received: number }>((resolve) => (release = resolve)),
+    );
     const onPage = jest.fn();
     const pager = new HistoryPager(fetchPage, onPage);
     const loading = pager.loadNext();
     pager.stop();
-    release(page(0, 10));
+    release(served(page(0, 10)));
     await loading;
     await pager.loadNext();
     expect(onPage).not.toHaveBeenCalled();

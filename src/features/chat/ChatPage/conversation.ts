@@ -38,6 +38,8 @@ export type ConversationState = {
   messages: ChatMessage[];
   historyEnded: boolean;
   historyAnswered: boolean;
+  /** The last history page failed; the top of the list offers to ask again. */
+  historyFailed: boolean;
   typing: boolean;
   experience: number;
   seenExperience: number;
@@ -46,6 +48,8 @@ export type ConversationState = {
   replyCount: number;
   offline: boolean;
   offlineSeconds: number;
+  /** "callNow" was paid but the time not granted yet: the next try asks only for the time. */
+  timePaid: boolean;
   selfieHidden: boolean;
 };
 
@@ -58,6 +62,7 @@ export function initialConversation(chat: Partial<Chat> | undefined): Conversati
     messages: [],
     historyEnded: false,
     historyAnswered: false,
+    historyFailed: false,
     typing: false,
     experience,
     seenExperience: experience,
@@ -66,6 +71,7 @@ export function initialConversation(chat: Partial<Chat> | undefined): Conversati
     replyCount: finite(chat?.count, 0),
     offline: chat?.isOffline === true,
     offlineSeconds: Math.max(0, finite(chat?.timer, 0)),
+    timePaid: false,
     selfieHidden: chat?.seenAllImages === true,
   };
 }
@@ -73,6 +79,13 @@ export function initialConversation(chat: Partial<Chat> | undefined): Conversati
 export type ConversationAction =
   | { type: 'page'; lines: ChatMessage[]; ended: boolean }
   | { type: 'pageFailed' }
+  | { type: 'pageAsked' }
+  | { type: 'unlocking'; id: string; on: boolean }
+  | { type: 'unlocked'; id: string }
+  | { type: 'undelivered'; id: string }
+  | { type: 'resent'; id: string }
+  | { type: 'timePaid' }
+  | { type: 'timeUnpaid' }
   | { type: 'sent'; line: ChatMessage }
   | { type: 'typing'; on: boolean }
   | { type: 'reply'; line: ChatMessage; erase: boolean; xp?: number }
@@ -82,6 +95,15 @@ export type ConversationAction =
   | { type: 'online' }
   | { type: 'timeBought' }
   | { type: 'cleared' };
+
+/** The list with one line changed; the same list when no line has that id. */
+function withLine(messages: ChatMessage[], id: string, change: Partial<ChatMessage>): ChatMessage[] {
+  const index = messages.findIndex((line) => line._id === id);
+  if (index < 0) return messages;
+  const next = messages.slice();
+  next[index] = { ...messages[index], ...change };
+  return next;
+}
 
 /** Starts or extends a celebration when the counted experience has passed the acknowledged level. */
 function withLevelCheck(state: ConversationState): ConversationState {
@@ -98,9 +120,33 @@ export function conversationReducer(state: ConversationState, action: Conversati
         messages: action.lines.length ? [...state.messages, ...action.lines] : state.messages,
         historyEnded: state.historyEnded || action.ended,
         historyAnswered: true,
+        historyFailed: false,
       };
     case 'pageFailed':
-      return { ...state, historyAnswered: true };
+      return { ...state, historyAnswered: true, historyFailed: true };
+    case 'pageAsked':
+      return state.historyFailed ? { ...state, historyFailed: false } : state;
+    case 'unlocking':
+      return { ...state, messages: withLine(state.messages, action.id, { unlocking: action.on }) };
+    case 'unlocked':
+      // The server took the roses: the line itself is free now, whichever row draws it.
+      return { ...state, messages: withLine(state.messages, action.id, { price: 0, unlocking: false }) };
+    case 'undelivered':
+      return {
+        ...state,
+        typing: false,
+        messages: withLine(state.messages, action.id, { undelivered: true }),
+      };
+    case 'resent':
+      return {
+        ...state,
+        typing: true,
+        messages: withLine(state.messages, action.id, { undelivered: false }),
+      };
+    case 'timePaid':
+      return { ...state, timePaid: true };
+    case 'timeUnpaid':
+      return { ...state, timePaid: false };
     case 'sent':
       return { ...state, messages: [action.line, ...state.messages] };
     case 'typing':
@@ -135,7 +181,7 @@ export function conversationReducer(state: ConversationState, action: Conversati
     case 'online':
       return { ...state, offline: false, offlineSeconds: 0 };
     case 'timeBought':
-      return { ...state, offline: false, offlineSeconds: 0, replyCount: 0 };
+      return { ...state, offline: false, offlineSeconds: 0, replyCount: 0, timePaid: false };
     case 'cleared':
       return { ...state, messages: [], historyEnded: true };
   }
@@ -178,23 +224,40 @@ export function pictureLine(event: BotImageEvent, localId: string): ChatMessage 
 
 /** What the store mirrors of a line made on the phone: everything but the emotion. */
 export function mirrorOf(line: ChatMessage): ChatMessage {
-  const { emotion: _emotion, ...rest } = line;
+  const { emotion: _emotion, unlocking: _unlocking, undelivered: _undelivered, ...rest } = line;
   return rest;
 }
 
+export type HistoryPage = {
+  /** The readable lines, newest first. */
+  lines: ChatMessage[];
+  /** How many lines the server sent, readable or not: a short page is the last one. */
+  received: number;
+};
+
+const localIdOf = (line: ChatMessage) =>
+  typeof line.extraInfo === 'object' && line.extraInfo !== null && typeof line.extraInfo.local_id === 'string'
+    ? line.extraInfo.local_id
+    : undefined;
+
 /**
  * Asks history pages one at a time. A failed page is asked again at the next end of the list, and
- * lines already shown (same server id, also replies that arrived live) are not added twice.
+ * lines already shown are not added twice: replies that arrived live by their server id, the user's
+ * own lines of this visit by the local id the server keeps with them.
  */
 export class HistoryPager {
   private offset = 0;
   private inFlight = false;
   private stopped = false;
   private known = new Set<string>();
+  /** Local id to text of the lines the user sent during this visit. */
+  private own = new Map<string, string>();
+  /** Grows with every erase: a page asked before it belongs to a conversation that is gone. */
+  private generation = 0;
   ended = false;
 
   constructor(
-    private readonly fetchPage: (offset: number) => Promise<ChatMessage[]>,
+    private readonly fetchPage: (offset: number) => Promise<HistoryPage>,
     private readonly onPage: (fresh: ChatMessage[], ended: boolean) => void,
     private readonly onFailed: () => void = () => undefined,
   ) {}
@@ -208,8 +271,17 @@ export class HistoryPager {
     this.known.add(id);
   }
 
+  /** A line the user sent now; history brings it back under a server id. */
+  rememberOwn(localId: string, content: string): void {
+    this.own.set(localId, content);
+  }
+
+  /** The conversation was erased: what was known, and any page on its way, is of the old one. */
   forgetAll(): void {
     this.known.clear();
+    this.own.clear();
+    this.generation += 1;
+    this.offset = 0;
   }
 
   /** No more pages: the list was emptied for a date, or the screen is going away. */
@@ -221,22 +293,29 @@ export class HistoryPager {
     this.stopped = true;
   }
 
+  private isShown(line: ChatMessage): boolean {
+    if (this.known.has(line._id)) return true;
+    const local = line.role === 'user' ? localIdOf(line) : undefined;
+    return local !== undefined && this.own.get(local) === line.content;
+  }
+
   async loadNext(): Promise<void> {
     if (this.inFlight || this.ended || this.stopped) return;
     this.inFlight = true;
     const offset = this.offset;
+    const generation = this.generation;
     try {
-      const lines = await this.fetchPage(offset);
-      if (this.stopped) return;
-      const ended = lines.length < HISTORY_PAGE_SIZE;
+      const { lines, received } = await this.fetchPage(offset);
+      if (this.stopped || generation !== this.generation) return;
+      const ended = received < HISTORY_PAGE_SIZE;
       this.offset = offset + HISTORY_PAGE_SIZE;
       if (ended) this.ended = true;
-      const fresh = lines.filter((line) => !this.known.has(line._id));
-      fresh.forEach((line) => this.known.add(line._id));
+      const fresh = lines.filter((line) => !this.isShown(line));
+      lines.forEach((line) => this.known.add(line._id));
       this.onPage(fresh, ended);
     } catch (error) {
       logError('Erro getChatHistory', error);
-      if (!this.stopped) this.onFailed();
+      if (!this.stopped && generation === this.generation) this.onFailed();
     } finally {
       this.inFlight = false;
     }

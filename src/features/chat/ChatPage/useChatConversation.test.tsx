@@ -7,6 +7,7 @@ import { setGems } from '@/core/store/gemsSlice';
 
 import type { ChatSocketOptions } from '../chatSocket';
 import { useChatConversation } from './useChatConversation';
+import { TIME_RETRY_MS } from './usePurchases';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -46,6 +47,7 @@ type FakeSocket = {
   sendMessage: jest.Mock;
   requestImage: jest.Mock;
   unlockImage: jest.Mock;
+  rejoin: jest.Mock;
 };
 const mockSockets: FakeSocket[] = [];
 jest.mock('../chatSocket', () => ({
@@ -57,6 +59,7 @@ jest.mock('../chatSocket', () => ({
       sendMessage: jest.fn(),
       requestImage: jest.fn(),
       unlockImage: jest.fn(),
+      rejoin: jest.fn(),
     };
     mockSockets.push(socket);
     return socket;
@@ -65,7 +68,7 @@ jest.mock('../chatSocket', () => ({
 
 jest.mock('../api', () => ({
   HISTORY_PAGE_SIZE: 10,
-  getChatHistory: jest.fn(async () => []),
+  getChatHistory: jest.fn(async () => ({ lines: [], received: 0 })),
   buyTime: jest.fn(async () => undefined),
   linkScenario: jest.fn(async () => ({ image: { picture: 'p.jpg' }, id_instance: 'inst-1' })),
   increaseExperience: jest.fn(async () => undefined),
@@ -74,6 +77,7 @@ jest.mock('../api', () => ({
 
 const api = jest.requireMock('../api') as Record<string, jest.Mock>;
 const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
+const { triggerEvent } = jest.requireMock('@/core/analytics') as { triggerEvent: jest.Mock };
 
 const bot = { _id: 'b1', nome: 'Luna', foto: 'f.jpg', foto_perfil: 'a.jpg' };
 let store: AppStore;
@@ -127,12 +131,10 @@ describe('sending', () => {
     expect(socket.sendMessage).not.toHaveBeenCalled();
     expect(result.current.state.typing).toBe(false);
     act(() => jest.advanceTimersByTime(1));
-    expect(socket.sendMessage).toHaveBeenCalledWith({
-      msg: text,
-      type: 'text',
-      extraInfo: { local_id: line._id },
-      idLocal: line._id,
-    });
+    expect(socket.sendMessage).toHaveBeenCalledWith(
+      { msg: text, type: 'text', extraInfo: { local_id: line._id }, idLocal: line._id },
+      expect.any(Function),
+    );
     expect(result.current.state.typing).toBe(true);
   });
 
@@ -157,12 +159,66 @@ describe('sending', () => {
   });
 });
 
+describe('a line the connection never took', () => {
+  it('shows as not delivered, ends the typing row, and goes again under its id on a press', async () => {
+    const { result, socket } = renderConversation();
+    withBarText(result, 'are you there?');
+    await act(() => result.current.handleSendMessage());
+    act(() => jest.advanceTimersByTime(1500));
+    const [{ _id: id }] = result.current.state.messages;
+    const [payload, expire] = socket.sendMessage.mock.calls[0];
+    act(() => expire());
+    expect(result.current.state.messages[0]).toMatchObject({ _id: id, undelivered: true });
+    expect(result.current.state.typing).toBe(false);
+
+    act(() => result.current.resend(id));
+    expect(socket.rejoin).toHaveBeenCalled();
+    expect(socket.sendMessage).toHaveBeenLastCalledWith(payload, expect.any(Function));
+    expect(result.current.state.messages[0].undelivered).toBe(false);
+    expect(result.current.state.typing).toBe(true);
+    // A delivered line is not sent again.
+    act(() => result.current.resend(id));
+    expect(socket.sendMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a reply', 'bot-message'],
+    ['a picture', 'bot-image-message'],
+  ])('an unreadable %s still ends the typing row', (_name, event) => {
+    const { result, socket } = renderConversation();
+    act(() => result.current.askImage());
+    expect(result.current.state.typing).toBe(true);
+    act(() => socket.options.handlers?.onUnreadable?.(event));
+    expect(result.current.state.typing).toBe(false);
+  });
+
+  it('a picture request that waited too long ends the typing row', () => {
+    const { result, socket } = renderConversation();
+    act(() => result.current.askImage());
+    act(() => socket.requestImage.mock.calls[0][1]());
+    expect(result.current.state.typing).toBe(false);
+  });
+
+  it('history brings back the user’s own line of this visit only once', async () => {
+    const { result } = renderConversation();
+    withBarText(result, 'hello');
+    await act(() => result.current.handleSendMessage());
+    const [{ _id: id }] = result.current.state.messages;
+    api.getChatHistory.mockResolvedValueOnce({
+      lines: [{ _id: 'srv-9', content: 'hello', role: 'user', extraInfo: { local_id: id } }],
+      received: 1,
+    });
+    await act(async () => result.current.loadOlder());
+    expect(result.current.state.messages.map((m) => m._id)).toEqual([id]);
+  });
+});
+
 describe('pictures', () => {
   it('asks with the current level, shows the picture after its wait with its price, and counts it', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     const { result, socket } = renderConversation({ relationShipExperience: 250, count: 2 });
     act(() => result.current.askImage());
-    expect(socket.requestImage).toHaveBeenCalledWith(1);
+    expect(socket.requestImage).toHaveBeenCalledWith(1, expect.any(Function));
     expect(result.current.state.typing).toBe(true);
     // A second request while one is awaited sends nothing.
     act(() => result.current.askImage());
@@ -211,28 +267,52 @@ describe('pictures', () => {
 });
 
 describe('bought time', () => {
-  it('goes online only when the roses and the time were both accepted', async () => {
-    mockGems.asyncSubtractGems.mockResolvedValue(true);
-    const { result } = renderConversation({ isOffline: true, timer: 300, count: 9 });
+  beforeEach(() => mockGems.asyncSubtractGems.mockResolvedValue(true));
+
+  it('goes online only when the roses and the time were both accepted, and logs it then', async () => {
+    const { result } = renderConversation({ _id: 'c-ok', isOffline: true, timer: 300, count: 9 });
     await act(() => result.current.handleBuyTime());
-    expect(api.buyTime).toHaveBeenCalledWith('c1');
+    expect(api.buyTime).toHaveBeenCalledWith('c-ok');
     expect(result.current.state).toMatchObject({ offline: false, offlineSeconds: 0, replyCount: 0 });
     expect(result.current.buyingTime).toBe(false);
+    expect(triggerEvent).toHaveBeenCalledWith('bot_forced_online');
   });
 
-  it('reloads the balance and says so when the time purchase fails', async () => {
-    mockGems.asyncSubtractGems.mockResolvedValue(true);
-    api.buyTime.mockRejectedValueOnce(new Error('503'));
-    const { result } = renderConversation({ isOffline: true, timer: 300 });
+  it.each([
+    ['a server error', new Error('503')],
+    ['an unreadable answer', new Error('Time answer is not a record')],
+  ])('after %s, the time is asked for again without paying twice', async (_name, failure) => {
+    api.buyTime.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    const chatId = `c-${Math.random()}`;
+    const { result } = renderConversation({ _id: chatId, isOffline: true, timer: 300 });
     await act(() => result.current.handleBuyTime());
-    expect(mockGems.getDataBaseGem).toHaveBeenCalled();
     expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
-    expect(result.current.state.offline).toBe(true);
+    expect(result.current.state).toMatchObject({ offline: true, timePaid: true });
+    expect(triggerEvent).not.toHaveBeenCalledWith('bot_forced_online');
+
+    // The next press only asks for the time; so does the automatic retry.
+    await act(() => result.current.handleBuyTime());
+    await act(async () => jest.advanceTimersByTime(TIME_RETRY_MS));
+    expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
+    expect(api.buyTime).toHaveBeenCalledTimes(3);
+    expect(result.current.state).toMatchObject({ offline: false, timePaid: false });
+    expect(triggerEvent).toHaveBeenCalledWith('bot_forced_online');
+  });
+
+  it('a visit after the one that paid only asks for the time', async () => {
+    api.buyTime.mockRejectedValueOnce(new Error('timeout'));
+    const first = renderConversation({ _id: 'c-later', isOffline: true, timer: 300 });
+    await act(() => first.result.current.handleBuyTime());
+    first.unmount();
+    const second = renderConversation({ _id: 'c-later', isOffline: true, timer: 280 });
+    await act(() => second.result.current.handleBuyTime());
+    expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
+    expect(second.result.current.state.offline).toBe(false);
   });
 
   it('asks nothing of the time when the roses were refused, and runs once at a time', async () => {
     mockGems.asyncSubtractGems.mockResolvedValue(false);
-    const { result } = renderConversation({ isOffline: true, timer: 300 });
+    const { result } = renderConversation({ _id: 'c-poor', isOffline: true, timer: 300 });
     await act(() => Promise.all([result.current.handleBuyTime(), result.current.handleBuyTime()]));
     expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
     expect(api.buyTime).not.toHaveBeenCalled();

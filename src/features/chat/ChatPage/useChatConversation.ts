@@ -2,14 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { ScenarioParam, TabParamList } from '@/app/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
-import { useAppDispatch, type RootState } from '@/core/store';
+import { useAppDispatch } from '@/core/store';
 import { setFullMessage, setNewMessage, setNewMessages } from '@/core/store/chatControllerSlice';
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
@@ -18,14 +17,13 @@ import { showBanner } from '@/core/ui/banner';
 import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { buyTime, getChatHistory, increaseExperience, linkScenario, reportMission } from '../api';
+import { getChatHistory, increaseExperience, linkScenario, reportMission } from '../api';
 import { createChatSocket, type BotImageEvent, type BotMessageEvent, type ChatSocket } from '../chatSocket';
 import type { ChatInputBarHandle } from '../components/ChatInputBar';
 import type { ChatHeaderHandle } from '../components/ChatHeader';
 import { getLevelByXP } from '../levels';
 import { newLocalId } from '../localId';
 import {
-  CALL_NOW_PRICE,
   conversationReducer,
   HistoryPager,
   initialConversation,
@@ -37,6 +35,7 @@ import {
   ROSES_PER_LEVEL,
   typingDelay,
 } from './conversation';
+import { timeWasPaid, usePurchases } from './usePurchases';
 
 export const MENU_DELAY_MS = 100;
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
@@ -48,11 +47,13 @@ type ChatNavigation = BottomTabNavigationProp<TabParamList, 'ChatPage'>;
 /** The conversation behind the chat screen: socket session, history, experience, purchases, navigation. */
 export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRouteParams) {
   const { user } = useAuth();
-  const { asyncSubtractGems, addGems, getDataBaseGem } = useGem();
+  const { addGems, getDataBaseGem } = useGem();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
   const navigation = useNavigation<ChatNavigation>();
-  const [state, act] = useReducer(conversationReducer, chat, initialConversation);
+  const [state, act] = useReducer(conversationReducer, chat, (seed) => ({
+    ...initialConversation(seed),
+    timePaid: timeWasPaid(seed?._id),
+  }));
   // Socket events and timers read the latest state, not the one of the render that set them up.
   const stateRef = useRef(state);
   useLayoutEffect(() => {
@@ -60,7 +61,6 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   });
 
   const [sendCount, setSendCount] = useState(0);
-  const [buyingTime, setBuyingTime] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [, setScenarioInHand] = useState<ScenarioParam | undefined>(scenario);
@@ -70,12 +70,11 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   const barRef = useRef<ChatInputBarHandle>(null);
   const headerRef = useRef<ChatHeaderHandle>(null);
   const sendCountRef = useRef(0);
-  const buyingRef = useRef(false);
-  const unlockingRef = useRef(false);
   const acknowledgedRef = useRef(false);
 
   const botId = bot?._id;
   const chatId = chat?._id;
+  const { unlockPicture, handleBuyTime, buyingTime } = usePurchases({ chatId, act, stateRef, socketRef });
   const userId = user?._id;
   const joinAs = user?.id_user ?? user?._id;
   const eventUser = { bot: botId, bot_name: bot?.nome, user: userId, user_name: user?.name };
@@ -117,6 +116,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
         bot: botId,
         handlers: {
           onConnect: () => act({ type: 'typing', on: false }),
+          onUnreadable: () => act({ type: 'typing', on: false }),
           onBotMessage: (event) => handlers.current.handleReply(event),
           onBotImage: (event) => handlers.current.handlePicture(event, socket),
           onError: () => act({ type: 'typing', on: false }),
@@ -151,6 +151,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   );
 
   const loadOlder = useCallback(() => {
+    act({ type: 'pageAsked' });
     void pagerRef.current?.loadNext();
   }, []);
 
@@ -173,6 +174,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     };
     act({ type: 'sent', line });
     dispatch(setNewMessage(line));
+    pagerRef.current?.rememberOwn(id, message.msg);
     barRef.current?.resetMessage();
     void triggerEvent('send_message');
     void triggerEvent('send_at_least_10_message_bot', botId);
@@ -181,7 +183,9 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     setTimeout(() => {
       if (!socket || socketRef.current !== socket) return;
       act({ type: 'typing', on: true });
-      socket.sendMessage({ msg: message.msg, type: message.type, extraInfo, idLocal: id });
+      socket.sendMessage({ msg: message.msg, type: message.type, extraInfo, idLocal: id }, () =>
+        act({ type: 'undelivered', id }),
+      );
     }, typingDelay(message.msg));
     reportMission({ ...SEND_MISSION, usableKey: botId }).catch(logRejection('Erro missionUpdate'));
   };
@@ -193,54 +197,27 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     if (!socket || stateRef.current.typing) return;
     void firebaseEvent('ask_image', { ...eventUser });
     act({ type: 'typing', on: true });
-    socket.requestImage(getLevelByXP(stateRef.current.experience));
+    socket.requestImage(getLevelByXP(stateRef.current.experience), () => act({ type: 'typing', on: false }));
   };
 
-  /** Pays a picture through the server; true once the server has taken the roses. */
-  const unlockPicture = async (item: ChatMessage): Promise<boolean> => {
-    if (!item.price) return false;
-    if (unlockingRef.current) return false;
-    unlockingRef.current = true;
-    try {
-      const paid = await asyncSubtractGems(item.price, 'Comprou post', appStore.getState().gems.user.gems);
-      if (paid !== true) return false;
-      socketRef.current?.unlockImage(item._id);
-      return true;
-    } catch (error) {
-      logError('Erro unlock picture', error);
-      return false;
-    } finally {
-      unlockingRef.current = false;
-    }
-  };
-
-  const handleBuyTime = async () => {
-    if (buyingRef.current || !chatId) return;
-    buyingRef.current = true;
-    setBuyingTime(true);
-    try {
-      const paid = await asyncSubtractGems(
-        CALL_NOW_PRICE,
-        'Comprou pular tempo',
-        appStore.getState().gems.user.gems,
-      );
-      if (paid !== true) return;
-      void triggerEvent('bot_forced_online');
-      try {
-        await buyTime(chatId);
-      } catch (error) {
-        logError('Erro buyTime', error);
-        void getDataBaseGem();
-        showBanner({ type: 'danger', message: translate('messageErr') });
-        return;
-      }
-      act({ type: 'timeBought' });
-    } catch (error) {
-      logError('Erro callNow', error);
-    } finally {
-      buyingRef.current = false;
-      setBuyingTime(false);
-    }
+  /** Sends a line the connection never took once more, under the same local id. */
+  const resend = (id: string) => {
+    const line = stateRef.current.messages.find((m) => m._id === id);
+    const socket = socketRef.current;
+    if (!line?.undelivered || !socket) return;
+    act({ type: 'resent', id });
+    socket.rejoin();
+    const extraInfo = typeof line.extraInfo === 'object' && line.extraInfo !== null ? line.extraInfo : {};
+    const gift = line.type === 'gift';
+    socket.sendMessage(
+      {
+        msg: line.content,
+        type: gift ? 'gift' : (line.type ?? 'text'),
+        extraInfo,
+        ...(gift ? {} : { idLocal: id }),
+      },
+      () => act({ type: 'undelivered', id }),
+    );
   };
 
   const handleOfflineEnd = useCallback(() => act({ type: 'online' }), []);
@@ -257,7 +234,10 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     acknowledgedRef.current = true;
     const { levelsGained, experience } = stateRef.current;
     act({ type: 'levelAcknowledged' });
-    addGems(ROSES_PER_LEVEL * levelsGained, 'Ganhou do level up').catch(logRejection('Erro level up roses'));
+    // A failed credit is told by the balance context; a refused one is told here.
+    addGems(ROSES_PER_LEVEL * levelsGained, 'Ganhou do level up').then((credited) => {
+      if (credited === false) showBanner({ type: 'danger', message: translate('messageErr') });
+    }, logRejection('Erro level up roses'));
     reportMission({
       mission: 4,
       achievements: levelUpAchievements(getLevelByXP(experience)),
@@ -278,6 +258,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
       link = await linkScenario(chatId, chosen._id, botId);
     } catch (error) {
       logError('Erro linkScenario', error);
+      showBanner({ type: 'danger', message: translate('messageErr') });
       return;
     }
     pagerRef.current?.end();
@@ -327,22 +308,19 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
         _id: id,
       }),
     );
-    socketRef.current?.sendMessage({
-      msg: gift.botMessage,
-      type: 'gift',
-      extraInfo: { image: gift.picture },
-    });
+    socketRef.current?.sendMessage(
+      { msg: gift.botMessage, type: 'gift', extraInfo: { image: gift.picture } },
+      () => act({ type: 'undelivered', id }),
+    );
   };
 
+  // The date sheet and the chat menu are not built yet: their buttons log nothing until they open something.
   const showDate = () => {
     Keyboard.dismiss();
-    void triggerEvent('click_dates');
-    void firebaseEvent('open_date', { ...eventUser });
     setDateOpen(true);
   };
 
   const showScenario = () => {
-    void triggerEvent('click_date_from_event');
     setDateOpen(true);
   };
 
@@ -358,7 +336,6 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
 
   const handleMenu = () => {
     Keyboard.dismiss();
-    void triggerEvent('click_hamburgermenu_inmessage');
     setTimeout(() => setMenuOpen(true), MENU_DELAY_MS);
   };
 
@@ -395,6 +372,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     handleSendMessage,
     askImage,
     unlockPicture,
+    resend,
     handleBuyTime,
     handleOfflineEnd,
     handleUpdate,

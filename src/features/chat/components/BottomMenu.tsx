@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
@@ -41,7 +42,10 @@ export function BottomMenu({ show, audioMode, setAudioMode, bot, chat }: BottomM
         onPress: () => {
           deleteChat(bot, chat).then(
             () => navigation.navigate('BottomTabNavigation', { screen: 'ChatListPage' }),
-            (error: unknown) => logError('Erro reset chat', error),
+            (error: unknown) => {
+              logError('Erro reset chat', error);
+              showBanner({ type: 'danger', message: translate('messageErr') });
+            },
           );
         },
       },
@@ -54,11 +58,24 @@ export function BottomMenu({ show, audioMode, setAudioMode, bot, chat }: BottomM
       style={[styles.menu, { height: show ? 80 : 0 }, fade]}
       pointerEvents={show ? 'auto' : 'none'}
     >
-      <Pressable testID="chat-menu-reset" style={styles.entry} onPress={handleResetChat}>
+      <Pressable
+        testID="chat-menu-reset"
+        accessibilityRole="button"
+        accessibilityLabel={translate('reset')}
+        style={styles.entry}
+        onPress={handleResetChat}
+      >
         <Ionicons name="refresh" size={24} color={currentTheme.textPrimary} />
         <Text style={[styles.label, text]}>{translate('reset')}</Text>
       </Pressable>
-      <Pressable testID="chat-menu-mode" style={styles.entry} onPress={() => setAudioMode(!audioMode)}>
+      <Pressable
+        testID="chat-menu-mode"
+        accessibilityRole="switch"
+        accessibilityLabel={translate('audioMode')}
+        accessibilityState={{ checked: audioMode }}
+        style={styles.entry}
+        onPress={() => setAudioMode(!audioMode)}
+      >
         {audioMode ? (
           <Ionicons name="chatbubble-ellipses-outline" size={24} color={currentTheme.textPrimary} />
         ) : (

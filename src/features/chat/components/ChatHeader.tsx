@@ -50,10 +50,22 @@ export function ChatHeader({
   return (
     <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
       <LinearGradient colors={['#000000', '#00000000']} style={StyleSheet.absoluteFill} />
-      <Pressable testID="chat-back" accessibilityRole="button" onPress={handleGoBack} hitSlop={10}>
+      <Pressable
+        testID="chat-back"
+        accessibilityRole="button"
+        accessibilityLabel={translate('messages')}
+        onPress={handleGoBack}
+        hitSlop={10}
+      >
         <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
       </Pressable>
-      <Pressable testID="chat-bot-page" accessibilityRole="button" onPress={handleBotPage} style={styles.bot}>
+      <Pressable
+        testID="chat-bot-page"
+        accessibilityRole="button"
+        accessibilityLabel={`${bot.nome}, ${translate('level')} ${level}`}
+        onPress={handleBotPage}
+        style={styles.bot}
+      >
         {upState ? (
           <View style={styles.ringSpace} testID="chat-header-ring-space" />
         ) : (
@@ -83,6 +95,7 @@ export function ChatHeader({
       <Pressable
         testID="chat-menu"
         accessibilityRole="button"
+        accessibilityLabel={translate('chatConfig')}
         onPress={handleMenu}
         hitSlop={10}
         style={styles.menu}

@@ -110,6 +110,7 @@ function SendButton({
       <Pressable
         testID="chat-send"
         accessibilityRole="button"
+        accessibilityLabel={translate('send')}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}
@@ -243,10 +244,8 @@ export function ChatInputBar({
       key: 'gift',
       label: translate('gift'),
       icon: 'gift' as const,
-      action: () => {
-        void triggerEvent('click_gift_button');
-        setGiftsVisible(true);
-      },
+      // The gifts sheet is not built yet: the button logs nothing until it opens something.
+      action: () => setGiftsVisible(true),
     },
   ];
 
@@ -265,6 +264,8 @@ export function ChatInputBar({
       <View style={[styles.deleteBar, { paddingBottom: insets.bottom + 15 }]}>
         <Pressable
           testID="chat-delete-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={translate('cancel')}
           onPress={() => {
             dispatch(setDeleteState(false));
             dispatch(clearSelected());
@@ -272,7 +273,14 @@ export function ChatInputBar({
         >
           <Text style={{ color: currentTheme.textPrimary }}>{translate('cancel')}</Text>
         </Pressable>
-        <Pressable testID="chat-delete" disabled={deleting} onPress={() => void handleDelete()}>
+        <Pressable
+          testID="chat-delete"
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
+          onPress={() => void handleDelete()}
+        >
           {deleting ? (
             <ActivityIndicator color={currentTheme.primary} />
           ) : (
@@ -302,6 +310,7 @@ export function ChatInputBar({
             <Pressable
               testID={`chat-quick-${chip.key}`}
               accessibilityRole="button"
+              accessibilityLabel={chip.label}
               style={[styles.chip, { backgroundColor: currentTheme.overlay }]}
               onPress={() => {
                 Keyboard.dismiss();
@@ -357,7 +366,13 @@ export function ChatInputBar({
             </Animated.View>
           )}
           {(!audioMode || hasText) && (
-            <Pressable testID="chat-action" accessibilityRole="button" onPress={handlePutAction} hitSlop={6}>
+            <Pressable
+              testID="chat-action"
+              accessibilityRole="button"
+              accessibilityLabel={translate('actionPlaceholder')}
+              onPress={handlePutAction}
+              hitSlop={6}
+            >
               <MaterialCommunityIcons name="asterisk" size={20} color={currentTheme.textSecondary} />
             </Pressable>
           )}
@@ -371,6 +386,8 @@ export function ChatInputBar({
             <Pressable
               testID="chat-bar-menu"
               accessibilityRole="button"
+              accessibilityLabel={translate('chatConfig')}
+              accessibilityState={{ expanded: menuOpen }}
               onPress={handleShowMenu}
               style={styles.menuButton}
             >

@@ -1,19 +1,47 @@
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { translate } from '@/i18n';
 
-/** The old end of the list: the AI notice, then a spinner while older pages may come. */
-export function HistoryStart({ ended }: { ended: boolean }) {
+/**
+ * The old end of the list: the AI notice, above it a spinner while older pages may come, or, when
+ * the last page failed, the error with a way to ask again.
+ */
+export function HistoryStart({
+  ended,
+  failed = false,
+  onRetry,
+}: {
+  ended: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
   const { currentTheme } = useTheme();
   const { height } = useWindowDimensions();
+  let top;
+  if (failed) {
+    top = (
+      <View style={styles.failed} testID="chat-history-failed">
+        <Text style={styles.failedText}>{translate('messageErr')}</Text>
+        <Pressable
+          testID="chat-history-retry"
+          accessibilityRole="button"
+          accessibilityLabel={translate('reload')}
+          onPress={onRetry}
+          style={[styles.retry, { backgroundColor: currentTheme.primary }]}
+        >
+          <Text style={styles.retryText}>{translate('reload')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (ended) {
+    top = <View style={{ height: height / 10 }} />;
+  } else {
+    top = <ActivityIndicator size="large" color={currentTheme.primary} testID="chat-history-loading" />;
+  }
   return (
     <View>
-      {ended ? (
-        <View style={{ height: height / 10 }} />
-      ) : (
-        <ActivityIndicator size="large" color={currentTheme.primary} testID="chat-history-loading" />
-      )}
+      {top}
       <View style={styles.band}>
         <Text style={styles.disclaimer} testID="chat-disclaimer">
           {translate('disclaimer')}
@@ -32,4 +60,8 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   disclaimer: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  failed: { alignItems: 'center', gap: 8, marginTop: 16 },
+  failedText: { color: '#FFFFFF', fontSize: 14 },
+  retry: { borderRadius: 16, paddingHorizontal: 18, paddingVertical: 8 },
+  retryText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { translate } from '@/i18n';
+
 const SIZE = 42;
 const MS = 250;
 
@@ -27,6 +29,8 @@ export function RecordButton({
       <Pressable
         testID="chat-record"
         accessibilityRole="button"
+        accessibilityLabel={translate('audioMode')}
+        accessibilityState={{ disabled: loading || !audioMode, busy: loading }}
         disabled={loading || !audioMode}
         onPress={onPress}
         style={styles.touch}

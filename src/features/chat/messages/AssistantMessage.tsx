@@ -43,13 +43,9 @@ export type AssistantMessageProps = {
 const LOCKED_BLUR = 35;
 
 function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) {
-  // The bubble keeps its own copy: an unlocked picture stays clear while the bubble shows this line.
-  // A recycled bubble that shows another line starts again from that line.
-  const [price, setPrice] = useRecyclingState(
-    () => (typeof item.price === 'number' ? item.price : 0),
-    [item._id],
-  );
-  const [loading, setLoading] = useRecyclingState(false, [item._id]);
+  // Paid state is the line's: a row that is reused for another line draws that line as it is.
+  const price = typeof item.price === 'number' ? item.price : 0;
+  const loading = item.unlocking === true;
   const [zoomOpen, setZoomOpen] = useRecyclingState(false, [item._id]);
   const locked = price > 0;
 
@@ -62,13 +58,10 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
     }
     // One unlock at a time: presses while it runs do nothing.
     if (loading) return;
-    setLoading(true);
     try {
-      if (await onPress?.()) setPrice(0);
+      await onPress?.();
     } catch (error) {
       logError('Picture unlock', error);
-    } finally {
-      setLoading(false);
     }
   };
 
@@ -77,6 +70,9 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
   const frame = (
     <Pressable
       testID={`message-picture-${item._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={locked ? `${translate('unlock')} ${price}` : translate('selfie')}
+      accessibilityState={{ busy: loading }}
       onPress={handlePress}
       style={[styles.pictureFrame, size]}
     >
@@ -92,7 +88,7 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
           <ButtonWithValue
             testID={`picture-unlock-${item._id}`}
             text={translate('unlock')}
-            value={String(item.price ?? price)}
+            value={String(price)}
             loading={loading}
             numberOfLines={1}
           />

@@ -5,6 +5,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '@/i18n';
+
 const AnimatedImage = Animated.createAnimatedComponent(Image);
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -58,6 +60,7 @@ export function ModalZoomImageComponent({ image, visible, setVisible }: ModalZoo
           <Pressable
             testID="zoom-close"
             accessibilityRole="button"
+            accessibilityLabel={translate('cancel')}
             hitSlop={12}
             onPress={() => setVisible(false)}
           >

@@ -59,33 +59,41 @@ describe('choosing the bubble', () => {
 });
 
 describe('a character picture', () => {
-  it('stays locked when the unlock answers false, and shows clear once it answers true', async () => {
-    const onPress = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    render(renderItem({ item: line({ type: 'image', content: 'p.jpg', price: 15 }), onPress }));
+  const locked = line({ type: 'image', content: 'p.jpg', price: 15 });
+
+  it('draws the paid state of its record: locked with the price, clear once the record is free', async () => {
+    const onPress = jest.fn(async () => false);
+    const view = render(renderItem({ item: locked, onPress }));
     expect(screen.getByTestId('picture-unlock-m1-value')).toHaveTextContent('15');
-
     await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('picture-locked')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
-    expect(screen.getByTestId('picture-clear')).toBeTruthy();
-    expect(onPress).toHaveBeenCalledTimes(2);
 
-    // Clear now: a press opens the zoom view instead of paying again.
+    // The conversation freed the line; a row built again from it (a recycled row) stays clear.
+    const paid = { ...locked, price: 0 };
+    view.rerender(renderItem({ item: paid, onPress }));
+    expect(screen.getByTestId('picture-clear')).toBeTruthy();
+    view.unmount();
+    render(renderItem({ item: paid, onPress }));
+    expect(screen.getByTestId('picture-clear')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
-    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('zoom-close')).toBeTruthy();
   });
 
-  it('ignores presses while an unlock runs', async () => {
-    let answer: (paid: boolean) => void = () => undefined;
-    const onPress = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    render(renderItem({ item: line({ type: 'image', content: 'p.jpg', price: 15 }), onPress }));
+  it('a row reused for another line draws that line, not the one it showed before', () => {
+    const view = render(renderItem({ item: { ...locked, price: 0 } }));
+    view.rerender(renderItem({ item: line({ _id: 'm2', type: 'image', content: 'q.jpg', price: 25 }) }));
+    expect(screen.getByTestId('picture-unlock-m2-value')).toHaveTextContent('25');
+    expect(screen.getByTestId('picture-locked')).toBeTruthy();
+  });
+
+  it('shows the spinner and takes no press while its record is being paid for', () => {
+    const onPress = jest.fn(async () => true);
+    render(renderItem({ item: { ...locked, unlocking: true }, onPress }));
     fireEvent.press(screen.getByTestId('message-picture-m1'));
-    fireEvent.press(screen.getByTestId('message-picture-m1'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('picture-unlock-m1-loading')).toBeTruthy();
-    await act(async () => answer(true));
-    expect(screen.getByTestId('picture-clear')).toBeTruthy();
   });
 
   it('opens a free picture in the zoom view, closed by its cross', async () => {

@@ -1,7 +1,10 @@
+import { View } from 'react-native';
+
 import type { ChatMessage } from '@/core/types/message';
 
 import { AssistantMessage, type UnlockPicture } from './AssistantMessage';
 import { GiftMessage } from './GiftMessage';
+import { UndeliveredMark } from './UndeliveredMark';
 import { UserMessage } from './UserMessage';
 
 export type RenderItemProps = {
@@ -13,13 +16,27 @@ export type RenderItemProps = {
   disableOnPress?: boolean;
   /** The character's `_id`. */
   bot?: string;
+  /** Sends a line that was not delivered once more, by its id. */
+  onRetry?: (id: string) => void;
   [ignored: string]: unknown;
 };
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The bubble for one chat line, chosen by its type and role. Voice lines are drawn as text until their bubbles exist. */
-export function renderItem({ item, onPress, skin, disableOnPress, bot }: RenderItemProps) {
+export function renderItem(props: RenderItemProps) {
+  const { item, onRetry } = props;
+  const bubble = bubbleOf(props);
+  if (item.role !== 'user' || item.undelivered !== true) return bubble;
+  return (
+    <View>
+      {bubble}
+      <UndeliveredMark id={item._id} onRetry={onRetry} />
+    </View>
+  );
+}
+
+function bubbleOf({ item, onPress, skin, disableOnPress, bot }: RenderItemProps) {
   const content = asText(item.content);
   if (item.type === 'gift' && item.extraInfo !== undefined && item.extraInfo !== null) {
     return <GiftMessage content={content} extraData={item.extraInfo} animated={item.animated} />;
