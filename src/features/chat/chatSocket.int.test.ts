@@ -36,13 +36,14 @@ function events<T>() {
   };
 }
 
-function openSocket(bot: string) {
+function openSocket(bot: string, holdMs?: number) {
   const joins = events<void>();
   const replies = events<BotMessageEvent>();
   const pictures = events<BotImageEvent>();
   const socket = new ChatSocket({
     user: session.user.id_user ?? session.user._id,
     bot,
+    holdMs,
     getToken: async () => session.token,
     handlers: { onJoinDone: () => joins.push(), onBotMessage: replies.push, onBotImage: pictures.push },
   });
@@ -131,6 +132,37 @@ describe('chat socket session against the stand-in', () => {
     socket.connect();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await socketLog()).toEqual([]);
+  });
+});
+
+describe('a refused join', () => {
+  it('gives a held message up after the bound, and a later send after rejoining delivers it once', async () => {
+    await standIn.fault({ method: 'SOCKET', path: 'join', times: 1 });
+    const { socket, joins, replies } = openSocket(LUNA, 300);
+    socket.connect();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(socket.isJoined).toBe(false);
+
+    const expired = new Promise<void>((resolve) =>
+      socket.sendMessage(
+        { msg: 'Still there?', type: 'text', extraInfo: { local_id: '5' }, idLocal: '5' },
+        resolve,
+      ),
+    );
+    await expired;
+    const joined = joins.next();
+    socket.rejoin();
+    await joined;
+    const reply = replies.next();
+    socket.sendMessage(
+      { msg: 'Still there?', type: 'text', extraInfo: { local_id: '5' }, idLocal: '5' },
+      () => {
+        throw new Error('a joined connection sends at once');
+      },
+    );
+    await reply;
+    const sent = (await socketLog()).filter((entry) => entry.path === 'user-message');
+    expect(sent).toEqual([expect.objectContaining({ body: expect.objectContaining({ idLocal: '5' }) })]);
   });
 });
 
