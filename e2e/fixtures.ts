@@ -23,6 +23,8 @@ export type Backend = {
   >;
   ledger(): Promise<{ userId: string; change: number; description: string; balance: number }[]>;
   users(): Promise<Record<string, unknown>[]>;
+  /** Closes every chat socket's transport, as a dropped network would. */
+  dropChatTransport(): Promise<void>;
   /** Creates an e-mail account in the Auth emulator. */
   createAccount(email: string, password: string): Promise<{ uid: string }>;
   /** Out-of-band codes the emulator holds (password-reset mails and the like). */
@@ -62,6 +64,7 @@ function makeBackend(): Backend {
     requests: () => control('GET', '/__test/requests'),
     ledger: () => control('GET', '/__test/ledger'),
     users: () => control('GET', '/__test/users'),
+    dropChatTransport: () => control('POST', '/__test/chat/dropTransport'),
     createAccount: async (email, password) => {
       const body = await call(
         `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
