@@ -360,6 +360,41 @@ describe('date hand-off', () => {
   });
 });
 
+describe('failures the user is told of', () => {
+  it('a date link that fails shows a banner and navigates nowhere', async () => {
+    api.linkScenario.mockRejectedValueOnce(new Error('Date link without an instance'));
+    renderConversation({}, { scenario: { _id: 's1', name: 'Picnic' } });
+    await act(async () => undefined);
+    expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(api.linkScenario).toHaveBeenCalledTimes(1);
+  });
+
+  it('a level-up credit the server did not validate is not left shown as won', async () => {
+    mockGems.addGems.mockResolvedValueOnce(false);
+    const { result, socket } = renderConversation({ relationShipExperience: 195 });
+    act(() =>
+      socket.options.handlers?.onBotMessage?.({ answer: 'Hi', erase: false, xp: 3, id_message: 's1' }),
+    );
+    await act(async () => result.current.handleUpdate());
+    expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
+  });
+});
+
+describe('controls whose sheets are not built yet', () => {
+  it('log nothing', () => {
+    const { result } = renderConversation();
+    act(() => {
+      result.current.showDate();
+      result.current.showScenario();
+      result.current.handleMenu();
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(triggerEvent).not.toHaveBeenCalled();
+    expect(jest.requireMock('@/core/analytics').firebaseEvent).not.toHaveBeenCalled();
+  });
+});
+
 describe('back', () => {
   it.each([
     ['after the match screen', 'MatchPage-1', 'reset'],

@@ -87,9 +87,20 @@ describe('controls', () => {
   it('leaves the Selfie out when asked, and runs the quick actions', () => {
     const { showDate } = renderBar({ hideAskButton: true });
     expect(screen.queryByTestId('chat-quick-selfie')).toBeNull();
-    fireEvent.press(screen.getByTestId('chat-quick-date'));
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(showDate).toHaveBeenCalled();
-    expect(screen.getByTestId('chat-quick-gift')).toBeTruthy();
+    // No gifts sheet opens yet, so the press is not logged as if one did.
+    fireEvent.press(screen.getByRole('button', { name: 'Gifts' }));
+    expect(jest.requireMock('@/core/analytics').triggerEvent).not.toHaveBeenCalled();
+  });
+
+  it('names its controls for a screen reader', () => {
+    renderBar();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hi');
+    for (const name of ['Send', 'Selfie', 'Date', 'Gifts', 'Chat Settings']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('switch', { name: 'Audio Mode' })).not.toBeChecked();
   });
 
   it.each([
