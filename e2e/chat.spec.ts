@@ -53,13 +53,13 @@ test.describe('character chat in the browser', () => {
     await expect(page.getByTestId(`chat-list-unread-${LUNA}`)).toHaveText('2');
     await expect(page.getByTestId(`chat-list-time-${MIRA}`)).toHaveText('1 min ago');
 
-    await page.getByTestId(`chat-list-item-${LUNA}`).click();
+    await page.getByRole('button', { name: 'Luna' }).click();
     await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
     await expect(page.getByText('I like that story better than the sad ones.')).toBeVisible();
     await expect(page.getByTestId('chat-header-level')).toHaveText('Level 0');
 
     await page.getByTestId('chat-input').fill('Hello Luna, what are you reading tonight?');
-    await page.getByTestId('chat-send').click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     // The typing row shows only while the reply is on its way: watched for in the page, not polled.
     await page.getByTestId('chat-typing').waitFor();
     await expect(page.getByText(LUNA_FIRST_REPLY, { exact: false })).toBeVisible();
@@ -69,7 +69,7 @@ test.describe('character chat in the browser', () => {
     await expect(page.getByTestId('level-up')).toBeVisible();
     await expect(page.getByTestId('level-up-level')).toHaveText('Level 1');
     await expect(page.getByTestId('level-up-reward')).toHaveText('You won 2');
-    await page.getByTestId('level-up-continue').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('level-up')).toHaveCount(0);
     await expect(page.getByTestId('chat-header-level')).toHaveText('Level 1');
     await expect
@@ -79,7 +79,7 @@ test.describe('character chat in the browser', () => {
     // Timers keep running as usual; the picture's 15 to 24 s wait is skipped ahead.
     await page.clock.install();
     await page.clock.resume();
-    await page.getByTestId('chat-quick-selfie').click();
+    await page.getByRole('button', { name: 'Selfie' }).click();
     await page.getByTestId('chat-typing').waitFor();
     await page.waitForTimeout(500);
     await page.clock.fastForward(25_000);
@@ -95,7 +95,7 @@ test.describe('character chat in the browser', () => {
       .poll(async () => (await backend.requests()).filter((r) => r.path === 'user-unlock-image').length)
       .toBe(1);
 
-    await page.getByTestId('chat-back').click();
+    await page.getByRole('button', { name: 'Messages' }).click();
     await expect(page.getByTestId('screen-ChatListPage')).toBeVisible();
     page.once('dialog', (dialog) => void dialog.accept());
     await longPress(page, `chat-list-item-${LUNA}`);
