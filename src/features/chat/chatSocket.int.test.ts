@@ -23,15 +23,23 @@ async function signIn(): Promise<Session> {
   return { user: data, token: idToken };
 }
 
+// Events in arrival order; `next` takes the oldest one not taken yet, also one that came before it was asked.
 function events<T>() {
   const seen: T[] = [];
+  const unread: T[] = [];
   const waiters: ((value: T) => void)[] = [];
   return {
     push: (value: T) => {
       seen.push(value);
-      waiters.shift()?.(value);
+      const waiter = waiters.shift();
+      if (waiter) waiter(value);
+      else unread.push(value);
     },
-    next: () => new Promise<T>((resolve) => waiters.push(resolve)),
+    next: () =>
+      new Promise<T>((resolve) => {
+        if (unread.length) resolve(unread.shift() as T);
+        else waiters.push(resolve);
+      }),
     seen,
   };
 }
