@@ -34,8 +34,10 @@ export function httpJson(
   });
 }
 
+/** Every test control carries the run's token, which the Jest global setup puts in the environment. */
 async function control(method: string, path: string, body?: unknown) {
-  const response = await httpJson(method, `${standInUrl()}${path}`, body);
+  const token = process.env.VELORA_TEST_TOKEN ?? '';
+  const response = await httpJson(method, `${standInUrl()}${path}`, body, { 'x-test-token': token });
   if (response.status >= 300) throw new Error(`${method} ${path} answered ${response.status}`);
   return response.body;
 }
@@ -70,6 +72,9 @@ export const standIn = {
     control('GET', '/__test/ledger') as Promise<
       { userId: string; change: number; description: string; balance: number }[]
     >,
+  users: () => control('GET', '/__test/users') as Promise<Record<string, unknown>[]>,
+  /** Closes every chat connection's transport, as a dropped network would. */
+  dropChatTransport: () => control('POST', '/__test/chat/dropTransport') as Promise<{ dropped: number }>,
 };
 
 /** Creates an account in the Auth emulator and returns its uid and ID token. */
