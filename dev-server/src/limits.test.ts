@@ -99,7 +99,7 @@ describe('test controls', () => {
     ['POST', '/__test/chat/dropTransport'],
   ])('%s %s needs the run’s token', async (method, path) => {
     const body = method === 'POST' ? { path: '/api/user/gems', status: 500 } : undefined;
-    for (const headers of [{}, { 'x-test-token': 'guess' }]) {
+    for (const headers of [{}, { 'x-test-token': 'guess' }] as Record<string, string>[]) {
       expect((await api(method, path, headers, body)).status).toBe(403);
     }
     expect(standIn.ctx.state.faults).toEqual([]);

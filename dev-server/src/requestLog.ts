@@ -8,9 +8,10 @@ export const MAX_LOGGED_BODY = 4096;
 function cut(body: unknown): unknown {
   if (body === undefined) return undefined;
   const text = JSON.stringify(body) ?? '';
-  return text.length <= MAX_LOGGED_BODY
-    ? body
-    : { cut: true, length: text.length, start: text.slice(0, MAX_LOGGED_BODY) };
+  if (text.length <= MAX_LOGGED_BODY) return body;
+  // A copy: a slice would keep the whole text alive behind it.
+  const start = Buffer.from(text.slice(0, MAX_LOGGED_BODY)).toString();
+  return { cut: true, length: text.length, start };
 }
 
 /** The request log is for the tests alone: outside test mode nothing is kept. */
