@@ -8,6 +8,8 @@ type Fault = {
   status?: number;
   delayMs?: number;
   body?: 'malformed' | 'empty';
+  /** An answer of the fault's own, as JSON. */
+  json?: unknown;
   times?: number;
 };
 

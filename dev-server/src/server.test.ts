@@ -145,6 +145,12 @@ describe('test controls', () => {
       { body: 'malformed' },
       (r: { text: string }) => expect(() => JSON.parse(r.text)).toThrow(),
     ],
+    [
+      'an answer of its own',
+      { json: { isOffline: 'maybe' } },
+      (r: { status: number; text: string }) =>
+        expect([r.status, r.text]).toEqual([200, '{"isOffline":"maybe"}']),
+    ],
   ])('inject a fault: %s', async (_name, fault, check) => {
     await call('POST', '/__test/faults', controlHeaders(standIn), {
       method: 'GET',

@@ -56,6 +56,8 @@ export type Fault = {
   status?: number;
   delayMs?: number;
   body?: 'malformed' | 'empty';
+  /** An answer of the fault's own, sent as JSON (with `status`, 200 by default). */
+  json?: unknown;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 };

@@ -8,6 +8,7 @@ import type { Fault } from './state';
 export const TEST_TOKEN_HEADER = 'x-test-token';
 const METHODS = new Set(['*', 'GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 const MAX_DELAY_MS = 60_000;
+const MAX_FAULT_JSON = 4096;
 
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
@@ -43,7 +44,16 @@ const whole = (value: unknown, min: number, max: number) =>
 /** A fault as sent, checked field by field; the text of the first problem otherwise. */
 export function readFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'a fault is a JSON object';
-  const { method = '*', path, status, delayMs, body, times, ...unknown } = input as Record<string, unknown>;
+  const {
+    method = '*',
+    path,
+    status,
+    delayMs,
+    body,
+    json,
+    times,
+    ...unknown
+  } = input as Record<string, unknown>;
   const extra = Object.keys(unknown);
   if (extra.length) return `unknown fault fields: ${extra.join(', ')}`;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300)
@@ -57,6 +67,9 @@ export function readFault(input: unknown): Fault | string {
   }
   if (body !== undefined && body !== 'malformed' && body !== 'empty')
     return 'body must be "malformed" or "empty"';
+  if (json !== undefined && (body !== undefined || JSON.stringify(json).length > MAX_FAULT_JSON)) {
+    return `json is an answer of at most ${MAX_FAULT_JSON} characters, instead of body`;
+  }
   if (times !== undefined && !whole(times, 1, Number.MAX_SAFE_INTEGER)) return 'times must be 1 or more';
   return {
     method: method.toUpperCase(),
@@ -64,6 +77,7 @@ export function readFault(input: unknown): Fault | string {
     ...(status === undefined ? {} : { status: status as number }),
     ...(delayMs === undefined ? {} : { delayMs: delayMs as number }),
     ...(body === undefined ? {} : { body }),
+    ...(json === undefined ? {} : { json }),
     ...(times === undefined ? {} : { times: times as number }),
   };
 }
@@ -115,6 +129,10 @@ export function faultInjector(ctx: ServerContext) {
     }
     if (fault.body === 'empty') {
       res.status(fault.status ?? 200).end();
+      return;
+    }
+    if (fault.json !== undefined) {
+      res.status(fault.status ?? 200).json(fault.json);
       return;
     }
     if (fault.status) {
