@@ -34,18 +34,19 @@ export function text(body: Body, field: string, max: number): string | undefined
 }
 
 /** Addresses the app opens or draws: http(s) only, so no other scheme reaches an image or a link. */
-export function httpAddress(value: unknown, field: string): string {
-  const address = typeof value === 'string' && value.length <= MAX_ADDRESS_LENGTH ? value : '';
-  let url: URL | undefined;
+export function isHttpAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > MAX_ADDRESS_LENGTH) return false;
   try {
-    url = new URL(address);
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
   } catch {
-    url = undefined;
+    return false;
   }
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new BadField(`${field} must be an http(s) address`);
-  }
-  return address;
+}
+
+export function httpAddress(value: unknown, field: string): string {
+  if (!isHttpAddress(value)) throw new BadField(`${field} must be an http(s) address`);
+  return value;
 }
 
 // Date.parse rolls some impossible days (such as "2001-02-29") over into the next month.

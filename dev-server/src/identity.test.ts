@@ -32,6 +32,12 @@ async function signedIn(email?: string) {
   return { ...account, id: res.json()._id as string };
 }
 
+/** What can happen to an account after its token was issued. */
+const accountChanges: [string, (uid: string) => Promise<unknown>][] = [
+  ['deleted', (uid) => admin().deleteUser(uid)],
+  ['disabled', (uid) => admin().updateUser(uid, { disabled: true })],
+];
+
 const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
 const unsigned = (claims: object) => `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
@@ -97,14 +103,7 @@ describe('ID tokens on REST', () => {
   });
 
   it.each([
-    ['deleted', (uid: string) => admin().deleteUser(uid)],
-    [
-      'disabled',
-      (uid: string) =>
-        admin()
-          .updateUser(uid, { disabled: true })
-          .then(() => undefined),
-    ],
+    ...accountChanges,
     [
       'signed out everywhere',
       // Revocation counts from the next whole second after the token was issued.
@@ -164,29 +163,23 @@ describe('ID tokens on the chat socket', () => {
     }
   });
 
-  it.each([
-    ['deleted', (uid: string) => admin().deleteUser(uid)],
-    [
-      'disabled',
-      (uid: string) =>
-        admin()
-          .updateUser(uid, { disabled: true })
-          .then(() => undefined),
-    ],
-  ])('refuses the next message of an account %s after the handshake', async (_case, change) => {
-    const account = await signedIn(`socket-${Date.now()}@chat.test`);
-    const socket = connect(account.idToken);
-    await next(socket, 'connect');
-    socket.emit('join', { user: account.id, bot: LUNA });
-    await next(socket, 'join-done');
+  it.each([...accountChanges])(
+    'refuses the next message of an account %s after the handshake',
+    async (_case, change) => {
+      const account = await signedIn(`socket-${Date.now()}@chat.test`);
+      const socket = connect(account.idToken);
+      await next(socket, 'connect');
+      socket.emit('join', { user: account.id, bot: LUNA });
+      await next(socket, 'join-done');
 
-    await change(account.uid);
-    const refused = next(socket, 'error-message');
-    const closed = next(socket, 'disconnect');
-    socket.emit('user-message', { msg: 'Still here?', code: settings.code, type: 'text', extraInfo: {} });
-    expect(await refused).toEqual({ message: expect.stringMatching(/Account refused/) });
-    await closed;
-    const lines = standIn.ctx.state.requests.filter((r) => r.path === 'user-message');
-    expect(lines).toHaveLength(1); // logged as it came, never answered
-  });
+      await change(account.uid);
+      const refused = next(socket, 'error-message');
+      const closed = next(socket, 'disconnect');
+      socket.emit('user-message', { msg: 'Still here?', code: settings.code, type: 'text', extraInfo: {} });
+      expect(await refused).toEqual({ message: expect.stringMatching(/Account refused/) });
+      await closed;
+      const lines = standIn.ctx.state.requests.filter((r) => r.path === 'user-message');
+      expect(lines).toHaveLength(1); // logged as it came, never answered
+    },
+  );
 });

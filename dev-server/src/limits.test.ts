@@ -1,9 +1,8 @@
 import { io } from 'socket.io-client';
 
-import { TokenError } from './auth';
 import { MAX_LOGGED_BODY } from './requestLog';
 import { createStandIn, type StandIn } from './server';
-import { controlHeaders, fixed, httpCall, settings } from './testing';
+import { controlHeaders, fixed, httpCall, settings, tokenIsUid } from './testing';
 
 let standIn: StandIn;
 let base: string;
@@ -11,10 +10,7 @@ let as: Record<string, string>;
 const appOrigin = `${settings.apiScheme}://${settings.apiHost}`;
 
 // Tokens here are the uid itself: these tests are about what the server accepts, not about tokens.
-const verify = async (token: string | undefined) => {
-  if (!token) throw new TokenError('missing');
-  return { uid: token };
-};
+const verify = tokenIsUid;
 
 beforeAll(async () => {
   standIn = createStandIn({ settings, testMode: true, verify });

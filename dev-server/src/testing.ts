@@ -2,6 +2,7 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { readSettingsFromEnv } from '../../src/core/config/env';
+import { TokenError } from './auth';
 import type { StandIn } from './server';
 import { TEST_TOKEN_HEADER } from './testControls';
 
@@ -51,4 +52,10 @@ export async function emulatorAccount(
   );
   const body = res.json() as { localId: string; idToken: string };
   return { uid: body.localId, idToken: body.idToken, email };
+}
+
+/** A token check for tests about something else: the token is the uid itself. */
+export async function tokenIsUid(token: string | undefined) {
+  if (!token) throw new TokenError('missing token');
+  return { uid: token };
 }

@@ -1,9 +1,9 @@
 import { request } from 'node:http';
 
 import { readSettingsFromEnv } from '../../../src/core/config/env';
-import { TokenError } from '../auth';
 import { openConversation } from '../chats';
 import { createStandIn, type StandIn } from '../server';
+import { tokenIsUid } from '../testing';
 
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };
@@ -34,10 +34,7 @@ beforeAll(async () => {
   standIn = createStandIn({
     settings,
     testMode: true,
-    verify: async (token) => {
-      if (!token) throw new TokenError('missing');
-      return { uid: token };
-    },
+    verify: tokenIsUid,
   });
   base = `http://${await standIn.listen(0)}`;
 });

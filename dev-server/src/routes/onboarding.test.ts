@@ -1,8 +1,8 @@
 import { encode } from 'jpeg-js';
 
 import { readSettingsFromEnv } from '../../../src/core/config/env';
-import { TokenError } from '../auth';
 import { createStandIn, type StandIn } from '../server';
+import { tokenIsUid } from '../testing';
 
 const settings = readSettingsFromEnv(process.env);
 
@@ -14,10 +14,7 @@ beforeAll(async () => {
   standIn = createStandIn({
     settings,
     testMode: true,
-    verify: async (token) => {
-      if (!token) throw new TokenError('missing token');
-      return { uid: token };
-    },
+    verify: tokenIsUid,
   });
   base = `http://${await standIn.listen(0)}`;
 });

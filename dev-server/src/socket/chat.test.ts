@@ -127,6 +127,10 @@ describe('chat socket', () => {
       'an extraInfo that is not a record',
       { msg: 'Hi', code: settings.code, type: 'text', extraInfo: 'note' },
     ],
+    [
+      'a gift picture that is not an http(s) address',
+      { msg: 'A rose', code: settings.code, type: 'gift', extraInfo: { image: 'javascript:alert(1)' } },
+    ],
   ])('refuses a message with %s', async (_name, payload) => {
     const socket = await joined(await signIn());
     socket.emit('user-message', payload);

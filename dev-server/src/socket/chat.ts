@@ -10,6 +10,7 @@ import {
   type Conversation,
 } from '../chats';
 import type { ServerContext } from '../context';
+import { isHttpAddress } from '../fields';
 import { logRequest } from '../requestLog';
 import type { UserRecord } from '../state';
 
@@ -59,7 +60,10 @@ const refuse = (socket: Socket, message: string) => socket.emit('error-message',
 function extraInfoOf(value: unknown): object | undefined {
   if (value === undefined || value === null) return {};
   if (typeof value !== 'object' || Array.isArray(value)) return undefined;
-  return (JSON.stringify(value)?.length ?? 0) <= MAX_EXTRA_INFO ? value : undefined;
+  if ((JSON.stringify(value)?.length ?? 0) > MAX_EXTRA_INFO) return undefined;
+  // A gift line draws its picture from here.
+  const { image } = value as { image?: unknown };
+  return image === undefined || isHttpAddress(image) ? value : undefined;
 }
 
 /**
@@ -145,7 +149,10 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       }
       const extraInfo = extraInfoOf(payload.extraInfo);
       if (!extraInfo)
-        return refuse(socket, `extraInfo must be a record of at most ${MAX_EXTRA_INFO} characters`);
+        return refuse(
+          socket,
+          `extraInfo must be a record of at most ${MAX_EXTRA_INFO} characters, addresses http(s)`,
+        );
       appendLine(conversation, { content: msg, role: 'user', type, extraInfo });
 
       const script = scriptOf(conversation.bot);

@@ -3,9 +3,8 @@ import { runInNewContext } from 'node:vm';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { TokenError } from '../auth';
 import { createStandIn, type StandIn } from '../server';
-import { settings } from '../testing';
+import { settings, tokenIsUid } from '../testing';
 
 const LUNA = '66c0a1000000000000000001';
 setFlagsFromString('--expose-gc');
@@ -19,10 +18,7 @@ beforeAll(async () => {
   standIn = createStandIn({
     settings,
     testMode: true,
-    verify: async (token) => {
-      if (!token) throw new TokenError('missing');
-      return { uid: token };
-    },
+    verify: tokenIsUid,
   });
   base = `http://${await standIn.listen(0)}`;
 });
