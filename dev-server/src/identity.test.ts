@@ -4,6 +4,7 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { io, type Socket } from 'socket.io-client';
 
+import { findConversation } from './chats';
 import { createStandIn, type StandIn } from './server';
 import { emulatorAccount, fixed, httpCall, settings } from './testing';
 
@@ -163,23 +164,29 @@ describe('ID tokens on the chat socket', () => {
     }
   });
 
-  it.each([...accountChanges])(
-    'refuses the next message of an account %s after the handshake',
-    async (_case, change) => {
-      const account = await signedIn(`socket-${Date.now()}@chat.test`);
-      const socket = connect(account.idToken);
-      await next(socket, 'connect');
-      socket.emit('join', { user: account.id, bot: LUNA });
-      await next(socket, 'join-done');
+  const events: [string, (id: string) => unknown][] = [
+    ['join', (id) => ({ user: id, bot: LUNA })],
+    ['user-message', () => ({ msg: 'Still here?', code: settings.code, type: 'text', extraInfo: {} })],
+  ];
+  it.each(
+    accountChanges.flatMap(([how, change]) =>
+      events.map(([event, payload]) => [how, event, change, payload] as const),
+    ),
+  )('refuses an account %s after the handshake at its next %s', async (_how, event, change, payload) => {
+    const account = await signedIn(`socket-${Date.now()}@chat.test`);
+    const socket = connect(account.idToken);
+    await next(socket, 'connect');
+    socket.emit('join', { user: account.id, bot: LUNA });
+    await next(socket, 'join-done');
 
-      await change(account.uid);
-      const refused = next(socket, 'error-message');
-      const closed = next(socket, 'disconnect');
-      socket.emit('user-message', { msg: 'Still here?', code: settings.code, type: 'text', extraInfo: {} });
-      expect(await refused).toEqual({ message: expect.stringMatching(/Account refused/) });
-      await closed;
-      const lines = standIn.ctx.state.requests.filter((r) => r.path === 'user-message');
-      expect(lines).toHaveLength(1); // logged as it came, never answered
-    },
-  );
+    await change(account.uid);
+    const refused = next(socket, 'error-message');
+    const closed = next(socket, 'disconnect');
+    socket.emit(event, payload(account.id));
+    expect(await refused).toEqual({ message: expect.stringMatching(/Account refused/) });
+    await closed;
+    const user = standIn.ctx.state.users.get(account.uid)!;
+    const luna = findConversation(standIn.ctx.state, user, { bot: LUNA })!;
+    expect(luna.history.some((line) => line.content === 'Still here?')).toBe(false);
+  });
 });
