@@ -23,15 +23,24 @@ async function signIn(): Promise<Session> {
   return { user: data, token: idToken };
 }
 
+// Two events can arrive in one read, before the next waiter is in place: those wait in `seen`.
 function events<T>() {
   const seen: T[] = [];
   const waiters: ((value: T) => void)[] = [];
+  let taken = 0;
   return {
     push: (value: T) => {
       seen.push(value);
-      waiters.shift()?.(value);
+      const waiter = waiters.shift();
+      if (waiter) {
+        taken += 1;
+        waiter(value);
+      }
     },
-    next: () => new Promise<T>((resolve) => waiters.push(resolve)),
+    next: () =>
+      taken < seen.length
+        ? Promise.resolve(seen[taken++])
+        : new Promise<T>((resolve) => waiters.push(resolve)),
     seen,
   };
 }
