@@ -113,6 +113,7 @@ describe('test controls', () => {
     ['an unknown body kind', { path: '/api/user/gems', body: 'weird' }],
     ['a field it does not know', { path: '/api/user/gems', statuss: 500 }],
     ['no path', { status: 500 }],
+    ['a socket fault naming a path', { method: 'SOCKET', path: '/api/user/gems' }],
     ['a list', [{ path: '/api/user/gems' }]],
   ])('refuses a fault with %s, and the API keeps answering', async (_case, fault) => {
     const res = await api('POST', '/__test/faults', controlHeaders(standIn), fault);
@@ -120,6 +121,12 @@ describe('test controls', () => {
     expect(standIn.ctx.state.faults).toEqual([]);
     expect((await api('GET', '/api/user/gems', as)).status).toBe(200);
   });
+});
+
+it('takes a socket fault by its event name', async () => {
+  const fault = { method: 'SOCKET', path: 'join', times: 1 };
+  expect((await api('POST', '/__test/faults', controlHeaders(standIn), fault)).status).toBe(200);
+  expect(standIn.ctx.state.faults).toEqual([fault]);
 });
 
 describe('request log', () => {

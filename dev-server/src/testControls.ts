@@ -6,7 +6,7 @@ import type { ServerContext } from './context';
 import type { Fault } from './state';
 
 export const TEST_TOKEN_HEADER = 'x-test-token';
-const METHODS = new Set(['*', 'GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
+const METHODS = new Set(['*', 'GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'SOCKET']);
 const MAX_DELAY_MS = 60_000;
 const MAX_FAULT_JSON = 4096;
 
@@ -56,10 +56,13 @@ export function readFault(input: unknown): Fault | string {
   } = input as Record<string, unknown>;
   const extra = Object.keys(unknown);
   if (extra.length) return `unknown fault fields: ${extra.join(', ')}`;
-  if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300)
-    return 'path must be a path text';
   if (typeof method !== 'string' || !METHODS.has(method.toUpperCase())) {
-    return 'method must be an HTTP method or "*"';
+    return 'method must be an HTTP method, "SOCKET" or "*"';
+  }
+  // A socket fault names its event ("join"); every other one an API path.
+  const socket = method.toUpperCase() === 'SOCKET';
+  if (typeof path !== 'string' || path.length > 300 || !(socket ? /^[a-z-]+$/i : /^\//).test(path)) {
+    return socket ? 'path must name a socket event' : 'path must be a path text';
   }
   if (status !== undefined && !whole(status, 100, 599)) return 'status must be an HTTP status';
   if (delayMs !== undefined && !whole(delayMs, 0, MAX_DELAY_MS)) {

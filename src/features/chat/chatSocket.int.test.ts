@@ -23,24 +23,23 @@ async function signIn(): Promise<Session> {
   return { user: data, token: idToken };
 }
 
-// Two events can arrive in one read, before the next waiter is in place: those wait in `seen`.
+// Events in arrival order; `next` takes the oldest one not taken yet, also one that came before it was asked.
 function events<T>() {
   const seen: T[] = [];
+  const unread: T[] = [];
   const waiters: ((value: T) => void)[] = [];
-  let taken = 0;
   return {
     push: (value: T) => {
       seen.push(value);
       const waiter = waiters.shift();
-      if (waiter) {
-        taken += 1;
-        waiter(value);
-      }
+      if (waiter) waiter(value);
+      else unread.push(value);
     },
     next: () =>
-      taken < seen.length
-        ? Promise.resolve(seen[taken++])
-        : new Promise<T>((resolve) => waiters.push(resolve)),
+      new Promise<T>((resolve) => {
+        if (unread.length) resolve(unread.shift() as T);
+        else waiters.push(resolve);
+      }),
     seen,
   };
 }
