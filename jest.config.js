@@ -14,6 +14,11 @@ const shared = {
 };
 
 module.exports = {
+  // On a fresh machine every worker compiles the React Native tree before its first test: fewer workers
+  // than cores keep that from starving the tests, and a longer time-out covers a first render that
+  // still pulls in its screens while the cache is cold.
+  maxWorkers: '50%',
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
@@ -27,6 +32,7 @@ module.exports = {
       ...shared,
       displayName: 'integration',
       testEnvironment: 'node',
+      runner: '<rootDir>/scripts/jest/serialRunner.js',
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/scripts/jest/integrationEnv.ts'],
       globalSetup: '<rootDir>/scripts/jest/globalSetup.ts',
       globalTeardown: '<rootDir>/scripts/jest/globalTeardown.ts',
@@ -35,6 +41,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      runner: '<rootDir>/scripts/jest/serialRunner.js',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/scripts/jest/globalSetup.ts',
       globalTeardown: '<rootDir>/scripts/jest/globalTeardown.ts',

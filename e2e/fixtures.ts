@@ -8,6 +8,8 @@ type Fault = {
   status?: number;
   delayMs?: number;
   body?: 'malformed' | 'empty';
+  /** An answer of the fault's own, as JSON. */
+  json?: unknown;
   times?: number;
 };
 
@@ -31,16 +33,16 @@ export type Backend = {
   oobCodes(): Promise<{ email: string; requestType: string; oobCode: string }[]>;
 };
 
-function readState(): { apiUrl: string; emulatorHost: string } {
+function readState(): { apiUrl: string; emulatorHost: string; testToken: string } {
   const statePath = process.env.VELORA_E2E_STATE;
   if (!statePath) throw new Error('The e2e global setup has not started the backend');
   return JSON.parse(readFileSync(statePath, 'utf8'));
 }
 
-async function call(url: string, method: string, body?: unknown) {
+async function call(url: string, method: string, body?: unknown, headers: Record<string, string> = {}) {
   const response = await fetch(url, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}`);
@@ -49,8 +51,9 @@ async function call(url: string, method: string, body?: unknown) {
 }
 
 function makeBackend(): Backend {
-  const { apiUrl, emulatorHost } = readState();
-  const control = (method: string, route: string, body?: unknown) => call(`${apiUrl}${route}`, method, body);
+  const { apiUrl, emulatorHost, testToken } = readState();
+  const control = (method: string, route: string, body?: unknown) =>
+    call(`${apiUrl}${route}`, method, body, { 'x-test-token': testToken });
   return {
     apiUrl,
     emulatorHost,

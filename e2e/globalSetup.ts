@@ -2,7 +2,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
-import { freePort, ROOT, startAuthEmulator, startStandIn } from '../scripts/services';
+import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../scripts/services';
 
 export default async function globalSetup() {
   const [authPort, apiPort] = [await freePort(), await freePort()];
@@ -17,11 +17,13 @@ export default async function globalSetup() {
   const statePath = path.join(runDir, 'backend.json');
   buildWeb(webDir, env);
   const auth = await startAuthEmulator(authPort, 'demo-velora');
-  const api = await startStandIn(apiPort, env, { webDir }).catch(async (error) => {
+  const testToken = newTestToken();
+  console.log(`Stand-in test controls for this run: x-test-token ${testToken}`);
+  const api = await startStandIn(apiPort, env, { webDir, testToken }).catch(async (error) => {
     await auth.stop();
     throw error;
   });
-  writeFileSync(statePath, JSON.stringify({ apiUrl: api.url, emulatorHost: auth.host, env }));
+  writeFileSync(statePath, JSON.stringify({ apiUrl: api.url, emulatorHost: auth.host, env, testToken }));
   process.env.VELORA_E2E_STATE = statePath;
   return async () => {
     await Promise.all([api.stop(), auth.stop()]);

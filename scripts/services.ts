@@ -1,5 +1,6 @@
 // Starts the Auth emulator and the stand-in server as child processes, for npm start and the tests.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -34,7 +35,26 @@ async function waitFor(url: string, child: ChildProcess, label: string, timeoutM
   throw new Error(`${label} did not start within ${timeoutMs} ms`);
 }
 
-export type Service = { url: string; host: string; port: number; stop(): Promise<void> };
+export type Service = {
+  url: string;
+  host: string;
+  port: number;
+  stop(): Promise<void>;
+  /** Settles when the process ends, for whatever reason, with its exit code (or the signal's name). */
+  exited: Promise<number | string>;
+};
+
+function exitOf(child: ChildProcess): Promise<number | string> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve(child.exitCode);
+    child.once('exit', (code, signal) => resolve(code ?? signal ?? 'unknown'));
+  });
+}
+
+/** A fresh token for the stand-in's test controls, one per run. */
+export function newTestToken(): string {
+  return randomBytes(24).toString('hex');
+}
 
 function stopper(child: ChildProcess) {
   return () =>
@@ -105,13 +125,18 @@ export async function startAuthEmulator(
   pipeOutput(child, 'auth', quiet);
   const host = `127.0.0.1:${port}`;
   await waitFor(`http://${host}/`, child, 'Auth emulator');
-  return { url: `http://${host}`, host, port, stop: stopper(child) };
+  return { url: `http://${host}`, host, port, stop: stopper(child), exited: exitOf(child) };
 }
 
 export async function startStandIn(
   port: number,
   env: Record<string, string>,
-  { testMode = true, webDir, quiet = true }: { testMode?: boolean; webDir?: string; quiet?: boolean } = {},
+  {
+    testMode = true,
+    webDir,
+    quiet = true,
+    testToken,
+  }: { testMode?: boolean; webDir?: string; quiet?: boolean; testToken?: string } = {},
 ): Promise<Service> {
   const args = [path.join(ROOT, 'dev-server', 'src', 'main.ts'), '--port', String(port)];
   if (testMode) args.push('--test-mode');
@@ -119,16 +144,19 @@ export async function startStandIn(
   const child = spawn(path.join(BIN, 'tsx'), args, {
     cwd: ROOT,
     detached: true,
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...env, ...(testToken ? { VELORA_TEST_TOKEN: testToken } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   pipeOutput(child, 'stand-in', quiet);
   const host = `127.0.0.1:${port}`;
   await waitFor(`http://${host}/api/user/getAppIsOffline`, child, 'Stand-in server');
-  return { url: `http://${host}`, host, port, stop: stopper(child) };
+  return { url: `http://${host}`, host, port, stop: stopper(child), exited: exitOf(child) };
 }
 
-/** Both services on free ports, with the environment the app and the tests should use. */
+/**
+ * Both services on free ports, with the environment the app and the tests should use, and the run's
+ * test-control token (kept out of `env`, which goes into the web build).
+ */
 export async function startBackend(options: { webDir?: string; quiet?: boolean } = {}) {
   const [authPort, apiPort] = [await freePort(), await freePort()];
   const env = {
@@ -141,10 +169,12 @@ export async function startBackend(options: { webDir?: string; quiet?: boolean }
     process.env.VELORA_FIREBASE_PROJECT_ID ?? 'demo-velora',
     options,
   );
+  const testToken = newTestToken();
   try {
-    const api = await startStandIn(apiPort, env, { webDir: options.webDir, quiet: options.quiet });
+    const api = await startStandIn(apiPort, env, { webDir: options.webDir, quiet: options.quiet, testToken });
     return {
       env,
+      testToken,
       auth,
       api,
       stop: async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { readSettingsFromEnv } from '../src/core/config/env';
 import { buildWeb } from './buildWeb';
-import { ROOT, startAuthEmulator, startStandIn } from './services';
+import { ROOT, startAuthEmulator, startStandIn, type Service } from './services';
 
 type SeedUser = { email: string; password?: string };
 
@@ -54,12 +54,23 @@ async function main() {
   console.log(`\nVelora is running at ${api.url}`);
   for (const user of demo) console.log(`Demo account: ${user.email} / ${user.password}`);
   console.log('Press Ctrl+C to stop.');
-  const stop = async () => {
+  let stopping = false;
+  const stop = async (code: number) => {
+    stopping = true;
     await Promise.all([api.stop(), auth.stop()]);
-    process.exit(0);
+    process.exit(code);
   };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  // Velora is not running once either service is gone: say which, stop the other, fail.
+  const watch = (service: Service, label: string) =>
+    void service.exited.then((how) => {
+      if (stopping) return;
+      console.error(`\n${label} exited (${how}); Velora is not running any more.`);
+      void stop(1);
+    });
+  watch(api, 'The stand-in server');
+  watch(auth, 'The Auth emulator');
 }
 
 main().catch((error) => {

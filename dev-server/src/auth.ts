@@ -1,58 +1,84 @@
-export type VerifiedToken = { uid: string; email?: string; provider?: string };
+import { getApps, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth, type Auth, type DecodedIdToken } from 'firebase-admin/auth';
+
+export type VerifiedToken = {
+  uid: string;
+  email?: string;
+  provider?: string;
+  /** Seconds since the epoch; tokens issued before a revocation stop counting from then on. */
+  authTime?: number;
+};
 
 export class TokenError extends Error {}
 
-type Claims = {
-  iss?: string;
-  aud?: string;
-  sub?: string;
-  exp?: number;
-  email?: string;
-  firebase?: { sign_in_provider?: string };
+export type TokenChecker = {
+  /** A token as a real backend would take it: signature (outside emulator mode), claims, live account. */
+  verify(token: string | undefined): Promise<VerifiedToken>;
+  /** Whether the account behind an earlier verified token may still speak: it exists, is enabled, not revoked. */
+  recheck(verified: VerifiedToken): Promise<void>;
 };
 
-function decodeClaims(token: string): Claims {
-  const parts = token.split('.');
-  if (parts.length !== 3) throw new TokenError('malformed token');
-  try {
-    return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Claims;
-  } catch {
-    throw new TokenError('malformed token');
-  }
+function adminApp(projectId: string): App {
+  const name = `velora-stand-in-${projectId}`;
+  return getApps().find((app) => app.name === name) ?? initializeApp({ projectId }, name);
+}
+
+function refusal(error: unknown): TokenError {
+  if (error instanceof TokenError) return error;
+  const code = (error as { code?: unknown })?.code;
+  return new TokenError(typeof code === 'string' ? code.replace(/^auth\//, '') : 'token check failed');
 }
 
 /**
- * Checks an ID token the way a real backend would check a Firebase one: issuer, audience, expiry,
- * subject, and then asks the Auth emulator whether the account behind it exists.
+ * ID-token checks through firebase-admin. With an emulator host it speaks to the Auth emulator, whose
+ * tokens are unsigned: the admin SDK then skips the signature, so the claims are compared with the live
+ * account as far as they can be (see the README).
  */
-export async function verifyIdToken(
-  token: string | undefined,
-  options: { projectId: string; emulatorHost: string; now?: () => number },
-): Promise<VerifiedToken> {
-  if (!token) throw new TokenError('missing token');
-  const claims = decodeClaims(token);
-  const nowSeconds = Math.floor((options.now ?? Date.now)() / 1000);
-  if (claims.aud !== options.projectId) throw new TokenError('wrong audience');
-  if (claims.iss !== `https://securetoken.google.com/${options.projectId}`) {
-    throw new TokenError('wrong issuer');
-  }
-  if (!claims.sub) throw new TokenError('no subject');
-  if (typeof claims.exp !== 'number' || claims.exp < nowSeconds) throw new TokenError('expired');
+export function firebaseTokenChecker(options: { projectId: string; emulatorHost?: string }): TokenChecker {
+  // The admin SDK reads the emulator address from the environment at each call.
+  if (options.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
+  const auth: Auth = getAuth(adminApp(options.projectId));
+  const emulated = Boolean(options.emulatorHost);
 
-  const lookup = await fetch(
-    `http://${options.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=stand-in`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ idToken: token }),
-    },
-  ).catch(() => {
-    throw new TokenError('auth emulator unreachable');
+  const fromDecoded = (decoded: DecodedIdToken): VerifiedToken => ({
+    uid: decoded.uid,
+    email: decoded.email,
+    provider: decoded.firebase?.sign_in_provider,
+    authTime: decoded.auth_time,
   });
-  if (!lookup.ok) throw new TokenError('token refused by the auth emulator');
-  const answer = (await lookup.json()) as { users?: { localId: string }[] };
-  if (!answer.users?.some((u) => u.localId === claims.sub)) throw new TokenError('unknown account');
-  return { uid: claims.sub, email: claims.email, provider: claims.firebase?.sign_in_provider };
+
+  return {
+    async verify(token) {
+      if (!token) throw new TokenError('missing token');
+      try {
+        const decoded = await auth.verifyIdToken(token, true);
+        if (emulated) {
+          // Without a signature, at least the claims must agree with each other and with the account.
+          if (decoded.user_id !== undefined && decoded.user_id !== decoded.uid) {
+            throw new TokenError('subject and user id differ');
+          }
+          const account = await auth.getUser(decoded.uid);
+          if ((account.email ?? undefined) !== decoded.email)
+            throw new TokenError('e-mail of another account');
+        }
+        return fromDecoded(decoded);
+      } catch (error) {
+        throw refusal(error);
+      }
+    },
+    async recheck(verified) {
+      try {
+        const account = await auth.getUser(verified.uid);
+        if (account.disabled) throw new TokenError('account disabled');
+        const validAfter = Date.parse(account.tokensValidAfterTime ?? '') / 1000;
+        if (verified.authTime !== undefined && validAfter > verified.authTime) {
+          throw new TokenError('token revoked');
+        }
+      } catch (error) {
+        throw refusal(error);
+      }
+    },
+  };
 }
 
 export function bearerToken(header: string | undefined): string | undefined {

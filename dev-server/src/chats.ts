@@ -1,5 +1,6 @@
 // Characters and conversations of the stand-in. Conversations belong to a user record and are
 // seeded the first time that user's conversations are asked for, so a reset starts them afresh.
+import { getLevelByXP } from '../../src/features/chat/levels';
 import { loadSeed } from './seed';
 import { objectId, type State, type UserRecord } from './state';
 
@@ -61,7 +62,12 @@ export type Conversation = {
   repliesGiven: number;
   unlocked: string[];
   instances: DateInstance[];
+  /** Relationship levels already paid for with level-up roses; a reset does not lower it. */
+  levelsPaid: number;
 };
+
+/** History kept per conversation; the oldest lines go first. */
+export const MAX_HISTORY_LINES = 5000;
 
 type ConversationSeed = {
   owners: string[];
@@ -169,7 +175,21 @@ function fromSeed(seed: ConversationSeed, user: UserRecord, now: number): Conver
     repliesGiven: 0,
     unlocked: [],
     instances: [],
+    // Levels reached before the first sign-in count as paid.
+    levelsPaid: getLevelByXP(seed.relationShipExperience ?? 0),
   };
+}
+
+/** Adds a line at the newest end, dropping the oldest beyond the cap. */
+export function appendLine(
+  conversation: Conversation,
+  line: Omit<HistoryLine, '_id' | 'datetime'>,
+): HistoryLine {
+  const full = { ...line, _id: objectId(), datetime: new Date().toISOString() };
+  conversation.history.push(full);
+  const over = conversation.history.length - MAX_HISTORY_LINES;
+  if (over > 0) conversation.history.splice(0, over);
+  return full;
 }
 
 // Per State instance and user record: a reset makes new user records, so conversations start afresh.

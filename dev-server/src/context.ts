@@ -1,20 +1,29 @@
 import type { NextFunction, Request, Response } from 'express';
 
 import type { Settings } from '../../src/core/config/env';
-import { bearerToken, TokenError, verifyIdToken, type VerifiedToken } from './auth';
+import { bearerToken, firebaseTokenChecker, TokenError, type TokenChecker } from './auth';
 import type { State, UserRecord } from './state';
 
 export type ServerContext = {
   state: State;
   settings: Settings;
   testMode: boolean;
+  /** What every `/__test/` call must carry in the "x-test-token" header; test mode only. */
+  testToken?: string;
   /** Overridable so the server's own tests can run without the emulator. */
-  verify: (token: string | undefined) => Promise<VerifiedToken>;
+  verify: TokenChecker['verify'];
+  recheck: TokenChecker['recheck'];
 };
 
-export function makeVerifier(settings: Settings) {
-  return (token: string | undefined) =>
-    verifyIdToken(token, { projectId: settings.firebaseProjectId, emulatorHost: settings.authEmulatorHost });
+export function makeTokenChecker(settings: Settings): TokenChecker {
+  return firebaseTokenChecker({
+    projectId: settings.firebaseProjectId,
+    emulatorHost: settings.authEmulatorHost || undefined,
+  });
+}
+
+export function tokenRefused(res: Response, error: TokenError): void {
+  res.status(401).json({ message: `Invalid ID token: ${error.message}` });
 }
 
 export type AuthedRequest = Request & { account?: UserRecord };
@@ -36,10 +45,7 @@ export function requireUser(ctx: ServerContext) {
       req.account = account;
       next();
     } catch (error) {
-      if (error instanceof TokenError) {
-        res.status(401).json({ message: `Invalid ID token: ${error.message}` });
-        return;
-      }
+      if (error instanceof TokenError) return tokenRefused(res, error);
       next(error);
     }
   };

@@ -2,7 +2,9 @@ import { request } from 'node:http';
 
 import { readSettingsFromEnv } from '../../src/core/config/env';
 import { TokenError } from './auth';
+import { openConversation } from './chats';
 import { createStandIn, type StandIn } from './server';
+import { controlHeaders } from './testing';
 
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };
@@ -45,8 +47,11 @@ afterAll(() => standIn.close());
 const account = (uid: string) => {
   const user = standIn.ctx.state.upsertUser({ uid, email: `${uid}@test.local` });
   user.gems = 30;
+  // Far enough into a conversation that the level-up credits below are owed.
+  openConversation(standIn.ctx.state, user, LUNA).relationShipExperience = 100_000;
   return { user, as: { authorization: `Bearer ${uid}`, user: user._id } };
 };
+const LUNA = '66c0a1000000000000000001';
 const changes = (userId: string) =>
   standIn.ctx.state.ledger
     .filter((e) => e.userId === userId && e.description !== 'Saldo inicial')
@@ -89,7 +94,7 @@ describe.each([
   it('applies a request that arrives late once, whichever copy is handled first', async () => {
     const { user, as } = account('uid-1');
     // The first copy waits (a slow network); the client has given up and sent it again.
-    await call('/__test/faults', {}, { method: 'POST', path, delayMs: 300, times: 1 });
+    await call('/__test/faults', controlHeaders(standIn), { method: 'POST', path, delayMs: 300, times: 1 });
     const late = call(path, { ...as, 'idempotency-key': 'slow' }, body);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const again = await call(path, { ...as, 'idempotency-key': 'slow' }, body);

@@ -12,9 +12,14 @@ async function main() {
     testMode: process.argv.includes('--test-mode'),
     webDir: flag('web-dir'),
     offline: offlineFromEnv(process.env),
+    // The test setup hands its per-run token over; a test-mode start without one makes its own.
+    testToken: process.env.VELORA_TEST_TOKEN || undefined,
   });
   const address = await standIn.listen(port, '127.0.0.1');
   console.log(`stand-in server listening on http://${address}${standIn.ctx.testMode ? ' (test mode)' : ''}`);
+  if (standIn.ctx.testMode && !process.env.VELORA_TEST_TOKEN) {
+    console.log(`test controls need the header x-test-token: ${standIn.ctx.testToken}`);
+  }
   const stop = () => void standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

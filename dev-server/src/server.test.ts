@@ -4,6 +4,7 @@ import { io } from 'socket.io-client';
 
 import { readSettingsFromEnv } from '../../src/core/config/env';
 import { createStandIn, type StandIn } from './server';
+import { controlHeaders } from './testing';
 
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };
@@ -144,24 +145,33 @@ describe('test controls', () => {
       { body: 'malformed' },
       (r: { text: string }) => expect(() => JSON.parse(r.text)).toThrow(),
     ],
+    [
+      'an answer of its own',
+      { json: { isOffline: 'maybe' } },
+      (r: { status: number; text: string }) =>
+        expect([r.status, r.text]).toEqual([200, '{"isOffline":"maybe"}']),
+    ],
   ])('inject a fault: %s', async (_name, fault, check) => {
-    await call(
-      'POST',
-      '/__test/faults',
-      {},
-      { method: 'GET', path: '/api/user/getAppIsOffline', times: 1, ...fault },
-    );
+    await call('POST', '/__test/faults', controlHeaders(standIn), {
+      method: 'GET',
+      path: '/api/user/getAppIsOffline',
+      times: 1,
+      ...fault,
+    });
     check(await call('GET', '/api/user/getAppIsOffline', fixed));
     // Limited faults run out; the next request is answered normally.
     expect((await call('GET', '/api/user/getAppIsOffline', fixed)).status).toBe(200);
   });
 
   it('delays, logs requests and resets', async () => {
-    await call('POST', '/__test/faults', {}, { path: '/api/user/getAppIsOffline', delayMs: 150 });
+    await call('POST', '/__test/faults', controlHeaders(standIn), {
+      path: '/api/user/getAppIsOffline',
+      delayMs: 150,
+    });
     const started = Date.now();
     await call('GET', '/api/user/getAppIsOffline', { ...fixed, user: 'u1', language: 'en' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    const log = (await call('GET', '/__test/requests')).json();
+    const log = (await call('GET', '/__test/requests', controlHeaders(standIn))).json();
     expect(log).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -170,8 +180,8 @@ describe('test controls', () => {
         language: 'en',
       }),
     ]);
-    await call('POST', '/__test/reset');
-    expect((await call('GET', '/__test/requests')).json()).toEqual([]);
+    await call('POST', '/__test/reset', controlHeaders(standIn));
+    expect((await call('GET', '/__test/requests', controlHeaders(standIn))).json()).toEqual([]);
   });
 
   it('does not exist outside test mode', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,7 +8,8 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
-import { makeVerifier, type ServerContext } from './context';
+import { makeTokenChecker, type ServerContext } from './context';
+import { logRequest } from './requestLog';
 import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
 import { catalogueRoutes } from './routes/catalogue';
@@ -23,7 +25,11 @@ export type StandInOptions = {
   testMode?: boolean;
   /** Built web app to serve at "/"; skipped when absent. */
   webDir?: string;
+  /** Token checks other than firebase-admin's, for tests that run without the emulator. */
   verify?: ServerContext['verify'];
+  recheck?: ServerContext['recheck'];
+  /** The token every `/__test/` call must carry; a random one per start when absent. */
+  testToken?: string;
   /** The offline switch at start (and after each reset) instead of the seed's. */
   offline?: { isOffline: boolean; message?: string };
 };
@@ -37,31 +43,52 @@ export type StandIn = {
 };
 
 const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
-const MAX_LOGGED_REQUESTS = 2000;
+const JSON_LIMIT = '100kb';
+// The account form's picked picture: a JPEG of at most 1024×1024, in base64.
+const PICTURE_JSON_LIMIT = '2mb';
+
+/** An error's own 4xx/5xx status (body parser, static files), else 500. */
+function statusOf(error: unknown): number {
+  const { status, statusCode } = (error ?? {}) as { status?: unknown; statusCode?: unknown };
+  const value = status ?? statusCode;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 400 && value <= 599 ? value : 500;
+}
+
+const underApi = (url: string) => /^\/(api|audio|__test)(\/|$)/.test(url);
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? readSettingsFromEnv(process.env);
+  const testMode = options.testMode ?? false;
+  const checker = options.verify ? undefined : makeTokenChecker(settings);
   const ctx: ServerContext = {
     state: new State(loadSeed(), options.offline),
     settings,
-    testMode: options.testMode ?? false,
-    verify: options.verify ?? makeVerifier(settings),
+    testMode,
+    testToken: testMode ? (options.testToken ?? randomBytes(24).toString('hex')) : undefined,
+    verify: options.verify ?? checker!.verify,
+    recheck: options.recheck ?? checker?.recheck ?? (async () => undefined),
   };
+  // The app's own origin: the web build is served from here. Nothing else gets CORS answers.
+  const appOrigin = `${settings.apiScheme}://${settings.apiHost}`;
 
   const app = express();
   app.disable('x-powered-by');
-  app.use(express.json({ limit: '2mb' }));
+  app.put('/api/user/update', express.json({ limit: PICTURE_JSON_LIMIT }));
+  app.use(express.json({ limit: JSON_LIMIT }));
 
-  // Same-origin in the web build; the dev bundler and the Node tests come from elsewhere.
   app.use((req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', req.header('origin') ?? '*');
-    res.setHeader(
-      'Access-Control-Allow-Headers',
-      'senha, code, user, language, authorization, content-type, idempotency-key',
-    );
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    res.setHeader('Vary', 'Origin');
+    const origin = req.header('origin');
+    if (origin === appOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'senha, code, user, language, authorization, content-type, idempotency-key',
+      );
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
-      res.status(204).end();
+      res.status(origin === appOrigin ? 204 : 403).end();
       return;
     }
     next();
@@ -75,9 +102,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       res.status(401).json({ message: 'Invalid access headers' });
       return;
     }
-    if (ctx.state.requests.length >= MAX_LOGGED_REQUESTS) ctx.state.requests.shift();
-    ctx.state.requests.push({
-      at: new Date().toISOString(),
+    logRequest(ctx, {
       method: req.method,
       path: req.originalUrl.split('?')[0],
       query: req.query as Record<string, unknown>,
@@ -96,6 +121,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   onboardingRoutes(router, ctx);
   app.use(router);
 
+  app.get('/media/uploads/:name', (req, res) => {
+    const upload = ctx.state.uploads.get(req.params.name);
+    if (!upload) {
+      res.status(404).type('text/plain').send('Not found');
+      return;
+    }
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.type(upload.type).send(upload.data);
+  });
   app.use('/media', express.static(MEDIA_DIR, { fallthrough: false }));
   if (options.webDir && existsSync(options.webDir)) {
     const webDir = path.resolve(options.webDir);
@@ -106,14 +140,29 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     });
   }
 
-  app.use('/api', (_req, res) => res.status(404).json({ message: 'Not found' }));
-  app.use((error: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    console.error('[stand-in]', error instanceof Error ? error.message : error);
-    res.status(500).json({ message: 'Internal error' });
+  app.use(['/api', '/audio', '/__test'], (_req, res) => res.status(404).json({ message: 'Not found' }));
+  app.use((_req, res) => res.status(404).type('text/plain').send('Not found'));
+  // A client's mistake keeps its own status; the text goes out as JSON or plain text, never as HTML.
+  app.use((error: unknown, req: Request, res: Response, next: NextFunction) => {
+    const status = statusOf(error);
+    if (status >= 500) console.error('[stand-in]', error instanceof Error ? error.message : error);
+    if (res.headersSent) return next(error);
+    const exposed =
+      status < 500 && error instanceof Error && (error as { expose?: boolean }).expose !== false;
+    const message = exposed ? error.message : status < 500 ? 'Request refused' : 'Internal error';
+    if (underApi(req.originalUrl)) res.status(status).json({ message });
+    else res.status(status).type('text/plain').send(message);
   });
 
   const httpServer = createHttpServer(app);
-  const io = new SocketServer(httpServer, { cors: { origin: true } });
+  const io = new SocketServer(httpServer, {
+    cors: { origin: appOrigin },
+    // Browsers do not ask CORS before a WebSocket: a page of another origin is turned away here.
+    allowRequest: (req, callback) => {
+      const origin = req.headers.origin;
+      callback(null, origin === undefined || origin === appOrigin);
+    },
+  });
   chatNamespace(io, ctx);
 
   return {

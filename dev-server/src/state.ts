@@ -50,11 +50,14 @@ export type RequestLogEntry = {
 };
 
 export type Fault = {
+  /** An HTTP method, or "*" for any. */
   method: string;
   path: string;
   status?: number;
   delayMs?: number;
   body?: 'malformed' | 'empty';
+  /** An answer of the fault's own, sent as JSON (with `status`, 200 by default). */
+  json?: unknown;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 };
@@ -71,6 +74,8 @@ export class State {
   ledger: LedgerEntry[] = [];
   requests: RequestLogEntry[] = [];
   faults: Fault[] = [];
+  /** Pictures users picked, by file name; one per user, the latest. */
+  uploads = new Map<string, { owner: string; type: string; data: Buffer }>();
   offline = { isOffline: false, message: '' };
 
   constructor(
@@ -86,6 +91,7 @@ export class State {
     this.ledger = [];
     this.requests = [];
     this.faults = [];
+    this.uploads.clear();
     const app = (this.seed.app ?? {}) as { isOffline?: boolean; offlineMessage?: string };
     this.offline = {
       isOffline: this.startOffline?.isOffline ?? Boolean(app.isOffline),
@@ -99,6 +105,7 @@ export class State {
     return this.seed.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
   }
 
+  /** `uid` and `email` are the verified token's, never the request body's. */
   upsertUser(body: {
     uid: string;
     nome?: string | null;
@@ -148,6 +155,14 @@ export class State {
     if (!id) return undefined;
     for (const user of this.users.values()) if (user._id === id) return user;
     return undefined;
+  }
+
+  /** Keeps a picked picture as the user's one upload and names its file. */
+  storeUpload(owner: string, type: 'jpg' | 'png', data: Buffer): string {
+    for (const [name, upload] of this.uploads) if (upload.owner === owner) this.uploads.delete(name);
+    const name = `${objectId()}.${type}`;
+    this.uploads.set(name, { owner, type, data });
+    return name;
   }
 
   /** The first fault that matches, counted down when it is limited. */

@@ -7,7 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
-import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
+import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../services';
 
 const CPU_THROTTLING = 4;
 const SCROLL_MS = 10_000;
@@ -124,7 +124,8 @@ async function main() {
   const webDir = path.join(ROOT, '.tmp', 'bench-chat-web');
   buildWeb(webDir, env);
   const auth = await startAuthEmulator(authPort, 'demo-velora');
-  const api = await startStandIn(apiPort, env, { webDir });
+  const testToken = newTestToken();
+  const api = await startStandIn(apiPort, env, { webDir, testToken });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -136,7 +137,9 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     const historyRequests = async () => {
-      const log = (await (await fetch(`${api.url}/__test/requests`)).json()) as { path: string }[];
+      const log = (await (
+        await fetch(`${api.url}/__test/requests`, { headers: { 'x-test-token': testToken } })
+      ).json()) as { path: string }[];
       return log.filter((entry) => entry.path === '/api/chat/getChatHistory').length;
     };
 

@@ -1,7 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { startBackend } from '../services';
 
 // Shared by the projects that need the backend: started once, the first time any asks.
@@ -12,10 +8,12 @@ declare global {
 export default async function globalSetup() {
   if (!globalThis.__veloraBackend) {
     globalThis.__veloraBackend = await startBackend();
-    writeFileSync(
-      path.join(tmpdir(), 'velora-jest-backend.json'),
-      JSON.stringify(globalThis.__veloraBackend.env),
+    console.log(
+      `\nStand-in test controls for this run: x-test-token ${globalThis.__veloraBackend.testToken}`,
     );
   }
-  Object.assign(process.env, globalThis.__veloraBackend.env);
+  // Test files run in workers started after this, which inherit the addresses and the token.
+  Object.assign(process.env, globalThis.__veloraBackend.env, {
+    VELORA_TEST_TOKEN: globalThis.__veloraBackend.testToken,
+  });
 }

@@ -86,7 +86,10 @@ async function signInKeeping(kept: string) {
   setIdTokenProvider(async () => idToken);
   const { data } = await apiClient.post('/api/user/', { uid });
   setDefaultHeader('user', data._id);
-  await apiClient.put('/api/user-lingua', { languageSelected: kept });
+  await apiClient.put('/api/user-lingua', { languageSelected: kept }).catch(() =>
+    // The stand-in keeps only the picker's codes; any other kept value can only be the server's answer.
+    standIn.fault({ method: 'PUT', path: '/api/user-lingua', json: { selectedLanguage: kept }, times: 1 }),
+  );
 }
 
 function signOut() {

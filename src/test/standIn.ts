@@ -1,6 +1,8 @@
 // Test-mode controls of the stand-in server, for the Node-side tests.
 import { request } from 'node:http';
 
+import { io } from 'socket.io-client';
+
 import { readSettingsFromEnv } from '@/core/config/env';
 
 const settings = () => readSettingsFromEnv(process.env);
@@ -34,8 +36,10 @@ export function httpJson(
   });
 }
 
+/** Every test control carries the run's token, which the Jest global setup puts in the environment. */
 async function control(method: string, path: string, body?: unknown) {
-  const response = await httpJson(method, `${standInUrl()}${path}`, body);
+  const token = process.env.VELORA_TEST_TOKEN ?? '';
+  const response = await httpJson(method, `${standInUrl()}${path}`, body, { 'x-test-token': token });
   if (response.status >= 300) throw new Error(`${method} ${path} answered ${response.status}`);
   return response.body;
 }
@@ -46,6 +50,8 @@ export type FaultSpec = {
   status?: number;
   delayMs?: number;
   body?: 'malformed' | 'empty';
+  /** An answer of the fault's own, as JSON. */
+  json?: unknown;
   times?: number;
 };
 
@@ -70,6 +76,9 @@ export const standIn = {
     control('GET', '/__test/ledger') as Promise<
       { userId: string; change: number; description: string; balance: number }[]
     >,
+  users: () => control('GET', '/__test/users') as Promise<Record<string, unknown>[]>,
+  /** Closes every chat connection's transport, as a dropped network would. */
+  dropChatTransport: () => control('POST', '/__test/chat/dropTransport') as Promise<{ dropped: number }>,
 };
 
 /** Creates an account in the Auth emulator and returns its uid and ID token. */
@@ -88,4 +97,25 @@ export async function createEmulatorAccount(email: string, password = 'secret-pa
 export async function clearEmulatorAccounts() {
   const projectId = settings().firebaseProjectId;
   await httpJson('DELETE', `${emulatorUrl()}/emulator/v1/projects/${projectId}/accounts`);
+}
+
+/** Seeded for every *@chat.test account five experience points below level 1. */
+export const LUNA = '66c0a1000000000000000001';
+
+/** One chat message to Luna and her reply: enough for such an account to reach level 1 with her. */
+export async function reachLevelOneWithLuna(idToken: string, userId: string) {
+  const socket = io(`${standInUrl()}/socket/chat`, { transports: ['websocket'], auth: { token: idToken } });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => socket.emit('join', { user: userId, bot: LUNA }));
+      socket.once('join-done', () =>
+        socket.emit('user-message', { msg: 'Hello', code: settings().code, type: 'text', extraInfo: {} }),
+      );
+      socket.once('bot-message', () => resolve());
+      socket.once('error-message', (error: { message?: string }) => reject(new Error(error.message)));
+      socket.once('connect_error', reject);
+    });
+  } finally {
+    socket.disconnect();
+  }
 }

@@ -16,9 +16,10 @@ import {
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { chatNamespaceOf } from '../socket/chat';
 import { objectId, type UserRecord } from '../state';
-import { isLoopback } from '../testControls';
+import { testControl } from '../testControls';
 
 const MAX_PAGE = 50;
+const MAX_ID_LENGTH = 64;
 const TIME_PRICE = 20;
 const TIME_DESCRIPTION = 'Comprou pular tempo';
 
@@ -145,8 +146,8 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
       res.status(404).json({ message: 'No such conversation' });
       return;
     }
-    if (typeof scenario !== 'string' || scenario === '') {
-      res.status(400).json({ message: 'scenario is required' });
+    if (typeof scenario !== 'string' || scenario === '' || scenario.length > MAX_ID_LENGTH) {
+      res.status(400).json({ message: 'scenario must be a scenario id' });
       return;
     }
     const instance = { id_instance: objectId(), scenario, lines: [] };
@@ -160,11 +161,7 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
 
   if (ctx.testMode) {
     // Closes every chat connection's transport, as a dropped network would; clients reconnect by themselves.
-    router.post('/__test/chat/dropTransport', (req, res) => {
-      if (!isLoopback(req.socket.remoteAddress)) {
-        res.status(404).end();
-        return;
-      }
+    router.post('/__test/chat/dropTransport', testControl(ctx), (_req, res) => {
       const namespace = chatNamespaceOf(ctx);
       let dropped = 0;
       namespace?.sockets.forEach((socket) => {

@@ -1,8 +1,9 @@
 import { request } from 'node:http';
 
 import { readSettingsFromEnv } from '../../../src/core/config/env';
-import { TokenError } from '../auth';
+import { openConversation } from '../chats';
 import { createStandIn, type StandIn } from '../server';
+import { tokenIsUid } from '../testing';
 
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };
@@ -33,10 +34,7 @@ beforeAll(async () => {
   standIn = createStandIn({
     settings,
     testMode: true,
-    verify: async (token) => {
-      if (!token) throw new TokenError('missing');
-      return { uid: token };
-    },
+    verify: tokenIsUid,
   });
   base = `http://${await standIn.listen(0)}`;
 });
@@ -58,8 +56,17 @@ const changes = () =>
     .filter((e) => e.description !== 'Saldo inicial')
     .map((e) => [e.change, e.description, e.balance, e.bot]);
 
+const LUNA = '66c0a1000000000000000001';
+const KAI = '66c0a1000000000000000002';
+/** Gives the account a conversation at this much relationship experience. */
+const reach = (bot: string, experience: number) => {
+  const user = standIn.ctx.state.userById(userId)!;
+  openConversation(standIn.ctx.state, user, bot).relationShipExperience = experience;
+};
+
 describe('rose balance', () => {
   it('spends within the balance and adds, keeping a ledger entry with each description', async () => {
+    reach(LUNA, 300); // level 2
     expect(await balance()).toBe(30);
     const spend = await call('POST', '/api/user/gems/subtract', as, {
       quantity: 12,
@@ -100,6 +107,7 @@ describe('rose balance', () => {
     ['a missing quantity', { description: 'Comprou post' }],
     ['a quantity as text', { quantity: '5', description: 'Comprou post' }],
     ['a negative quantity', { quantity: -5, description: 'Comprou post' }],
+    ['a zero quantity', { quantity: 0, description: 'Ganhou do level up' }],
     ['a fraction', { quantity: 1.5, description: 'Comprou post' }],
     ['a huge quantity', { quantity: 1e12, description: 'Comprou post' }],
     ['a missing description', { quantity: 5 }],
@@ -114,6 +122,55 @@ describe('rose balance', () => {
     }
     expect(await balance()).toBe(30);
     expect(changes()).toEqual([]);
+  });
+
+  it('spends safely when 50 spends come at once: never below zero, the ledger adds up to the balance', async () => {
+    const spends = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        call('POST', '/api/user/gems/subtract', as, { quantity: 7, description: 'Comprou post' }),
+      ),
+    );
+    expect(spends.filter((r) => r.status === 200)).toHaveLength(4); // 30 roses pay for four
+    expect(spends.filter((r) => r.status === 402)).toHaveLength(46);
+    expect(await balance()).toBe(2);
+    const spent = changes().map(([change, , after]) => [change, after]);
+    expect(spent).toEqual([
+      [-7, 23],
+      [-7, 16],
+      [-7, 9],
+      [-7, 2],
+    ]);
+    expect(30 + spent.reduce((sum, [change]) => sum + (change as number), 0)).toBe(await balance());
+  });
+
+  it.each([
+    ['any other description', [], { quantity: 10, description: 'Bonus' }],
+    ['a description a later screen will name', [], { quantity: 5, description: 'Ganhou missão' }],
+    ['a level-up without a level reached', [[LUNA, 150]], { quantity: 2, description: 'Ganhou do level up' }],
+    ['more levels than reached', [[LUNA, 300]], { quantity: 6, description: 'Ganhou do level up' }],
+    ['an amount that is not 2 per level', [[LUNA, 300]], { quantity: 3, description: 'Ganhou do level up' }],
+  ] as [string, [string, number][], object][])(
+    'refuses to credit %s with 403',
+    async (_case, reached, body) => {
+      reached.forEach(([bot, experience]) => reach(bot, experience));
+      const res = await call('POST', '/api/user/gems/add', as, body);
+      expect(res.status).toBe(403);
+      expect(res.body.gems_total).toBe(30);
+      expect(changes()).toEqual([]);
+    },
+  );
+
+  it('pays each level reached once, across conversations, and again only for a level reached later', async () => {
+    reach(LUNA, 300); // level 2
+    reach(KAI, 200); // level 1
+    const levelUp = (quantity: number) =>
+      call('POST', '/api/user/gems/add', as, { quantity, description: 'Ganhou do level up' });
+    expect((await levelUp(4)).status).toBe(200);
+    expect((await levelUp(2)).status).toBe(200);
+    expect((await levelUp(2)).status).toBe(403);
+    reach(KAI, 300); // level 2 now
+    expect((await levelUp(2)).body).toEqual({ gems_total: 38, validation: true });
+    expect(changes().map(([change]) => change)).toEqual([4, 2, 2]);
   });
 
   it.each([

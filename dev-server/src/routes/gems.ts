@@ -2,6 +2,7 @@ import type { Response, Router } from 'express';
 
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
+import { judgeCredit } from '../credits';
 import type { UserRecord } from '../state';
 
 const MAX_DESCRIPTION = 200;
@@ -17,10 +18,11 @@ function readChange(body: unknown, res: Response): Change | undefined {
   if (
     typeof quantity !== 'number' ||
     !Number.isInteger(quantity) ||
-    quantity < 0 ||
+    quantity < 1 ||
     quantity > MAX_QUANTITY
   ) {
-    res.status(400).json({ message: 'quantity must be a whole number of roses, 0 or more' });
+    // A change of nothing would still write a ledger line.
+    res.status(400).json({ message: 'quantity must be a whole number of roses, 1 or more' });
     return undefined;
   }
   if (typeof description !== 'string' || !description.trim() || description.length > MAX_DESCRIPTION) {
@@ -69,6 +71,13 @@ export function gemsRoutes(router: Router, ctx: ServerContext): void {
     const change = readChange(req.body, res);
     if (!change) return;
     const user = req.account!;
+    // Roses are credited only where the server can tell what earned them.
+    const verdict = judgeCredit(ctx.state, user, change.quantity, change.description);
+    if (!verdict.ok) {
+      res.status(403).json({ message: verdict.message, gems_total: user.gems });
+      return;
+    }
+    verdict.settle();
     record(user, change.quantity, change);
     res.json({ gems_total: user.gems, validation: true });
   });

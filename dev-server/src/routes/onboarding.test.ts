@@ -1,6 +1,8 @@
+import { encode } from 'jpeg-js';
+
 import { readSettingsFromEnv } from '../../../src/core/config/env';
-import { TokenError } from '../auth';
 import { createStandIn, type StandIn } from '../server';
+import { tokenIsUid } from '../testing';
 
 const settings = readSettingsFromEnv(process.env);
 
@@ -12,10 +14,7 @@ beforeAll(async () => {
   standIn = createStandIn({
     settings,
     testMode: true,
-    verify: async (token) => {
-      if (!token) throw new TokenError('missing token');
-      return { uid: token };
-    },
+    verify: tokenIsUid,
   });
   base = `http://${await standIn.listen(0)}`;
 });
@@ -43,6 +42,9 @@ async function put(path: string, body: unknown, as: { token?: string; user?: str
 }
 
 const record = () => standIn.ctx.state.users.get('uid-1')!;
+const jpegBase64 = encode({ data: Buffer.alloc(4 * 4 * 4, 200), width: 4, height: 4 }, 80).data.toString(
+  'base64',
+);
 
 const answers = {
   birthDate: '1990-04-02T10:00:00.000Z',
@@ -85,6 +87,10 @@ describe('onboarding save', () => {
     ['a text for shy', { shy: '2' }],
     ['bring outside 1..4', { bring: 5 }],
     ['an unreadable birth date', { birthDate: 'yesterday' }],
+    ['a day that does not exist', { birthDate: '2001-02-29T00:00:00.000Z' }],
+    ['a birth date in the future', { birthDate: '2999-01-01T00:00:00.000Z' }],
+    ['a birth date before 1900', { birthDate: '1850-06-01T00:00:00.000Z' }],
+    ['a tag id that is a whole text', { tags: ['x'.repeat(1000)] }],
     ['tags that are not ids', { tags: [1, 2] }],
     ['a name that is not text', { name: 42 }],
   ])('refuses %s and keeps the record as it was', async (_case, bad) => {
@@ -114,7 +120,7 @@ describe('PUT /api/user/update', () => {
       gender: 2,
       preference: 1,
       birthDate: '1991-01-01T00:00:00.000Z',
-      image: 'QUJD',
+      image: jpegBase64,
       edited: true,
       showNsfw: false,
     });
@@ -125,9 +131,13 @@ describe('PUT /api/user/update', () => {
       shy: 3,
       bring: 4,
       tags: ['t2', 't1'],
-      image: 'data:image/jpeg;base64,QUJD',
+      image: expect.stringMatching(new RegExp(`^${base}/media/uploads/\\w+\\.jpg$`)),
     });
     expect(record().messageToken).toBe('device-token-1');
+    // The picture is served as a file of this server, as it was sent.
+    const file = await fetch(form.body.image);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(jpegBase64);
   });
 
   it('keeps a stored picture address as it is', async () => {
@@ -140,6 +150,10 @@ describe('PUT /api/user/update', () => {
     ['a text as the adult flag', { showNsfw: 'yes' }],
     ['a gender outside 1..3', { gender: 9 }],
     ['a list instead of an object', ['messageToken']],
+    ['a picture address of another scheme', { image: 'javascript:alert(1)', edited: false }],
+    ['a data address', { image: 'data:image/jpeg;base64,QUJD', edited: true }],
+    ['base64 that is not a picture', { image: 'QUJD', edited: true }],
+    ['bare base64 not marked as newly picked', { image: jpegBase64, edited: false }],
   ])('refuses %s', async (_case, body) => {
     const res = await put('/api/user/update', body);
     expect(res.status).toBe(400);

@@ -1,46 +1,33 @@
-import type { Response, Router } from 'express';
+import type { Router } from 'express';
 
 import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import {
+  BadField,
+  birthDate,
+  bodyOf,
+  code,
+  httpAddress,
+  MAX_NAME_LENGTH,
+  respond,
+  text,
+  type Body,
+} from '../fields';
 import type { UserRecord } from '../state';
+import { originOf } from './chat';
 
-const MAX_NAME_LENGTH = 120;
 const MAX_TAGS = 100;
 const MAX_TOKEN_LENGTH = 4096;
-// A picked picture arrives as bare base64; the JSON body limit already caps its size.
-const MAX_IMAGE_LENGTH = 2 * 1024 * 1024;
-
-class BadField extends Error {}
-
-type Body = Record<string, unknown>;
-
-function code(body: Body, field: string, max: number): number | undefined {
-  const value = body[field];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max) {
-    throw new BadField(`${field} must be a whole number from 1 to ${max}`);
-  }
-  return value;
-}
-
-function text(body: Body, field: string, max: number): string | undefined {
-  const value = body[field];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value.length > max) throw new BadField(`${field} must be a short text`);
-  return value;
-}
-
-function isoDate(body: Body, field: string): string | undefined {
-  const value = body[field];
-  if (value === undefined) return undefined;
-  const time = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (Number.isNaN(time)) throw new BadField(`${field} must be a date-time text`);
-  return new Date(time).toISOString();
-}
+// A JPEG of at most 1024×1024 in base64; the body limit of this route is a little above it.
+const MAX_PICTURE_BASE64 = 2 * 1024 * 1024;
 
 function tagIds(body: Body): string[] | undefined {
   const value = body.tags;
   if (value === undefined) return undefined;
-  if (!Array.isArray(value) || value.length > MAX_TAGS || value.some((t) => typeof t !== 'string')) {
+  if (
+    !Array.isArray(value) ||
+    value.length > MAX_TAGS ||
+    value.some((t) => typeof t !== 'string' || t.length > 64)
+  ) {
     throw new BadField('tags must be a list of tag ids');
   }
   return value as string[];
@@ -51,23 +38,28 @@ function merge(account: UserRecord, fields: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(fields)) if (value !== undefined) account[key] = value;
 }
 
-function respond(res: Response, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BadField) {
-      res.status(400).json({ message: error.message });
-      return;
-    }
-    throw error;
-  }
+/** The picture's type from its first bytes; only what the app picks (JPEG, PNG) is taken. */
+function pictureType(data: Buffer): 'jpg' | 'png' | undefined {
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])))
+    return 'png';
+  return undefined;
 }
 
-function bodyOf(req: AuthedRequest): Body {
-  const body: unknown = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new BadField('a JSON object is needed');
-  return body as Body;
+/**
+ * The account picture: an address as it was, or a newly picked picture as bare base64, which is kept
+ * as a media file of this server; the record then holds that file's address.
+ */
+function picture(ctx: ServerContext, req: AuthedRequest, body: Body): string | undefined {
+  const value = body.image;
+  if (value === undefined) return undefined;
+  if (typeof value === 'string' && /^https?:/i.test(value)) return httpAddress(value, 'image');
+  const base64 = typeof value === 'string' && value.length <= MAX_PICTURE_BASE64 ? value : '';
+  const data = /^[A-Za-z0-9+/]+={0,2}$/.test(base64) ? Buffer.from(base64, 'base64') : Buffer.alloc(0);
+  const type = body.edited === true ? pictureType(data) : undefined;
+  if (!type) throw new BadField('image must be an http(s) address or a newly picked JPEG or PNG in base64');
+  const name = ctx.state.storeUpload(req.account!._id, type, data);
+  return `${originOf(req)}/media/uploads/${name}`;
 }
 
 /** What onboarding and the account form write to the signed-in user's record. */
@@ -79,7 +71,7 @@ export function onboardingRoutes(router: Router, ctx: ServerContext): void {
     respond(res, () => {
       const body = bodyOf(req);
       const fields = {
-        birthDate: isoDate(body, 'birthDate'),
+        birthDate: birthDate(body, 'birthDate'),
         preference: code(body, 'preference', 3),
         gender: code(body, 'gender', 3),
         shy: code(body, 'shy', 3),
@@ -105,7 +97,6 @@ export function onboardingRoutes(router: Router, ctx: ServerContext): void {
   router.put('/api/user/update', signedIn, (req: AuthedRequest, res) =>
     respond(res, () => {
       const body = bodyOf(req);
-      const image = text(body, 'image', MAX_IMAGE_LENGTH);
       const edited = body.edited;
       if (edited !== undefined && typeof edited !== 'boolean')
         throw new BadField('edited must be true or false');
@@ -116,15 +107,13 @@ export function onboardingRoutes(router: Router, ctx: ServerContext): void {
       const fields = {
         messageToken: text(body, 'messageToken', MAX_TOKEN_LENGTH),
         name: text(body, 'name', MAX_NAME_LENGTH),
-        birthDate: isoDate(body, 'birthDate'),
+        birthDate: birthDate(body, 'birthDate'),
         preference: code(body, 'preference', 3),
         gender: code(body, 'gender', 3),
         showNsfw,
-        // A newly picked picture comes as bare base64; keep it displayable.
-        image:
-          image && edited === true && !/^https?:\/\//.test(image) ? `data:image/jpeg;base64,${image}` : image,
       };
-      merge(req.account!, fields);
+      // Last, so a refused field leaves no stored picture behind.
+      merge(req.account!, { ...fields, image: picture(ctx, req, body) });
       res.json(publicUser(req.account!));
     }),
   );

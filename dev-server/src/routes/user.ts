@@ -1,8 +1,11 @@
 import type { Router } from 'express';
 
 import { bearerToken, TokenError } from '../auth';
-import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { publicUser, requireUser, tokenRefused, type AuthedRequest, type ServerContext } from '../context';
+import { bodyOf, httpAddress, MAX_NAME_LENGTH, respond, text } from '../fields';
 
+/** The picker's ten codes, and Portuguese as the `language` header spells it. */
+const LANGUAGE_CODES = new Set(['en', 'pt', 'es', 'de', 'fr', 'pl', 'ru', 'zh', 'ko', 'ja', 'pt_BR']);
 const MAX_LANGUAGE_LENGTH = 16;
 
 export function userRoutes(router: Router, ctx: ServerContext): void {
@@ -10,30 +13,33 @@ export function userRoutes(router: Router, ctx: ServerContext): void {
     res.json({ isOffline: ctx.state.offline.isOffline, message: ctx.state.offline.message });
   });
 
-  // Upsert on every sign-in: the body's uid must be the uid of the verified ID token.
+  // Upsert on every sign-in. Who signs in (uid, e-mail) is the verified ID token's word alone: a body
+  // naming another address must not open that address's seeded record.
   router.post('/api/user/', async (req, res, next) => {
     try {
       const verified = await ctx.verify(bearerToken(req.header('authorization')));
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      if (typeof body.uid !== 'string' || body.uid !== verified.uid) {
-        res.status(403).json({ message: 'uid does not match the ID token' });
-        return;
-      }
-      const record = ctx.state.upsertUser({
-        uid: verified.uid,
-        nome: typeof body.nome === 'string' ? body.nome : null,
-        email: typeof body.email === 'string' ? body.email : (verified.email ?? null),
-        image: typeof body.image === 'string' ? body.image : null,
-        provider: typeof body.provider === 'string' ? body.provider : undefined,
-        messageToken: typeof body.messageToken === 'string' ? body.messageToken : undefined,
-        platform: typeof body.platform === 'string' ? body.platform : undefined,
+      respond(res, () => {
+        const body = bodyOf(req);
+        if (body.uid !== verified.uid) {
+          res.status(403).json({ message: 'uid does not match the ID token' });
+          return;
+        }
+        const nome = body.nome === null ? null : text(body, 'nome', MAX_NAME_LENGTH);
+        const image =
+          body.image === null || body.image === undefined ? null : httpAddress(body.image, 'image');
+        const record = ctx.state.upsertUser({
+          uid: verified.uid,
+          email: verified.email ?? null,
+          nome: nome ?? null,
+          image,
+          provider: text(body, 'provider', 64),
+          messageToken: text(body, 'messageToken', 4096),
+          platform: text(body, 'platform', 32),
+        });
+        res.json(publicUser(record));
       });
-      res.json(publicUser(record));
     } catch (error) {
-      if (error instanceof TokenError) {
-        res.status(401).json({ message: `Invalid ID token: ${error.message}` });
-        return;
-      }
+      if (error instanceof TokenError) return tokenRefused(res, error);
       next(error);
     }
   });
@@ -46,8 +52,8 @@ export function userRoutes(router: Router, ctx: ServerContext): void {
     const body = (req.body ?? {}) as { language?: unknown; languageSelected?: unknown };
     if (body.languageSelected !== undefined) {
       const chosen = body.languageSelected;
-      if (typeof chosen !== 'string' || chosen === '' || chosen.length > MAX_LANGUAGE_LENGTH) {
-        res.status(400).json({ message: 'languageSelected must be a language code' });
+      if (typeof chosen !== 'string' || !LANGUAGE_CODES.has(chosen)) {
+        res.status(400).json({ message: 'languageSelected must be one of the app’s ten language codes' });
         return;
       }
       void signedIn(req, res, () => {
@@ -56,7 +62,7 @@ export function userRoutes(router: Router, ctx: ServerContext): void {
       }).catch(next);
       return;
     }
-    if (typeof body.language !== 'string') {
+    if (typeof body.language !== 'string' || body.language.length > MAX_LANGUAGE_LENGTH) {
       res.status(400).json({ message: 'language must be a language code' });
       return;
     }

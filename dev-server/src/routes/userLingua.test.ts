@@ -57,6 +57,9 @@ describe('PUT /api/user-lingua', () => {
     ['a language that is not a text', { language: 5 }, 400],
     ['an empty choice', { languageSelected: '' }, 400],
     ['an overlong choice', { languageSelected: 'x'.repeat(40) }, 400],
+    ['a language the app does not offer', { languageSelected: 'it' }, 400],
+    ['a region written with a hyphen', { languageSelected: 'pt-BR' }, 400],
+    ['an overlong device language', { language: 'x'.repeat(40) }, 400],
     ['a choice without an ID token', { languageSelected: 'de' }, 401],
   ])('refuses %s', async (_case, body, status) => {
     expect((await put({}, body)).status).toBe(status);

@@ -1,7 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { readSettingsFromEnv } from '../../../src/core/config/env';
+import { findConversation, MAX_HISTORY_LINES } from '../chats';
 import { createStandIn, type StandIn } from '../server';
+import { controlHeaders } from '../testing';
+import { MAX_EXTRA_INFO } from './chat';
 
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };
@@ -116,10 +119,39 @@ describe('chat socket', () => {
     ['a wrong code', { msg: 'Hi', code: 'nope', type: 'text' }],
     ['a text over 200 characters', { msg: 'x'.repeat(201), code: settings.code, type: 'text' }],
     ['an empty text', { msg: '  ', code: settings.code, type: 'text' }],
+    [
+      'an extraInfo over a few KB',
+      { msg: 'Hi', code: settings.code, type: 'text', extraInfo: { local_id: 'x'.repeat(MAX_EXTRA_INFO) } },
+    ],
+    [
+      'an extraInfo that is not a record',
+      { msg: 'Hi', code: settings.code, type: 'text', extraInfo: 'note' },
+    ],
+    [
+      'a gift picture that is not an http(s) address',
+      { msg: 'A rose', code: settings.code, type: 'gift', extraInfo: { image: 'javascript:alert(1)' } },
+    ],
   ])('refuses a message with %s', async (_name, payload) => {
     const socket = await joined(await signIn());
     socket.emit('user-message', payload);
     expect(await next(socket, 'error-message')).toEqual({ message: expect.any(String) });
+  });
+
+  it('keeps the newest lines of a conversation up to its cap', async () => {
+    const session = await signIn();
+    const account = standIn.ctx.state.userById(session.user._id)!;
+    const conversation = findConversation(standIn.ctx.state, account, { bot: LUNA })!;
+    const filler = conversation.history[0];
+    conversation.history = Array.from({ length: MAX_HISTORY_LINES }, (_, i) => ({
+      ...filler,
+      _id: `old-${i}`,
+    }));
+    const socket = await joined(session);
+    socket.emit('user-message', { msg: 'One more', code: settings.code, type: 'text' });
+    const reply = await next(socket, 'bot-message');
+    expect(conversation.history).toHaveLength(MAX_HISTORY_LINES);
+    expect(conversation.history[0]._id).toBe('old-2');
+    expect(conversation.history.at(-1)?._id).toBe(reply.id_message);
   });
 
   it('erases the conversation when asked to forget', async () => {
@@ -313,7 +345,8 @@ describe('chat endpoints', () => {
   it('drops every chat transport on the test switch, and the client comes back', async () => {
     const socket = await joined(await signIn());
     const disconnected = next(socket, 'disconnect');
-    expect((await api('POST', '/__test/chat/dropTransport', {})).body.dropped).toBeGreaterThanOrEqual(1);
+    const drop = await api('POST', '/__test/chat/dropTransport', controlHeaders(standIn));
+    expect(drop.body.dropped).toBeGreaterThanOrEqual(1);
     expect(await disconnected).toBe('transport close');
     await next(socket, 'connect');
     expect(socket.connected).toBe(true);

@@ -1,29 +1,38 @@
 import type { Namespace, Server, Socket } from 'socket.io';
 
-import { bearerToken, TokenError } from '../auth';
+import { bearerToken, TokenError, type VerifiedToken } from '../auth';
 import {
   absoluteMedia,
+  appendLine,
   characterById,
   findConversation,
   scriptOf,
   type Conversation,
-  type HistoryLine,
 } from '../chats';
 import type { ServerContext } from '../context';
+import { isHttpAddress } from '../fields';
+import { logRequest } from '../requestLog';
 import { takeUnusedSpend } from '../spends';
-import { objectId, type UserRecord } from '../state';
+import type { UserRecord } from '../state';
 
 const MAX_TYPED = 200;
 const MAX_GIFT_MESSAGE = 500;
+/** `extraInfo` as JSON: a local id, a gift's picture address, never a payload. */
+export const MAX_EXTRA_INFO = 4096;
 /** Long enough for the typing row to show, short enough for tests. */
 export const REPLY_DELAY_MS = 400;
 const PICTURE_DELAY_MS = 300;
-const MAX_LOGGED = 2000;
 const UNLOCK_DESCRIPTION = 'Comprou post';
 /** A message asking the character to forget the conversation gets an erasing reply. */
 const ERASE_TRIGGER = /\bforget (me|everything)\b/i;
 
-type SessionData = { account: UserRecord; conversation?: Conversation };
+type SessionData = {
+  account: UserRecord;
+  verified: VerifiedToken;
+  conversation?: Conversation;
+  /** Events are handled one after another, in the order they came, across the account re-checks. */
+  queue: Promise<void>;
+};
 
 const namespaces = new WeakMap<ServerContext, Namespace>();
 export function chatNamespaceOf(ctx: ServerContext): Namespace | undefined {
@@ -38,9 +47,7 @@ function originOf(socket: Socket): string {
 
 function record(ctx: ServerContext, socket: Socket, event: string, payload: unknown): void {
   const data = socket.data as Partial<SessionData>;
-  if (ctx.state.requests.length >= MAX_LOGGED) ctx.state.requests.shift();
-  ctx.state.requests.push({
-    at: new Date().toISOString(),
+  logRequest(ctx, {
     method: 'SOCKET',
     path: event,
     query: {},
@@ -52,10 +59,13 @@ function record(ctx: ServerContext, socket: Socket, event: string, payload: unkn
 
 const refuse = (socket: Socket, message: string) => socket.emit('error-message', { message });
 
-function appendLine(conversation: Conversation, line: Omit<HistoryLine, '_id' | 'datetime'>): HistoryLine {
-  const full = { ...line, _id: objectId(), datetime: new Date().toISOString() };
-  conversation.history.push(full);
-  return full;
+function extraInfoOf(value: unknown): object | undefined {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if ((JSON.stringify(value)?.length ?? 0) > MAX_EXTRA_INFO) return undefined;
+  // A gift line draws its picture from here.
+  const { image } = value as { image?: unknown };
+  return image === undefined || isHttpAddress(image) ? value : undefined;
 }
 
 /**
@@ -75,7 +85,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       .then((verified) => {
         const account = ctx.state.users.get(verified.uid);
         if (!account) return next(new Error('No user record for this account'));
-        (socket.data as SessionData).account = account;
+        Object.assign(socket.data as SessionData, { account, verified, queue: Promise.resolve() });
         next();
       })
       .catch((error: unknown) =>
@@ -90,8 +100,28 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
   chat.on('connection', (socket) => {
     const data = socket.data as SessionData;
 
-    socket.on('join', (payload: { user?: unknown; bot?: unknown } | undefined) => {
-      record(ctx, socket, 'join', payload);
+    // Each event first asks whether the account still may speak: a deleted or disabled account's
+    // next event is refused and its connection closed.
+    const handle = <P>(event: string, run: (payload: P) => void) =>
+      socket.on(event, (payload: P) => {
+        record(ctx, socket, event, payload);
+        data.queue = data.queue
+          .then(() => ctx.recheck(data.verified))
+          .then(
+            () => {
+              if (socket.connected) run(payload);
+            },
+            (error: unknown) => {
+              refuse(
+                socket,
+                error instanceof TokenError ? `Account refused: ${error.message}` : 'Account check failed',
+              );
+              socket.disconnect(true);
+            },
+          );
+      });
+
+    handle('join', (payload: { user?: unknown; bot?: unknown } | undefined) => {
       // Test mode: a fault on "SOCKET join" refuses the join as a busy server would.
       if (ctx.testMode && ctx.state.takeFault('SOCKET', 'join')) {
         refuse(socket, 'Join refused for now');
@@ -114,8 +144,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       socket.emit('join-done', { ok: true });
     });
 
-    socket.on('user-message', (payload: Record<string, unknown> | undefined) => {
-      record(ctx, socket, 'user-message', payload);
+    handle('user-message', (payload: Record<string, unknown> | undefined) => {
       const conversation = data.conversation;
       if (!conversation) return refuse(socket, 'join first');
       if (payload?.code !== ctx.settings.code) return refuse(socket, 'Invalid code');
@@ -125,8 +154,12 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       if (typeof msg !== 'string' || msg.trim() === '' || msg.length > limit) {
         return refuse(socket, `msg must be a text of 1 to ${limit} characters`);
       }
-      const extraInfo =
-        typeof payload.extraInfo === 'object' && payload.extraInfo !== null ? payload.extraInfo : {};
+      const extraInfo = extraInfoOf(payload.extraInfo);
+      if (!extraInfo)
+        return refuse(
+          socket,
+          `extraInfo must be a record of at most ${MAX_EXTRA_INFO} characters, addresses http(s)`,
+        );
       appendLine(conversation, { content: msg, role: 'user', type, extraInfo });
 
       const script = scriptOf(conversation.bot);
@@ -158,8 +191,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       }, REPLY_DELAY_MS);
     });
 
-    socket.on('user-request-image', (payload: Record<string, unknown> | undefined) => {
-      record(ctx, socket, 'user-request-image', payload);
+    handle('user-request-image', (payload: Record<string, unknown> | undefined) => {
       const conversation = data.conversation;
       if (!conversation) return refuse(socket, 'join first');
       if (payload?.code !== ctx.settings.code) return refuse(socket, 'Invalid code');
@@ -188,8 +220,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       }, PICTURE_DELAY_MS);
     });
 
-    socket.on('user-unlock-image', (payload: { message_id?: unknown } | undefined) => {
-      record(ctx, socket, 'user-unlock-image', payload);
+    handle('user-unlock-image', (payload: { message_id?: unknown } | undefined) => {
       const conversation = data.conversation;
       if (!conversation) return refuse(socket, 'join first');
       const line =

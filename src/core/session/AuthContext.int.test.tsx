@@ -10,7 +10,7 @@ import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { recordedEvents } from '@/platform/analytics';
 import { setWebPermission } from '@/platform/messaging';
-import { createEmulatorAccount, httpJson, standIn, standInUrl } from '@/test/standIn';
+import { createEmulatorAccount, standIn } from '@/test/standIn';
 
 import { AuthContextProvider, useAuth, type AuthContextValue } from './AuthContext';
 import { auth } from './firebase';
@@ -70,8 +70,7 @@ async function ensureDemoAccount() {
 }
 
 async function serverRecord(email: string) {
-  const { body } = await httpJson('GET', `${standInUrl()}/__test/users`);
-  return (body as Record<string, unknown>[]).find((u) => u.email === email);
+  return (await standIn.users()).find((u) => u.email === email);
 }
 
 async function upsertsOf(email: string) {

@@ -148,7 +148,20 @@ describe('failures outside the tables', () => {
     const offline = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(offline, 'http://127.0.0.1:9', { disableWarnings: true });
 
+    // The Auth SDK leaves its 30 s request time-out running when the request itself fails, which would
+    // keep Jest from exiting: the timers started by the call are cleared once it is over.
+    const realSetTimeout = global.setTimeout;
+    const started: ReturnType<typeof setTimeout>[] = [];
+    const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((
+      ...args: Parameters<typeof setTimeout>
+    ) => {
+      const timer = realSetTimeout(...args);
+      started.push(timer);
+      return timer;
+    }) as typeof setTimeout);
     await createUserWithEmail(deps(offline), freshEmail('offline'), PASSWORD);
+    timers.mockRestore();
+    started.forEach(clearTimeout);
     expect((showBanner as jest.Mock).mock.calls).toEqual([
       [
         {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
 import { showBanner } from '@/core/ui/banner';
-import { createEmulatorAccount, standIn } from '@/test/standIn';
+import { createEmulatorAccount, reachLevelOneWithLuna, standIn } from '@/test/standIn';
 
 import { GemContextProvider, useGem, type GemOperations } from './GemContext';
 import { setGems } from './gemsSlice';
@@ -19,6 +19,7 @@ const STARTING_GEMS = 50; // what the stand-in gives a new account
 
 let store: AppStore;
 let userId: string;
+let token: string;
 let gem: GemOperations;
 
 const balance = () => store.getState().gems.user.gems;
@@ -36,7 +37,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 
   // A fresh account, signed in the way the session does it: upsert, then the `user` header.
-  const { uid, idToken } = await createEmulatorAccount(`roses-${Date.now()}-${Math.random()}@gems.test`);
+  const { uid, idToken } = await createEmulatorAccount(`roses-${Date.now()}-${Math.random()}@chat.test`);
+  token = idToken;
   setIdTokenProvider(async () => idToken);
   const { data: record } = await apiClient.post('/api/user/', { uid, platform: 'android' });
   userId = record._id;
@@ -64,8 +66,13 @@ describe('useGem against the stand-in', () => {
     expect(balance()).toBe(25); // at once, before the server answers
     await waitFor(async () => expect(await spendRequests()).toHaveLength(2));
 
-    await expect(gem.addGems(4, 'Ganhou do level up')).resolves.toBe(true);
-    expect(balance()).toBe(29);
+    // The server credits only a level reached and not yet paid for.
+    await expect(gem.addGems(2, 'Ganhou do level up')).resolves.toBeUndefined();
+    expect(banners).toHaveBeenCalledWith(dangerBanner(undefined)); // a refused credit is told
+    banners.mockClear();
+    await reachLevelOneWithLuna(token, userId);
+    await expect(gem.addGems(2, 'Ganhou do level up')).resolves.toBe(true);
+    expect(balance()).toBe(27);
 
     expect(await spendRequests()).toEqual([
       { quantity: 20, description: 'Econtro com bot-7' },
@@ -75,7 +82,7 @@ describe('useGem against the stand-in', () => {
       [50, 'Saldo inicial', 50],
       [-20, 'Econtro com bot-7', 30],
       [-5, 'Comprou story', 25],
-      [4, 'Ganhou do level up', 29],
+      [2, 'Ganhou do level up', 27],
     ]);
     expect(banners).not.toHaveBeenCalled();
   });
@@ -160,6 +167,7 @@ describe('useGem against the stand-in', () => {
     });
 
     it('credits a level-up that timed out once, once', async () => {
+      await reachLevelOneWithLuna(token, userId);
       await late('/api/user/gems/add');
       await expect(gem.addGems(2, 'Ganhou do level up')).resolves.toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 900));

@@ -1,6 +1,6 @@
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
 import type { ChatMessage } from '@/core/types/message';
-import { createEmulatorAccount, httpJson, standIn, standInUrl } from '@/test/standIn';
+import { createEmulatorAccount, standIn } from '@/test/standIn';
 
 import { getChatHistory } from './api';
 import { ChatSocket, type BotImageEvent, type BotMessageEvent } from './chatSocket';
@@ -78,7 +78,7 @@ describe('chat socket session against the stand-in', () => {
     await firstJoin;
 
     const dropped = new Promise((resolve) => socket.socket.once('disconnect', resolve));
-    await httpJson('POST', `${standInUrl()}/__test/chat/dropTransport`);
+    await standIn.dropChatTransport();
     await dropped;
     const id = newLocalId();
     const reply = replies.next();
