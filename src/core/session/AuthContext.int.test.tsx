@@ -12,8 +12,11 @@ import { recordedEvents } from '@/platform/analytics';
 import { setWebPermission } from '@/platform/messaging';
 import { createEmulatorAccount, httpJson, standIn, standInUrl } from '@/test/standIn';
 
+import { showBanner } from '@/core/ui/banner';
+
 import { AuthContextProvider, useAuth, type AuthContextValue } from './AuthContext';
 import { auth } from './firebase';
+import { useCatalogue } from './useCatalogue';
 import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
 
 // Node has no device storage for the session: it lives in memory for the run.
@@ -45,7 +48,13 @@ function renderSession() {
     draws.push({ gateOpen, user: !!session.user, userInfo: !!session.userInfo, botType: session.botType });
     return null;
   }
-  function Root() {
+  // A screen that needs both catalogues, mounted when a test asks for it.
+  function CatalogueScreen() {
+    useCatalogue('tags');
+    useCatalogue('gifts');
+    return null;
+  }
+  function Root({ withScreen = false }: { withScreen?: boolean }) {
     const [loadingAuth, setLoadingAuth] = useState(false);
     const record = (done: boolean) => {
       passes.push(done);
@@ -56,13 +65,22 @@ function renderSession() {
         <ThemeContextProvider>
           <AuthContextProvider setLoadingAuth={record}>
             <Probe gateOpen={loadingAuth} />
+            {withScreen ? <CatalogueScreen /> : null}
           </AuthContextProvider>
         </ThemeContextProvider>
       </StoreProvider>
     );
   }
   const view = render(<Root />);
-  return { store, draws, passes, view, session: () => latest.current as AuthContextValue };
+  const showCatalogueScreen = () => view.rerender(<Root withScreen />);
+  return {
+    store,
+    draws,
+    passes,
+    view,
+    showCatalogueScreen,
+    session: () => latest.current as AuthContextValue,
+  };
 }
 
 async function ensureDemoAccount() {
@@ -162,32 +180,85 @@ describe('the auth-state handler against the emulator and the stand-in', () => {
     const record = await serverRecord(DEMO.email);
     expect(store.getState().gems.user.gems).toBe(record?.gems);
   });
+});
 
-  it.each([
-    ['an error status', { status: 500 }, true],
-    ['a malformed body', { body: 'malformed' as const }, false],
-    ['an empty body', { body: 'empty' as const }, false],
-  ])('an upsert failing with %s still ends the pass', async (_name, fault, logged) => {
-    const email = freshEmail('broken');
-    await createEmulatorAccount(email, PASSWORD);
-    await signInWithEmailAndPassword(auth, email, PASSWORD);
-    await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, ...fault });
-    const { passes, session, view } = renderSession();
-    unmount = view.unmount;
-    await waitFor(() => expect(passes).toContain(true), LONG);
-    expect(session().user).toBeUndefined();
-    if (logged) expect(warn).toHaveBeenCalledWith('Erro criar usuario', expect.stringContaining('500'));
+// Every fault shape the stand-in offers; the client gives up after a second, the delayed answer comes later.
+const FAULTS = [
+  ['an error status', { status: 503 }, '503'],
+  ['a time-out', { delayMs: 2500 }, 'timeout'],
+  ['a malformed body', { body: 'malformed' as const }, 'could not read'],
+  ['an empty body', { body: 'empty' as const }, 'could not read'],
+] as const;
+
+describe('a failing server', () => {
+  let timeout: number | undefined;
+  beforeEach(() => {
+    timeout = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 1000;
+    jest.mocked(showBanner).mockClear();
+  });
+  afterEach(async () => {
+    apiClient.defaults.timeout = timeout;
+    await standIn.clearFaults();
   });
 
-  it('a failed catalogue leaves its list as it was', async () => {
-    await ensureDemoAccount();
-    await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
-    await standIn.fault({ method: 'GET', path: '/api/gifts', status: 503, times: 1 });
-    const { session, view } = renderSession();
-    unmount = view.unmount;
-    await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
-    expect(session().gifts).toEqual([]);
-  });
+  it.each(FAULTS)(
+    'an upsert failing with %s says why, and the next sign-in press runs the pass again',
+    async (_name, fault, reason) => {
+      const email = freshEmail('broken');
+      await createEmulatorAccount(email, PASSWORD);
+      await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, ...fault });
+      const { passes, session, view } = renderSession();
+      unmount = view.unmount;
+      await act(() => session().signInWithEmail(email, PASSWORD));
+      await waitFor(() => expect(session().sessionFailure).toBeDefined(), LONG);
+
+      expect(passes).toContain(true);
+      expect(session().user).toBeUndefined();
+      expect(session().sessionFailure?.reason.toLowerCase()).toContain(reason);
+      expect(showBanner).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'danger',
+          message: 'Error',
+          description: session().sessionFailure?.reason,
+        }),
+      );
+      expect(warn).toHaveBeenCalledWith('Erro criar usuario', expect.any(String));
+
+      // The authentication service still holds the account: the press goes to the server, not to it.
+      const before = (await upsertsOf(email)).length;
+      await act(() => session().signInWithEmail(email, PASSWORD));
+      await waitFor(() => expect(session().user?.email).toBe(email), LONG);
+      expect((await upsertsOf(email)).length).toBe(before + 1);
+      expect(session().sessionFailure).toBeUndefined();
+      expect(getDefaultHeader('user')).toBe((await serverRecord(email))?._id);
+    },
+  );
+
+  it.each(FAULTS)(
+    'a catalogue failing with %s stays empty until a screen needs it, then comes again',
+    async (_name, fault) => {
+      await ensureDemoAccount();
+      await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
+      await standIn.fault({ method: 'GET', path: '/api/tags/', times: 1, ...fault });
+      await standIn.fault({ method: 'GET', path: '/api/gifts', times: 1, ...fault });
+      const { session, view, showCatalogueScreen } = renderSession();
+      unmount = view.unmount;
+      await waitFor(() => expect(session().user).toBeDefined(), LONG);
+      // Both failures are logged once the client has given up on them.
+      await waitFor(() => {
+        expect(warn).toHaveBeenCalledWith('Erro ao carregar tags', expect.any(String));
+        expect(warn).toHaveBeenCalledWith('Erro ao carregar gifts', expect.any(String));
+      }, LONG);
+      expect(session().tags).toEqual([]);
+      expect(session().gifts).toEqual([]);
+
+      showCatalogueScreen();
+      await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
+      await waitFor(() => expect(session().gifts.map((g) => g.name)).toContain('Rose'), LONG);
+    },
+    20000,
+  );
 });
 
 describe('leaving the session', () => {

@@ -13,18 +13,22 @@ import {
 } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
-import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
+import { apiClient, clearDefaultHeader, getDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { logError, logRejection } from '@/core/utils/log';
-import { setLanguageToI18n } from '@/i18n';
+import { showBanner } from '@/core/ui/banner';
+import { describeError, logError, logRejection } from '@/core/utils/log';
+import { setLanguageToI18n, translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
 
+import { fetchCatalogue, type CatalogueName } from './catalogues';
 import { auth } from './firebase';
+import { flushPendingWrites } from './pendingWrites';
+import { requireRecord } from './readAnswer';
 import * as operations from './signInOperations';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
 import { useStoredPreference, type StoredPreferenceRule } from './useStoredPreference';
@@ -44,6 +48,12 @@ export type AuthContextValue = {
   setBotType: Dispatch<SetStateAction<BotType>>;
   gifts: Gift[];
   tags: InterestTag[];
+  /** Asks the server again for a catalogue that came empty or failed. */
+  refreshCatalogue: (name: CatalogueName) => void;
+  /** Why the last sign-in pass failed; cleared by the next pass that succeeds. */
+  sessionFailure: SessionFailure | undefined;
+  /** Runs the sign-in pass again for the account the authentication service holds. */
+  retrySession: () => Promise<void>;
   alreadyLoaded: boolean;
   setAlreadyLoaded: Dispatch<SetStateAction<boolean>>;
   autoAudio: boolean;
@@ -64,6 +74,8 @@ export type AuthContextValue = {
   signInWithApple: () => Promise<void>;
 };
 
+export type SessionFailure = { reason: string };
+
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 const AUTO_AUDIO: StoredPreferenceRule = { key: '@autoAudioKey' };
@@ -73,12 +85,6 @@ const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', 
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown) => (isPresent(value) ? String(value) : undefined);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
-}
 
 /** The body of the user upsert, from what the authentication service knows of the user. */
 export async function buildSignInBody(authUser: AuthUser): Promise<Record<string, unknown>> {
@@ -118,6 +124,7 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
   const [audioFreeUse, setAudioFreeUse] = useState(FREE_AUDIO_AT_START);
   const [generatingAudio, setGeneratingAudio] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [sessionFailure, setSessionFailure] = useState<SessionFailure | undefined>(undefined);
   const [autoAudio, setAutoAudio] = useStoredPreference(AUTO_AUDIO);
   const [narratorAudio, setNarratorAudio] = useStoredPreference(NARRATOR_AUDIO);
   const [sawAudioTutorial, setSawAudioTutorial] = useStoredPreference(SAW_AUDIO_TUTORIAL);
@@ -125,6 +132,10 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
   // Bumped whenever the per-user state is cleared: answers that belong to an earlier session are dropped.
   const sessionGeneration = useRef(0);
   const hadUser = useRef(false);
+  // The account whose last pass failed: the authentication service will not report it again by itself.
+  const failedUid = useRef<string | undefined>(undefined);
+  const runPass = useRef<(authUser: AuthUser | null) => Promise<void>>(async () => undefined);
+  const catalogueRequests = useRef<Partial<Record<CatalogueName, Promise<void>>>>({});
   const setLoadingAuthRef = useRef(setLoadingAuth);
   useEffect(() => {
     setLoadingAuthRef.current = setLoadingAuth;
@@ -139,6 +150,8 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     setBotType(0);
     setGifts([]);
     setTags([]);
+    setSessionFailure(undefined);
+    failedUid.current = undefined;
     setAudioFreeUse(FREE_AUDIO_AT_START);
     dispatch(setGems(0));
     clearDefaultHeader('user');
@@ -148,20 +161,28 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     googleSignIn.configure({ webClientId: settings.googleWebClientId });
   }, []);
 
-  useEffect(() => {
-    const loadCatalogue = <T,>(path: string, set: (list: T[]) => void, generation: number) => {
-      apiClient
-        .get(path)
-        .then(({ data }) => {
-          if (Array.isArray(data) && sessionGeneration.current === generation) set(data as T[]);
-        })
-        .catch(logRejection(`Erro ao carregar ${path}`));
-    };
+  // One request per catalogue at a time; its answer counts only for the session that asked.
+  const loadCatalogue = useCallback((name: CatalogueName) => {
+    const running = catalogueRequests.current[name];
+    if (running) return;
+    const generation = sessionGeneration.current;
+    const set = name === 'gifts' ? setGifts : setTags;
+    const request = fetchCatalogue(name)
+      .then((list) => {
+        if (sessionGeneration.current === generation) (set as (list: unknown) => void)(list);
+      })
+      .catch(logRejection(`Erro ao carregar ${name}`))
+      .finally(() => {
+        catalogueRequests.current[name] = undefined;
+      });
+    catalogueRequests.current[name] = request;
+  }, []);
 
+  useEffect(() => {
     const handleAuthState = async (authUser: AuthUser | null) => {
       setLoading(true);
       const generation = sessionGeneration.current;
-      // The answer is still wanted only while this account is the signed-in one.
+      // The answer is still wanted only while this account is the signed-in one and the provider is up.
       const current = () =>
         sessionGeneration.current === generation && auth.currentUser?.uid === authUser?.uid;
       try {
@@ -169,15 +190,22 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
           // Signed out here or elsewhere (token revoked, account removed): nothing of that user stays.
           if (hadUser.current) clearUserState();
           hadUser.current = false;
+          failedUid.current = undefined;
+          setSessionFailure(undefined);
           return;
         }
         hadUser.current = true;
         const body = await buildSignInBody(authUser);
-        const { data } = await apiClient.post('/api/user/', body);
-        if (!isRecord(data) || !current()) return;
+        const { data: answer } = await apiClient.post('/api/user/', body);
+        if (!current()) return;
+        const data = requireRecord(answer, '/api/user/');
 
         const userId = textOf(data.id_user) ?? textOf(data._id);
         if (userId) setDefaultHeader('user', userId);
+        // Writes a failure kept on the device go first, so the record below is what the server now holds.
+        const caughtUp = userId ? await flushPendingWrites(userId) : [];
+        if (!current()) return;
+        for (const write of caughtUp) Object.assign(data, write.recordPatch);
         const record = { ...data, id_user: textOf(data.id_user) ?? data._id } as UserRecord;
         setAudioFreeUse(typeof record.freeAudio === 'number' ? record.freeAudio : 0);
         setUser(record);
@@ -204,19 +232,46 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
         const chosenType = Number(data.botType);
         if (isPresent(data.botType) && Number.isFinite(chosenType) && chosenType !== 0)
           setBotType(chosenType);
-        loadCatalogue<Gift>('/api/gifts', setGifts, generation);
-        loadCatalogue<InterestTag>('/api/tags/', setTags, generation);
+        failedUid.current = undefined;
+        setSessionFailure(undefined);
+        loadCatalogue('gifts');
+        loadCatalogue('tags');
         setLoadingAuthRef.current(true);
       } catch (error) {
         logError('Erro criar usuario', error);
+        // Left on the sign-in screen with the account still signed in: say why, and let a press retry.
+        if (authUser && current()) {
+          const reason = describeError(error).message;
+          failedUid.current = authUser.uid;
+          setSessionFailure({ reason });
+          showBanner({ type: 'danger', message: translate('messageErr'), description: reason });
+        }
       } finally {
-        setLoading(false);
-        setLoadingAuthRef.current(true);
+        // A pass that outlived its provider touches nothing more.
+        if (sessionGeneration.current === generation) {
+          setLoading(false);
+          setLoadingAuthRef.current(true);
+        }
       }
     };
+    runPass.current = handleAuthState;
 
-    return onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
-  }, [clearUserState, dispatch]);
+    const unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+    return () => {
+      unsubscribe();
+      // Marks every pass still running as stale.
+      sessionGeneration.current += 1;
+    };
+  }, [clearUserState, dispatch, loadCatalogue]);
+
+  const retrySession = useCallback(() => runPass.current(auth.currentUser), []);
+
+  const refreshCatalogue = useCallback(
+    (name: CatalogueName) => {
+      if (getDefaultHeader('user')) loadCatalogue(name);
+    },
+    [loadCatalogue],
+  );
 
   const signOut = useCallback(async () => {
     try {
@@ -228,8 +283,32 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     }
   }, [clearUserState]);
 
+  // After a failed pass the account is still signed in, so signing in again would report nothing:
+  // the press runs the pass again instead.
+  const passFailed = useCallback(
+    () => !!failedUid.current && auth.currentUser?.uid === failedUid.current,
+    [],
+  );
+  const signInWithEmail = useCallback(
+    (email: string, password: string) =>
+      passFailed() ? retrySession() : operations.signInWithEmail({ auth, setLoading }, email, password),
+    [passFailed, retrySession],
+  );
+  const createUserWithEmail = useCallback(
+    (email: string, password: string) =>
+      passFailed() ? retrySession() : operations.createUserWithEmail({ auth, setLoading }, email, password),
+    [passFailed, retrySession],
+  );
+  const signInWithGoogle = useCallback(
+    () => (passFailed() ? retrySession() : operations.signInWithGoogle({ auth, setLoading })),
+    [passFailed, retrySession],
+  );
+  const signInWithApple = useCallback(
+    () => (passFailed() ? retrySession() : operations.signInWithApple({ auth, setLoading })),
+    [passFailed, retrySession],
+  );
+
   const value = useMemo<AuthContextValue>(() => {
-    const deps = { auth, setLoading };
     return {
       user,
       setUser,
@@ -241,6 +320,9 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       setBotType,
       gifts,
       tags,
+      refreshCatalogue,
+      sessionFailure,
+      retrySession,
       alreadyLoaded,
       setAlreadyLoaded,
       autoAudio,
@@ -255,10 +337,10 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       setGeneratingAudio,
       setLoading,
       signOut,
-      signInWithEmail: (email, password) => operations.signInWithEmail(deps, email, password),
-      createUserWithEmail: (email, password) => operations.createUserWithEmail(deps, email, password),
-      signInWithGoogle: () => operations.signInWithGoogle(deps),
-      signInWithApple: () => operations.signInWithApple(deps),
+      signInWithEmail,
+      createUserWithEmail,
+      signInWithGoogle,
+      signInWithApple,
     };
   }, [
     user,
@@ -267,6 +349,9 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     botType,
     gifts,
     tags,
+    refreshCatalogue,
+    sessionFailure,
+    retrySession,
     alreadyLoaded,
     autoAudio,
     setAutoAudio,
@@ -277,6 +362,10 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     audioFreeUse,
     generatingAudio,
     signOut,
+    signInWithEmail,
+    createUserWithEmail,
+    signInWithGoogle,
+    signInWithApple,
   ]);
 
   return (
