@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useRef } from 'react';
 
 import type { DatePickerProps } from './types';
 
@@ -10,11 +10,32 @@ const dayText = (date: Date | undefined) =>
     ? `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
     : undefined;
 
+/** The field's text as a day at local noon, or `undefined` when it holds no whole date. */
+export function dayOf(text: string): Date | undefined {
+  const [year, month, day] = text.split('-').map(Number);
+  return year && month && day ? new Date(year, month - 1, day, 12) : undefined;
+}
+
 /**
- * The browser's own date field stands in for the phone's picker dialog: a change answers like a
- * choice in the dialog; leaving it empty answers like a dismissal.
+ * The browser's own date field stands in for the phone's picker dialog. Typing changes the field
+ * segment by segment, so nothing is answered while the user types: leaving the field or pressing Enter
+ * answers like a choice in the dialog, and an empty field answers like a dismissal.
  */
-export function DatePicker({ value, minimumDate, maximumDate, onChange, testID }: DatePickerProps) {
+export function DatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  onChange,
+  testID,
+  accessibilityLabel,
+}: DatePickerProps) {
+  const typed = useRef(dayText(value) ?? '');
+  const answered = useRef(false);
+  const commit = () => {
+    if (answered.current) return;
+    answered.current = true;
+    onChange(dayOf(typed.current));
+  };
   return createElement('input', {
     type: 'date',
     autoFocus: true,
@@ -22,10 +43,16 @@ export function DatePicker({ value, minimumDate, maximumDate, onChange, testID }
     min: dayText(minimumDate),
     max: dayText(maximumDate),
     'data-testid': testID,
+    'aria-label': accessibilityLabel,
     style: { fontSize: 18, padding: 8, margin: 8, borderRadius: 8 },
     onChange: (event: { target: { value: string } }) => {
-      const [year, month, day] = event.target.value.split('-').map(Number);
-      onChange(year && month && day ? new Date(year, month - 1, day, 12) : undefined);
+      typed.current = event.target.value;
     },
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      commit();
+    },
+    onBlur: commit,
   });
 }
