@@ -5,7 +5,7 @@ import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase
 import { useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { apiClient, getDefaultHeader } from '@/core/api/apiClient';
+import { apiClient, clearDefaultHeader, getDefaultHeader } from '@/core/api/apiClient';
 import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { recordedEvents } from '@/platform/analytics';
@@ -14,8 +14,9 @@ import { createEmulatorAccount, httpJson, standIn, standInUrl } from '@/test/sta
 
 import { showBanner } from '@/core/ui/banner';
 
-import { AuthContextProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { AuthContextProvider, buildSignInBody, useAuth, type AuthContextValue } from './AuthContext';
 import { auth } from './firebase';
+import { keepPendingWrite, readPendingWrites } from './pendingWrites';
 import { useCatalogue } from './useCatalogue';
 import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
 
@@ -259,6 +260,63 @@ describe('a failing server', () => {
     },
     20000,
   );
+});
+
+describe('a pass that outlives its provider', () => {
+  it('writes nothing once the provider is gone', async () => {
+    const email = freshEmail('stale');
+    await createEmulatorAccount(email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    clearDefaultHeader('user');
+    await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, delayMs: 800 });
+    const { passes, view } = renderSession();
+    await waitFor(async () => expect(await upsertsOf(email)).toHaveLength(1), LONG);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(getDefaultHeader('user')).toBeUndefined();
+    expect(passes).toEqual([]);
+  });
+});
+
+describe('writes kept on the device', () => {
+  it('go to the server at the next start, and the session takes what the server now holds', async () => {
+    const email = freshEmail('catch-up');
+    await createEmulatorAccount(email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    const { data } = await apiClient.post('/api/user/', await buildSignInBody(auth.currentUser!));
+    const id = String(data._id);
+    const answers = {
+      birthDate: '1991-02-03T12:00:00.000Z',
+      preference: 2,
+      gender: 1,
+      shy: 1,
+      bring: 2,
+      tags: [],
+    };
+    await keepPendingWrite({
+      kind: 'onboardingPreferences',
+      userId: id,
+      method: 'put',
+      path: '/api/user/updatePreferences',
+      body: { ...answers, name: 'Bea' },
+      recordPatch: { ...answers, name: 'Bea' },
+    });
+    await keepPendingWrite({
+      kind: 'onboardingBotType',
+      userId: id,
+      method: 'put',
+      path: '/api/user-bot-type',
+      body: { type: 1 },
+      recordPatch: { botType: 1 },
+    });
+
+    const { session, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(session().botType).toBe(1), LONG);
+    expect(session().userInfo).toMatchObject({ birthDate: answers.birthDate, shy: 1, bring: 2 });
+    expect(await serverRecord(email)).toMatchObject({ name: 'Bea', shy: 1, botType: 1 });
+    expect(await readPendingWrites(id)).toEqual([]);
+  });
 });
 
 describe('leaving the session', () => {
