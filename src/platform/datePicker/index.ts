@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, useCallback, useState } from 'react';
 
 import type { DatePickerProps } from './types';
 
@@ -29,13 +29,28 @@ export function DatePicker({
   testID,
   accessibilityLabel,
 }: DatePickerProps) {
-  const typed = useRef(dayText(value) ?? '');
-  const answered = useRef(false);
-  const commit = () => {
-    if (answered.current) return;
-    answered.current = true;
-    onChange(dayOf(typed.current));
-  };
+  const [answered, setAnswered] = useState(false);
+  // The field's own text is read when the user is done with it.
+  const commit = useCallback(
+    (text: string) => {
+      if (answered) return;
+      setAnswered(true);
+      onChange(dayOf(text));
+    },
+    [answered, onChange],
+  );
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault: () => void; currentTarget: { value: string } }) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      commit(event.currentTarget.value);
+    },
+    [commit],
+  );
+  const onBlur = useCallback(
+    (event: { currentTarget: { value: string } }) => commit(event.currentTarget.value),
+    [commit],
+  );
   return createElement('input', {
     type: 'date',
     autoFocus: true,
@@ -45,14 +60,7 @@ export function DatePicker({
     'data-testid': testID,
     'aria-label': accessibilityLabel,
     style: { fontSize: 18, padding: 8, margin: 8, borderRadius: 8 },
-    onChange: (event: { target: { value: string } }) => {
-      typed.current = event.target.value;
-    },
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key !== 'Enter') return;
-      event.preventDefault();
-      commit();
-    },
-    onBlur: commit,
+    onKeyDown,
+    onBlur,
   });
 }
