@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
-import { apiClient, clearDefaultHeader, getDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
+import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
@@ -23,17 +23,19 @@ import { describeError, logError, logRejection } from '@/core/utils/log';
 import { setLanguageToI18n, translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
-import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
 
-import { fetchCatalogue, type CatalogueName } from './catalogues';
+import type { CatalogueName } from './catalogues';
 import { auth } from './firebase';
 import { flushPendingWrites } from './pendingWrites';
 import { requireRecord } from './readAnswer';
-import * as operations from './signInOperations';
+import { buildSignInBody } from './signInBody';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
+import { useCatalogueState } from './useCatalogueState';
+import { useSignInOperations } from './useSignInOperations';
 import { useStoredPreference, type StoredPreferenceRule } from './useStoredPreference';
 
 export type * from './types';
+export { buildSignInBody };
 
 export const FREE_AUDIO_AT_START = 5;
 
@@ -86,28 +88,6 @@ const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown) => (isPresent(value) ? String(value) : undefined);
 
-/** The body of the user upsert, from what the authentication service knows of the user. */
-export async function buildSignInBody(authUser: AuthUser): Promise<Record<string, unknown>> {
-  const body: Record<string, unknown> = {
-    nome: authUser.displayName ?? null,
-    email: authUser.email ?? null,
-    image: authUser.photoURL ?? null,
-    uid: authUser.uid,
-  };
-  const provider = authUser.providerData?.[0]?.providerId;
-  if (provider) body.provider = provider;
-  try {
-    if ((await messagingService.hasPermission()) !== PERMISSION_DENIED) {
-      const token = await messagingService.getToken();
-      if (token) body.messageToken = token;
-    }
-  } catch (error) {
-    logError('Erro ao obter o token de notificações', error);
-  }
-  body.platform = 'android';
-  return body;
-}
-
 type ProviderProps = { children: ReactNode; setLoadingAuth: (done: boolean) => void };
 
 export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps) {
@@ -118,8 +98,6 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
   const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
   const [userConfig, setUserConfig] = useState<UserConfig | undefined>(undefined);
   const [botType, setBotType] = useState<BotType>(0);
-  const [gifts, setGifts] = useState<Gift[]>([]);
-  const [tags, setTags] = useState<InterestTag[]>([]);
   const [alreadyLoaded, setAlreadyLoaded] = useState(false);
   const [audioFreeUse, setAudioFreeUse] = useState(FREE_AUDIO_AT_START);
   const [generatingAudio, setGeneratingAudio] = useState(false);
@@ -131,11 +109,12 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
 
   // Bumped whenever the per-user state is cleared: answers that belong to an earlier session are dropped.
   const sessionGeneration = useRef(0);
+  const { gifts, tags, loadCatalogue, refreshCatalogue, clearCatalogues } =
+    useCatalogueState(sessionGeneration);
   const hadUser = useRef(false);
   // The account whose last pass failed: the authentication service will not report it again by itself.
   const failedUid = useRef<string | undefined>(undefined);
   const runPass = useRef<(authUser: AuthUser | null) => Promise<void>>(async () => undefined);
-  const catalogueRequests = useRef<Partial<Record<CatalogueName, Promise<void>>>>({});
   const setLoadingAuthRef = useRef(setLoadingAuth);
   useEffect(() => {
     setLoadingAuthRef.current = setLoadingAuth;
@@ -148,34 +127,16 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     setUserInfo(undefined);
     setUserConfig(undefined);
     setBotType(0);
-    setGifts([]);
-    setTags([]);
+    clearCatalogues();
     setSessionFailure(undefined);
     failedUid.current = undefined;
     setAudioFreeUse(FREE_AUDIO_AT_START);
     dispatch(setGems(0));
     clearDefaultHeader('user');
-  }, [dispatch]);
+  }, [dispatch, clearCatalogues]);
 
   useEffect(() => {
     googleSignIn.configure({ webClientId: settings.googleWebClientId });
-  }, []);
-
-  // One request per catalogue at a time; its answer counts only for the session that asked.
-  const loadCatalogue = useCallback((name: CatalogueName) => {
-    const running = catalogueRequests.current[name];
-    if (running) return;
-    const generation = sessionGeneration.current;
-    const set = name === 'gifts' ? setGifts : setTags;
-    const request = fetchCatalogue(name)
-      .then((list) => {
-        if (sessionGeneration.current === generation) (set as (list: unknown) => void)(list);
-      })
-      .catch(logRejection(`Erro ao carregar ${name}`))
-      .finally(() => {
-        catalogueRequests.current[name] = undefined;
-      });
-    catalogueRequests.current[name] = request;
   }, []);
 
   useEffect(() => {
@@ -266,13 +227,6 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
 
   const retrySession = useCallback(() => runPass.current(auth.currentUser), []);
 
-  const refreshCatalogue = useCallback(
-    (name: CatalogueName) => {
-      if (getDefaultHeader('user')) loadCatalogue(name);
-    },
-    [loadCatalogue],
-  );
-
   const signOut = useCallback(async () => {
     try {
       await firebaseSignOut(auth);
@@ -283,29 +237,10 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     }
   }, [clearUserState]);
 
-  // After a failed pass the account is still signed in, so signing in again would report nothing:
-  // the press runs the pass again instead.
-  const passFailed = useCallback(
-    () => !!failedUid.current && auth.currentUser?.uid === failedUid.current,
-    [],
-  );
-  const signInWithEmail = useCallback(
-    (email: string, password: string) =>
-      passFailed() ? retrySession() : operations.signInWithEmail({ auth, setLoading }, email, password),
-    [passFailed, retrySession],
-  );
-  const createUserWithEmail = useCallback(
-    (email: string, password: string) =>
-      passFailed() ? retrySession() : operations.createUserWithEmail({ auth, setLoading }, email, password),
-    [passFailed, retrySession],
-  );
-  const signInWithGoogle = useCallback(
-    () => (passFailed() ? retrySession() : operations.signInWithGoogle({ auth, setLoading })),
-    [passFailed, retrySession],
-  );
-  const signInWithApple = useCallback(
-    () => (passFailed() ? retrySession() : operations.signInWithApple({ auth, setLoading })),
-    [passFailed, retrySession],
+  const { signInWithEmail, createUserWithEmail, signInWithGoogle, signInWithApple } = useSignInOperations(
+    setLoading,
+    failedUid,
+    retrySession,
   );
 
   const value = useMemo<AuthContextValue>(() => {
