@@ -21,6 +21,7 @@ import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { useAuth } from '@/core/session/AuthContext';
 import { Control } from '@/core/ui/Control';
+import { RetryNotice } from '@/core/ui/RetryNotice';
 import { arrumaLng, translate } from '@/i18n';
 
 import { LoginCarouselNovo } from './LoginCarouselNovo';
@@ -333,17 +334,12 @@ export function NewLogin() {
           <View style={styles.flex} pointerEvents="none" />
           {sessionFailure ? (
             // The account is signed in but the server did not take it: the reason, and a way to try again.
-            <View style={styles.failure} testID="login-session-failure">
-              <Text style={styles.failureText}>{`${translate('messageErr')}: ${sessionFailure.reason}`}</Text>
-              <Control
-                onPress={() => void retrySession()}
-                style={styles.retry}
-                label={translate('reload')}
-                testID="login-session-retry"
-              >
-                <Text style={styles.buttonText}>{translate('reload')}</Text>
-              </Control>
-            </View>
+            <RetryNotice
+              reason={sessionFailure.reason}
+              onRetry={() => void retrySession()}
+              style={styles.failure}
+              testID="login-session-failure"
+            />
           ) : null}
           <Headline />
           <Animated.View
@@ -440,22 +436,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: 'white' },
   signInLink: { paddingVertical: 4 },
   consent: { color: '#9A9A9A', fontSize: 12, textAlign: 'center' },
-  failure: {
-    alignItems: 'center',
-    gap: 10,
-    marginBottom: 16,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  failureText: { color: '#FF8A8A', fontSize: 14, textAlign: 'center' },
-  retry: {
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
-  },
+  failure: { marginBottom: 16, padding: 14, borderRadius: 14, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   back: { position: 'absolute', left: 16 },
   backBlur: {
     width: 44,

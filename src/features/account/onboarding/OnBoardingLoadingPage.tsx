@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
-import { Control } from '@/core/ui/Control';
+import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';
 
 import { useOnboardingSave } from './useOnboardingSave';
@@ -82,17 +82,12 @@ export function OnBoardingLoadingPage() {
             <Animated.View style={[styles.fill, fillStyle]} testID="onboarding-save-progress" />
           </View>
           {failure ? (
-            <View style={styles.failure} testID="onboarding-save-failure">
-              <Text style={styles.failureText}>{`${translate('messageErr')}: ${failure.reason}`}</Text>
-              <Control
-                onPress={retry}
-                style={styles.retry}
-                label={translate('reload')}
-                testID="onboarding-save-retry"
-              >
-                <Text style={styles.retryText}>{translate('reload')}</Text>
-              </Control>
-            </View>
+            <RetryNotice
+              reason={failure.reason}
+              onRetry={retry}
+              style={styles.failure}
+              testID="onboarding-save-failure"
+            />
           ) : null}
         </View>
         <View style={styles.privacy}>
@@ -122,10 +117,7 @@ const styles = StyleSheet.create({
   track: { height: 12, borderRadius: 6, backgroundColor: 'rgba(255, 255, 255, 0.2)', overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 6, backgroundColor: '#FD2963' },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  failure: { alignItems: 'center', gap: 10, marginTop: 8 },
-  failureText: { color: '#FF8A8A', fontSize: 14, textAlign: 'center' },
-  retry: { borderRadius: 30, paddingVertical: 10, paddingHorizontal: 28, backgroundColor: '#FD2963' },
-  retryText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  failure: { marginTop: 8 },
   shield: { width: 24, height: 24 },
   privacyText: { color: 'white', fontSize: 13 },
   rule: { width: 1, height: 16, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
