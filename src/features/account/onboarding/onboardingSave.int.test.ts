@@ -10,7 +10,7 @@ import { auth } from '@/core/session/firebase';
 import { flushPendingWrites, PENDING_WRITES_KEY, readPendingWrites } from '@/core/session/pendingWrites';
 import { freshEmail } from '@/core/session/testing/emulator';
 import { showBanner } from '@/core/ui/banner';
-import { createEmulatorAccount, httpJson, standIn, standInUrl, type FaultSpec } from '@/test/standIn';
+import { createEmulatorAccount, standIn, type FaultSpec } from '@/test/standIn';
 
 import { registerPushToken } from './OnBoardingQuestionsPage';
 import { useOnboardingSave } from './useOnboardingSave';
@@ -47,9 +47,15 @@ async function signedInUser() {
   return { email, id: String(data._id) };
 }
 
-async function serverRecord(email: string) {
-  const { body } = await httpJson('GET', `${standInUrl()}/__test/users`);
-  return (body as Record<string, unknown>[]).find((u) => u.email === email);
+/** The record as the server now holds it, read back the way the app reads it: through the upsert. */
+async function serverRecord() {
+  const user = auth.currentUser!;
+  const { data } = await apiClient.post('/api/user/', {
+    uid: user.uid,
+    email: user.email,
+    platform: 'android',
+  });
+  return data as Record<string, unknown>;
 }
 
 let timeout: number | undefined;
@@ -76,7 +82,7 @@ describe('the onboarding save against the stand-in', () => {
   it.each(cases)(
     '%s failing with %s: the page says why, the answers wait on the device, the retry saves them',
     async (path, _name, fault, reason) => {
-      const { email, id } = await signedInUser();
+      const { id } = await signedInUser();
       await standIn.fault({ method: 'PUT', path, times: 1, ...fault });
       const openReveal = jest.fn();
       const view = renderHook(() =>
@@ -95,7 +101,7 @@ describe('the onboarding save against the stand-in', () => {
       await act(async () => view.result.current.retry());
       await waitFor(async () => expect(await readPendingWrites(id)).toEqual([]), LONG);
       expect(view.result.current.failure).toBeUndefined();
-      expect(await serverRecord(email)).toMatchObject({ name: 'Ana', shy: 2, bring: 3, botType: 2 });
+      expect(await serverRecord()).toMatchObject({ name: 'Ana', shy: 2, bring: 3, botType: 2 });
       view.unmount();
     },
     20000,
@@ -106,7 +112,7 @@ describe('the push token against the stand-in', () => {
   it.each(FAULTS)(
     'a token refused with %s waits on the device and goes at the next start',
     async (_name, fault) => {
-      const { email, id } = await signedInUser();
+      const { id } = await signedInUser();
       await standIn.fault({ method: 'PUT', path: PUSH_TOKEN, times: 1, ...fault });
       await expect(registerPushToken(id)).rejects.toThrow();
       expect((await readPendingWrites(id)).map((w) => w.body)).toEqual([
@@ -118,7 +124,11 @@ describe('the push token against the stand-in', () => {
       const sent = await flushPendingWrites(id);
       expect(sent.map((w) => w.path)).toEqual([PUSH_TOKEN]);
       expect(await readPendingWrites(id)).toEqual([]);
-      expect((await serverRecord(email))?.messageToken).toEqual(expect.any(String));
+      // The catch-up drops the write only on a readable answer; the server saw the same token twice.
+      const tokens = (await standIn.requests())
+        .filter((r) => r.method === 'PUT' && r.path === PUSH_TOKEN && r.user === id)
+        .map((r) => r.body);
+      expect(tokens).toEqual([sent[0].body, sent[0].body]);
     },
     20000,
   );
