@@ -215,6 +215,7 @@ describe('a failing server', () => {
       await waitFor(() => expect(session().sessionFailure).toBeDefined(), LONG);
 
       expect(passes).toContain(true);
+      expect(view.queryByTestId('session-loading')).toBeNull();
       expect(session().user).toBeUndefined();
       expect(session().sessionFailure?.reason.toLowerCase()).toContain(reason);
       expect(showBanner).toHaveBeenCalledWith(
@@ -342,9 +343,11 @@ describe('leaving the session', () => {
   }
 
   it('sign-out leaves nothing of the user behind, and the next account inherits nothing', async () => {
-    const { session, store } = await signedInDemo();
+    const { session, store, view } = await signedInDemo();
     await act(() => session().signOut());
     expectNothingLeft(session(), store.getState().gems.user.gems);
+    // The pass that reports the sign-out ends with the overlay off too.
+    await waitFor(() => expect(view.queryByTestId('session-loading')).toBeNull(), LONG);
 
     // Later requests name nobody and carry no token.
     await apiClient.get('/api/user/getAppIsOffline', { params: { language2: 'en' } });

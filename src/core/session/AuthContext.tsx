@@ -209,7 +209,7 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
         }
       } finally {
         // A pass that outlived its provider touches nothing more.
-        if (sessionGeneration.current === generation) {
+        if (subscribed) {
           setLoading(false);
           setLoadingAuthRef.current(true);
         }
@@ -217,10 +217,12 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     };
     runPass.current = handleAuthState;
 
+    let subscribed = true;
     const unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
     return () => {
       unsubscribe();
-      // Marks every pass still running as stale.
+      subscribed = false;
+      // Marks every pass still running as stale: none of them writes the header or the state any more.
       sessionGeneration.current += 1;
     };
   }, [clearUserState, dispatch, loadCatalogue]);
