@@ -219,6 +219,9 @@ test.describe('signing in with e-mail', () => {
       .poll(async () => (await backend.oobCodes()).filter((c) => c.requestType === 'PASSWORD_RESET'))
       .toEqual([expect.objectContaining({ email: 'known@test.local' })]);
 
+    // One banner at a time: the next one is raised once this one has gone.
+    await expect(page.getByText('Verify the email to continue login')).toBeHidden();
+
     // Reopened, the sheet still holds the address typed before.
     await page.getByRole('button', { name: 'Forgot the password?' }).click();
     await expect(page.getByTestId('forgot-email')).toHaveValue('known@test.local');
