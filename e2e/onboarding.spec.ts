@@ -20,25 +20,44 @@ async function pastTheAgeGate(page: Page) {
   });
 }
 
+/** Types a day into the browser's date field key by key (month, day, year), as a person does. */
+async function typeBirthDay(page: Page, birthDay: string, commit: 'Enter' | 'leave' = 'Enter') {
+  const [year, month, day] = birthDay.split('-');
+  const field = page.getByLabel('Birthday', { exact: true });
+  await expect(field).toBeFocused();
+  await page.keyboard.type(`${month}${day}${year}`, { delay: 30 });
+  // Still open while typing: nothing is taken until the user is done with the field.
+  await expect(field).toBeVisible();
+  if (commit === 'Enter') await page.keyboard.press('Enter');
+  // Tab only walks the field's own segments, so the user leaves it by moving focus away.
+  else await field.blur();
+}
+
 async function passAgeGate(page: Page, birthDay = '1990-04-02') {
   await expect(page.getByTestId('terms-modal')).toBeVisible();
-  await expect(page.getByTestId('terms-accept')).toBeDisabled();
-  await page.getByTestId('terms-checkbox').click();
-  await page.getByTestId('terms-accept').click();
+  const accept = page.getByRole('button', { name: 'Accept and Continue' });
+  await expect(accept).toBeDisabled();
+  const terms = page.getByRole('checkbox', { name: /I confirm that I am 18 years or older/ });
+  await expect(terms).not.toBeChecked();
+  await terms.click();
+  await expect(terms).toBeChecked();
+  await accept.click();
   await expect(page.getByTestId('age-entry-modal')).toBeVisible();
-  await page.getByTestId('age-date-button').click();
-  await page.getByTestId('age-date-picker').fill(birthDay);
+  await page.getByRole('button', { name: /^Birthday/ }).click();
+  await typeBirthDay(page, birthDay);
   await expect(page.getByTestId('age-date-text')).toHaveText(birthDay.split('-').reverse().join('/'));
-  await page.getByTestId('age-certify-checkbox').click();
-  await page.getByTestId('age-confirm').click();
+  await page.getByRole('checkbox', { name: 'I certify that this information is accurate.' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 }
 
 async function openEmailSignIn(page: Page) {
-  await page.getByTestId('login-email-mode').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue with Email' }).click();
+  await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
 }
 
-const continueButton = (page: Page) => page.getByTestId('onboarding-continue');
+const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
+const option = (page: Page, question: number, name: string) =>
+  page.getByTestId(`question-${question}`).getByRole('radio', { name, exact: true });
 
 test('a new user passes the age gate, signs up, answers the questions and lands on Home, also after a reload', async ({
   page,
@@ -52,40 +71,52 @@ test('a new user passes the age gate, signs up, answers the questions and lands 
   await expect(page.getByTestId('age-entry-modal')).toBeHidden();
 
   await openEmailSignIn(page);
-  await page.getByTestId('login-create-account').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('secret-pass-1');
-  await page.getByTestId('login-create').click();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill('secret-pass-1');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
 
   await page.getByTestId('onboarding-start').click();
   await page.getByTestId('question-1-input').fill('Ana');
   await continueButton(page).click();
-  await page.getByTestId('question-2-option-2').click();
+  await option(page, 2, 'Woman').click();
+  await expect(option(page, 2, 'Woman')).toBeChecked();
   await continueButton(page).click();
-  await page.getByTestId('question-3-option-1').click();
+  await option(page, 3, 'Man').click();
   await continueButton(page).click();
   await continueButton(page).click(); // the chart has nothing to answer
-  // The birth date comes preset from the age gate.
-  await expect(page.getByTestId('question-5-date')).toBeVisible();
+  // The birth date comes preset from the age gate; typed again, leaving the field takes it.
+  const birthDay = page.getByTestId('question-5').getByRole('button', { name: /^Birthday/ });
+  await expect(birthDay).toBeVisible();
+  await birthDay.click();
+  await typeBirthDay(page, '1990-04-02', 'leave');
+  await expect(page.getByLabel('Birthday', { exact: true })).toHaveCount(0);
+  await expect(birthDay).toHaveAccessibleName(
+    `Birthday: ${new Date(1990, 3, 2).toLocaleDateString('en-US')}`,
+  );
   await continueButton(page).click();
-  await page.getByTestId('question-6-option-2').click();
+  await option(page, 6, 'Sometimes').click();
   await continueButton(page).click();
-  await page.getByTestId('question-7-option-3').click();
+  await option(page, 7, 'Find Love').click();
   await continueButton(page).click();
 
   await expect(page.getByTestId('notification-modal')).toBeVisible();
-  await page.getByTestId('notification-accept').click();
+  await page.getByRole('button', { name: 'Turn Notifications On' }).click();
   await expect(page.getByTestId('notification-modal')).toBeHidden();
 
-  const firstTag = page.locator('[data-testid^="question-8-tag-"]').first();
-  if (await firstTag.count()) await firstTag.click();
+  const firstTag = page.getByTestId('question-8').getByRole('checkbox').first();
+  if (await firstTag.count()) {
+    await firstTag.click();
+    await expect(firstTag).toBeChecked();
+  }
   await continueButton(page).click();
-  await page.getByTestId('question-9-option-1').click();
+  await option(page, 9, 'Realistic Characters').click();
   await continueButton(page).click();
 
   await expect(page.getByTestId('screen-OnBoardingLoadingPage')).toBeVisible();
-  await expect(page.getByTestId('onboarding-start-chatting')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('onboarding-start-chatting').click();
+  const startChatting = page.getByRole('button', { name: 'Start Chatting' });
+  await expect(startChatting).toBeVisible({ timeout: 20_000 });
+  await startChatting.click();
   await expect(page.getByTestId('screen-HomePage')).toBeVisible();
 
   const requests = await backend.requests();
@@ -129,11 +160,11 @@ test('a store signal under 18 restricts the app until a retry answers 18', async
   await expect(page.getByTestId('screen-NewLoginPage')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('@age_entered_velora'))).toBeNull();
 
-  await page.getByTestId('age-gate-reload').click();
+  await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByTestId('age-gate-screen')).toBeVisible();
 
   await answerAgeSignalWith(page, { lowerBound: 18, status: 'VERIFIED' });
-  await page.getByTestId('age-gate-reload').click();
+  await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByTestId('age-gate-screen')).toHaveCount(0);
   await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
   await expect(page.getByTestId('age-entry-modal')).toHaveCount(0);
@@ -153,15 +184,20 @@ test.describe('signing in with e-mail', () => {
     await page.goto(backend.apiUrl);
     await openEmailSignIn(page);
 
-    await page.getByTestId('login-email').fill('known@test.local');
-    await page.getByTestId('login-password').fill('wrong-pass-1');
-    await page.getByTestId('login-submit').click();
+    await page.getByPlaceholder('Email').fill('known@test.local');
+    await page.getByPlaceholder('Password').fill('wrong-pass-1');
+    // The eye shows the password and says so.
+    const eye = page.getByRole('switch', { name: 'Show password' });
+    await expect(eye).not.toBeChecked();
+    await eye.click();
+    await expect(eye).toBeChecked();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page.getByText('Incorrect password or email')).toBeVisible();
-    await expect(page.getByTestId('login-email')).toHaveValue('known@test.local');
-    await expect(page.getByTestId('login-password')).toHaveValue('wrong-pass-1');
+    await expect(page.getByPlaceholder('Email')).toHaveValue('known@test.local');
+    await expect(page.getByPlaceholder('Password')).toHaveValue('wrong-pass-1');
 
-    await page.getByTestId('login-email').fill('nobody@test.local');
-    await page.getByTestId('login-submit').click();
+    await page.getByPlaceholder('Email').fill('nobody@test.local');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page.getByText('User does not exist')).toBeVisible();
     await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
   });
@@ -173,21 +209,24 @@ test.describe('signing in with e-mail', () => {
     await backend.createAccount('known@test.local', 'right-pass-1');
     await page.goto(backend.apiUrl);
     await openEmailSignIn(page);
-    await page.getByTestId('login-forgot').click();
+    await page.getByRole('button', { name: 'Forgot the password?' }).click();
 
     await page.getByTestId('forgot-email').fill('known@test.local');
-    await page.getByTestId('forgot-send').click();
+    await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Verify the email to continue login')).toBeVisible();
     await expect(page.getByTestId('forgot-sheet')).toHaveCount(0);
     await expect
       .poll(async () => (await backend.oobCodes()).filter((c) => c.requestType === 'PASSWORD_RESET'))
       .toEqual([expect.objectContaining({ email: 'known@test.local' })]);
 
+    // One banner at a time: the next one is raised once this one has gone.
+    await expect(page.getByText('Verify the email to continue login')).toBeHidden();
+
     // Reopened, the sheet still holds the address typed before.
-    await page.getByTestId('login-forgot').click();
+    await page.getByRole('button', { name: 'Forgot the password?' }).click();
     await expect(page.getByTestId('forgot-email')).toHaveValue('known@test.local');
     await page.getByTestId('forgot-email').fill('nobody@test.local');
-    await page.getByTestId('forgot-send').click();
+    await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('User does not exist')).toBeVisible();
     await expect(page.getByTestId('forgot-sheet')).toHaveCount(0);
   });

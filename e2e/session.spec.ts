@@ -6,11 +6,11 @@ const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 
 async function signInWithEmail(page: Page, email: string, password: string, { create = false } = {}) {
   await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
-  await page.getByTestId('login-email-mode').click();
-  if (create) await page.getByTestId('login-create-account').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId(create ? 'login-create' : 'login-submit').click();
+  await page.getByRole('button', { name: 'Continue with Email' }).click();
+  if (create) await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: create ? 'Create' : 'Continue', exact: true }).click();
 }
 
 test.describe('session and shell in the browser', () => {
@@ -52,7 +52,9 @@ test.describe('session and shell in the browser', () => {
     await expect(page.getByTestId('screen-HomePage')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     // The chat-list tab opens the list under its translated header.
-    await page.getByTestId('tab-ChatListPage').click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await expect(page.getByRole('tab', { name: 'Messages' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('screen-ChatListPage')).toBeVisible();
     await expect(page.getByTestId('screen-header-title')).toHaveText('Messages');
 
@@ -76,6 +78,29 @@ test.describe('session and shell in the browser', () => {
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
     await expect(page.getByTestId('screen-params')).toContainText(`"_id":"${id}"`);
     expect(new URL(page.url()).pathname).toBe(`/matchpage/${id}`);
+  });
+
+  test('a sign-in whose user upsert fails says why, and the retry lets the user in', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await backend.createAccount(DEMO.email, DEMO.password);
+    await backend.fault({ method: 'POST', path: '/api/user/', status: 503, times: 1 });
+    await page.goto(backend.apiUrl);
+    await signInWithEmail(page, DEMO.email, DEMO.password);
+
+    // The danger banner and the sign-in screen both name the reason; nothing else happens by itself.
+    await expect(page.getByText('Request failed with status code 503').first()).toBeVisible();
+    await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
+    await expect(page.getByTestId('screen-HomePage')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+    const upserts = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/api/user/');
+    expect(upserts).toHaveLength(2);
+    // Chromium itself logs the refused request: that is the fault this journey injects.
+    expect(consoleErrors.filter((e) => !e.includes('503'))).toEqual([]);
   });
 
   const offlineCases = [

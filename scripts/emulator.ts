@@ -1,9 +1,9 @@
 // npm run emulator: the Auth emulator alone, on the configured host, never reaching for the network.
-import { readSettingsFromEnv } from '../src/core/config/env';
+import { readSettingsFromEnv, withLocalEmulator } from '../src/core/config/env';
 import { startAuthEmulator } from './services';
 
 async function main() {
-  const settings = readSettingsFromEnv(process.env);
+  const settings = readSettingsFromEnv(withLocalEmulator(process.env));
   const port = Number(settings.authEmulatorHost.split(':')[1]);
   const auth = await startAuthEmulator(port, settings.firebaseProjectId, { quiet: false });
   console.log(`Auth emulator on ${auth.url} (project ${settings.firebaseProjectId})`);

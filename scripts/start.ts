@@ -1,8 +1,8 @@
 // npm start: builds the web app, starts the Auth emulator and the stand-in server, seeds the demo account.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readSettingsFromEnv } from '../src/core/config/env';
+import { readSettingsFromEnv, withLocalEmulator } from '../src/core/config/env';
 import { buildWeb } from './buildWeb';
 import { ROOT, startAuthEmulator, startStandIn, type Service } from './services';
 
@@ -29,7 +29,11 @@ async function createDemoAccounts(emulatorHost: string, apiKey: string) {
 }
 
 async function main() {
-  const settings = readSettingsFromEnv(process.env);
+  // The same .env the web build reads; variables already set in the shell win.
+  const envFile = path.join(ROOT, '.env');
+  if (existsSync(envFile)) process.loadEnvFile(envFile);
+  // Locally the app always signs in through the emulator.
+  const settings = readSettingsFromEnv(withLocalEmulator(process.env));
   const [, apiPort] = settings.apiHost.split(':');
   const [, authPort] = settings.authEmulatorHost.split(':');
   const env = {

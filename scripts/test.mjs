@@ -4,6 +4,9 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
+// The same .env npm start reads; variables already set in the shell win. The backends the tests start
+// still choose their own free ports and emulator.
+if (existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
 const tmp = path.join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);

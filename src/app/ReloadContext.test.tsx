@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { changeLanguageToI18n, translate } from '@/i18n';
 
 import { ReloadContextProvider, useReloadApp, withReload } from './ReloadContext';
@@ -46,5 +49,58 @@ describe('the redraw trigger', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Trigger />)).toThrow('Context need called after provider');
     jest.restoreAllMocks();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  let failing = true;
+  function BrokenScreen() {
+    if (failing) throw new Error('bad record');
+    return <Text testID="broken-drawn">drawn</Text>;
+  }
+  function HomeScreen() {
+    return <Text testID="home-drawn">home</Text>;
+  }
+  const Stack = createNativeStackNavigator();
+  const [Home, Broken] = [withReload(HomeScreen), withReload(BrokenScreen)];
+
+  function renderApp(routes: 'tabs' | 'sign-in') {
+    return render(
+      <ReloadContextProvider>
+        <ThemeContextProvider>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="Broken">
+              {routes === 'tabs' ? <Stack.Screen name="HomePage" component={Home} /> : null}
+              <Stack.Screen name="Broken" component={Broken} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeContextProvider>
+      </ReloadContextProvider>,
+    );
+  }
+
+  beforeEach(() => {
+    failing = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a short message and logs the error; reload builds the screen again', async () => {
+    renderApp('sign-in');
+    expect(await screen.findByText('Something went wrong on this screen.')).toBeOnTheScreen();
+    expect(console.warn).toHaveBeenCalledWith('Erro na tela BrokenScreen', 'bad record');
+    // Home is not a route of this navigator: the reload is the only way out.
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(screen.getByTestId('broken-drawn')).toBeOnTheScreen();
+  });
+
+  it('offers the way back to Home where the navigator has it', async () => {
+    renderApp('tabs');
+    fireEvent.press(await screen.findByRole('button', { name: 'Home' }));
+    expect(await screen.findByTestId('home-drawn')).toBeOnTheScreen();
   });
 });

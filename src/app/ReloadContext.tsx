@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
 export type ReloadContextValue = {
   /** The time of the last redraw request (the start, at first). */
   reloadStamp: Date;
@@ -23,13 +25,19 @@ export function useReloadApp(): ReloadContextValue {
 
 /**
  * Every screen is registered through this: it reads the reload stamp, so a new stamp draws the screen
- * again in place (same component, same state), without rebuilding it.
+ * again in place (same component, same state), without rebuilding it; and it gets a boundary of its own,
+ * so a screen that fails to draw offers a way out instead of taking the app down.
  */
 export function withReload<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const name = Screen.displayName ?? Screen.name ?? 'Screen';
   function ReloadableScreen(props: P) {
     useReloadApp();
-    return <Screen {...props} />;
+    return (
+      <ScreenErrorBoundary name={name}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
   }
-  ReloadableScreen.displayName = `Reloadable(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  ReloadableScreen.displayName = `Reloadable(${name})`;
   return ReloadableScreen;
 }

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 type Props = {
   title: string;
@@ -31,9 +32,9 @@ export function TitleComponent({ title, color, seeMore, lineColor }: Props) {
           {title}
         </Text>
         {seeMore ? (
-          <Pressable onPress={seeMore} hitSlop={8} testID="section-see-all">
+          <Control onPress={seeMore} hitSlop={8} label={translate('seeAll')} testID="section-see-all">
             <Text style={styles.seeAll}>{translate('seeAll')}</Text>
-          </Pressable>
+          </Control>
         ) : null}
       </View>
       <View style={[styles.accent, lineColor ? { backgroundColor: lineColor } : null]} />

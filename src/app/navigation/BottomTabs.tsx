@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -11,20 +10,24 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
+import { Control } from '@/core/ui/Control';
+import { translate, type TextTranslationKey } from '@/i18n';
 
-type TabButton = { icon: ImageSourcePropType; size: number; event?: string };
+type TabButton = { icon: ImageSourcePropType; size: number; label: TextTranslationKey; event?: string };
 
 /** The three routes with a button, in the navigator's order; every other route has none. */
 export const TAB_BUTTONS: Readonly<Record<string, TabButton>> = {
-  HomePage: { icon: require('@/assets/images/icons/tab_icon/home.png'), size: 29 },
+  HomePage: { icon: require('@/assets/images/icons/tab_icon/home.png'), size: 29, label: 'home' },
   ChatListPage: {
     icon: require('@/assets/images/icons/tab_icon/chat.png'),
     size: 30,
+    label: 'messages',
     event: 'click_messageicon_footer',
   },
   MissionsPage: {
     icon: require('@/assets/images/icons/tab_icon/achievements.png'),
     size: 32,
+    label: 'achievements',
     event: 'click_achievements_footer',
   },
 };
@@ -48,15 +51,16 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (focused || event.defaultPrevented) return;
             if (button.event) void triggerEvent(button.event);
-            navigation.navigate({ name: route.name, params: route.params, merge: true } as never);
+            navigation.navigate(route.name, route.params, { merge: true });
           };
           return (
-            <Pressable
+            <Control
               key={route.key}
               onPress={onPress}
               style={styles.button}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              role="tab"
+              selected={focused}
+              label={translate(button.label)}
               testID={`tab-${route.name}`}
             >
               <Image
@@ -69,7 +73,7 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
                 }}
                 testID={`tab-icon-${route.name}`}
               />
-            </Pressable>
+            </Control>
           );
         })}
       </View>

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { recordedEvents } from '@/platform/analytics';
 import { recordedScreens } from '@/platform/clarity';
 
 import { ReloadContextProvider } from '../ReloadContext';
+import { BottomTabs } from './BottomTabs';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -236,5 +238,36 @@ describe('tab bar and headers', () => {
     await press('go-chat');
     expect(screen.getByTestId('screen-ChatPage')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
+  });
+});
+
+describe('tab buttons', () => {
+  it('are named tabs that say which one is chosen', async () => {
+    await showTree();
+    await press('tab-ChatListPage');
+    const tabs = ['Home', 'Messages', 'Achievements'].map((name) => screen.getByRole('tab', { name }));
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false]);
+  });
+
+  it('navigate by name, params and options, not by the deprecated object form', () => {
+    const navigate = jest.fn();
+    const routes = [
+      { key: 'home', name: 'HomePage', params: undefined },
+      { key: 'chats', name: 'ChatListPage', params: { from: 'tab' } },
+    ];
+    const descriptors = Object.fromEntries(routes.map((r) => [r.key, { options: {} }]));
+    render(
+      <SafeAreaProvider>
+        <BottomTabs
+          {...({
+            state: { index: 0, routes },
+            descriptors,
+            navigation: { navigate, emit: () => ({ defaultPrevented: false }) },
+          } as unknown as BottomTabBarProps)}
+        />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    expect(navigate).toHaveBeenCalledWith('ChatListPage', { from: 'tab' }, { merge: true });
   });
 });

@@ -22,7 +22,7 @@ export type Settings = {
   firebaseApiKey: string;
   firebaseProjectId: string;
   firebaseAppId: string;
-  /** host:port of the Auth emulator; empty in production. */
+  /** host:port of the Auth emulator; empty (no emulator) unless a local script sets it. */
   authEmulatorHost: string;
   /** Web only: what the age-range stand-in answers (JSON, see the age-range platform layer). */
   ageSignalStandIn: string;
@@ -39,6 +39,20 @@ export function isLoopbackHost(host: string): boolean {
   return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
 }
 
+/** What the local start and test scripts run against when nothing else is set: the emulator on its usual port. */
+export function withLocalEmulator(env: Env): Env {
+  const host = env.VELORA_AUTH_EMULATOR_HOST;
+  return { ...env, VELORA_AUTH_EMULATOR_HOST: host ? host : LOCAL_AUTH_EMULATOR_HOST };
+}
+
+/** An address keeps plain http only for a loopback host; any other host goes over TLS. */
+export function secureAddress(address: string): string {
+  const match = /^http:\/\/([^/?#]*)(.*)$/i.exec(address);
+  if (!match) return address;
+  const host = match[1].replace(/^[^@]*@/, '');
+  return isLoopbackHost(host) ? address : `https://${match[1]}${match[2]}`;
+}
+
 export function readSettingsFromEnv(env: Env): Settings {
   const pick = (key: string, fallback: string) => {
     const value = env[key];
@@ -46,10 +60,13 @@ export function readSettingsFromEnv(env: Env): Settings {
   };
   const apiHost = pick('VELORA_API_HOST', LOCAL_API_HOST);
   const wantedScheme = pick('VELORA_API_SCHEME', isLoopbackHost(apiHost) ? 'http' : 'https');
+  // Production traffic stays on TLS whatever the environment says.
+  const apiScheme = wantedScheme === 'http' && isLoopbackHost(apiHost) ? 'http' : 'https';
+  const address = (key: string, fallbackPath: string) =>
+    secureAddress(pick(key, `${apiScheme}://${apiHost}${fallbackPath}`));
   return {
     apiHost,
-    // Production traffic stays on TLS whatever the environment says.
-    apiScheme: wantedScheme === 'http' && isLoopbackHost(apiHost) ? 'http' : 'https',
+    apiScheme,
     senha: pick('VELORA_SENHA', 'localSenha0000000000000A'),
     code: pick('VELORA_CODE', '01jan2026'),
     appsFlyerDevKey: pick('VELORA_APPSFLYER_DEV_KEY', 'localAppsFlyerKey00000'),
@@ -58,15 +75,16 @@ export function readSettingsFromEnv(env: Env): Settings {
     clarityProjectId: pick('VELORA_CLARITY_PROJECT_ID', 'local00000a'),
     adsAndroidAppId: pick('VELORA_ADS_ANDROID_APP_ID', 'ca-app-pub-0000000000000000~0000000000'),
     adsIosAppId: pick('VELORA_ADS_IOS_APP_ID', 'ca-app-pub-0000000000000000~0000000001'),
-    legalSite: pick('VELORA_LEGAL_SITE', `http://${apiHost}/legal`),
+    legalSite: address('VELORA_LEGAL_SITE', '/legal'),
     storeBirthdayPage: pick('VELORA_STORE_BIRTHDAY_PAGE', 'https://myaccount.google.com/birthday'),
     supportMail: pick('VELORA_SUPPORT_MAIL', 'support@velora.local'),
-    shareLink: pick('VELORA_SHARE_LINK', `http://${apiHost}/`),
-    modelHost: pick('VELORA_MODEL_HOST', `http://${apiHost}/models`),
+    shareLink: address('VELORA_SHARE_LINK', '/'),
+    modelHost: address('VELORA_MODEL_HOST', '/models'),
     firebaseApiKey: pick('VELORA_FIREBASE_API_KEY', 'local-api-key'),
     firebaseProjectId: pick('VELORA_FIREBASE_PROJECT_ID', DEMO_PROJECT_ID),
     firebaseAppId: pick('VELORA_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
-    authEmulatorHost: pick('VELORA_AUTH_EMULATOR_HOST', LOCAL_AUTH_EMULATOR_HOST),
+    // Empty means the real Authentication service: a release build never names an emulator.
+    authEmulatorHost: pick('VELORA_AUTH_EMULATOR_HOST', ''),
     ageSignalStandIn: pick('VELORA_AGE_SIGNAL', '{"lowerBound":18}'),
   };
 }

@@ -5,15 +5,19 @@ import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase
 import { useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { apiClient, getDefaultHeader } from '@/core/api/apiClient';
+import { apiClient, clearDefaultHeader, getDefaultHeader } from '@/core/api/apiClient';
 import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { recordedEvents } from '@/platform/analytics';
 import { setWebPermission } from '@/platform/messaging';
 import { createEmulatorAccount, standIn } from '@/test/standIn';
 
-import { AuthContextProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { showBanner } from '@/core/ui/banner';
+
+import { AuthContextProvider, buildSignInBody, useAuth, type AuthContextValue } from './AuthContext';
 import { auth } from './firebase';
+import { keepPendingWrite, readPendingWrites } from './pendingWrites';
+import { useCatalogue } from './useCatalogue';
 import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
 
 // Node has no device storage for the session: it lives in memory for the run.
@@ -45,7 +49,13 @@ function renderSession() {
     draws.push({ gateOpen, user: !!session.user, userInfo: !!session.userInfo, botType: session.botType });
     return null;
   }
-  function Root() {
+  // A screen that needs both catalogues, mounted when a test asks for it.
+  function CatalogueScreen() {
+    useCatalogue('tags');
+    useCatalogue('gifts');
+    return null;
+  }
+  function Root({ withScreen = false }: { withScreen?: boolean }) {
     const [loadingAuth, setLoadingAuth] = useState(false);
     const record = (done: boolean) => {
       passes.push(done);
@@ -56,13 +66,22 @@ function renderSession() {
         <ThemeContextProvider>
           <AuthContextProvider setLoadingAuth={record}>
             <Probe gateOpen={loadingAuth} />
+            {withScreen ? <CatalogueScreen /> : null}
           </AuthContextProvider>
         </ThemeContextProvider>
       </StoreProvider>
     );
   }
   const view = render(<Root />);
-  return { store, draws, passes, view, session: () => latest.current as AuthContextValue };
+  const showCatalogueScreen = () => view.rerender(<Root withScreen />);
+  return {
+    store,
+    draws,
+    passes,
+    view,
+    showCatalogueScreen,
+    session: () => latest.current as AuthContextValue,
+  };
 }
 
 async function ensureDemoAccount() {
@@ -161,31 +180,142 @@ describe('the auth-state handler against the emulator and the stand-in', () => {
     const record = await serverRecord(DEMO.email);
     expect(store.getState().gems.user.gems).toBe(record?.gems);
   });
+});
 
-  it.each([
-    ['an error status', { status: 500 }, true],
-    ['a malformed body', { body: 'malformed' as const }, false],
-    ['an empty body', { body: 'empty' as const }, false],
-  ])('an upsert failing with %s still ends the pass', async (_name, fault, logged) => {
-    const email = freshEmail('broken');
-    await createEmulatorAccount(email, PASSWORD);
-    await signInWithEmailAndPassword(auth, email, PASSWORD);
-    await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, ...fault });
-    const { passes, session, view } = renderSession();
-    unmount = view.unmount;
-    await waitFor(() => expect(passes).toContain(true), LONG);
-    expect(session().user).toBeUndefined();
-    if (logged) expect(warn).toHaveBeenCalledWith('Erro criar usuario', expect.stringContaining('500'));
+// Every fault shape the stand-in offers; the client gives up after a second, the delayed answer comes later.
+const FAULTS = [
+  ['an error status', { status: 503 }, '503'],
+  ['a time-out', { delayMs: 2500 }, 'timeout'],
+  ['a malformed body', { body: 'malformed' as const }, 'could not read'],
+  ['an empty body', { body: 'empty' as const }, 'could not read'],
+] as const;
+
+describe('a failing server', () => {
+  let timeout: number | undefined;
+  beforeEach(() => {
+    timeout = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 1000;
+    jest.mocked(showBanner).mockClear();
+  });
+  afterEach(async () => {
+    apiClient.defaults.timeout = timeout;
+    await standIn.clearFaults();
   });
 
-  it('a failed catalogue leaves its list as it was', async () => {
-    await ensureDemoAccount();
-    await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
-    await standIn.fault({ method: 'GET', path: '/api/gifts', status: 503, times: 1 });
+  it.each(FAULTS)(
+    'an upsert failing with %s says why, and the next sign-in press runs the pass again',
+    async (_name, fault, reason) => {
+      const email = freshEmail('broken');
+      await createEmulatorAccount(email, PASSWORD);
+      await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, ...fault });
+      const { passes, session, view } = renderSession();
+      unmount = view.unmount;
+      await act(() => session().signInWithEmail(email, PASSWORD));
+      await waitFor(() => expect(session().sessionFailure).toBeDefined(), LONG);
+
+      expect(passes).toContain(true);
+      expect(view.queryByTestId('session-loading')).toBeNull();
+      expect(session().user).toBeUndefined();
+      expect(session().sessionFailure?.reason.toLowerCase()).toContain(reason);
+      expect(showBanner).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'danger',
+          message: 'Error',
+          description: session().sessionFailure?.reason,
+        }),
+      );
+      expect(warn).toHaveBeenCalledWith('Erro criar usuario', expect.any(String));
+
+      // The authentication service still holds the account: the press goes to the server, not to it.
+      const before = (await upsertsOf(email)).length;
+      await act(() => session().signInWithEmail(email, PASSWORD));
+      await waitFor(() => expect(session().user?.email).toBe(email), LONG);
+      expect((await upsertsOf(email)).length).toBe(before + 1);
+      expect(session().sessionFailure).toBeUndefined();
+      expect(getDefaultHeader('user')).toBe((await serverRecord(email))?._id);
+    },
+  );
+
+  it.each(FAULTS)(
+    'a catalogue failing with %s stays empty until a screen needs it, then comes again',
+    async (_name, fault) => {
+      await ensureDemoAccount();
+      await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
+      await standIn.fault({ method: 'GET', path: '/api/tags/', times: 1, ...fault });
+      await standIn.fault({ method: 'GET', path: '/api/gifts', times: 1, ...fault });
+      const { session, view, showCatalogueScreen } = renderSession();
+      unmount = view.unmount;
+      await waitFor(() => expect(session().user).toBeDefined(), LONG);
+      // Both failures are logged once the client has given up on them.
+      await waitFor(() => {
+        expect(warn).toHaveBeenCalledWith('Erro ao carregar tags', expect.any(String));
+        expect(warn).toHaveBeenCalledWith('Erro ao carregar gifts', expect.any(String));
+      }, LONG);
+      expect(session().tags).toEqual([]);
+      expect(session().gifts).toEqual([]);
+
+      showCatalogueScreen();
+      await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
+      await waitFor(() => expect(session().gifts.map((g) => g.name)).toContain('Rose'), LONG);
+    },
+    20000,
+  );
+});
+
+describe('a pass that outlives its provider', () => {
+  it('writes nothing once the provider is gone', async () => {
+    const email = freshEmail('stale');
+    await createEmulatorAccount(email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    clearDefaultHeader('user');
+    await standIn.fault({ method: 'POST', path: '/api/user/', times: 1, delayMs: 800 });
+    const { passes, view } = renderSession();
+    await waitFor(async () => expect(await upsertsOf(email)).toHaveLength(1), LONG);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(getDefaultHeader('user')).toBeUndefined();
+    expect(passes).toEqual([]);
+  });
+});
+
+describe('writes kept on the device', () => {
+  it('go to the server at the next start, and the session takes what the server now holds', async () => {
+    const email = freshEmail('catch-up');
+    await createEmulatorAccount(email, PASSWORD);
+    await signInWithEmailAndPassword(auth, email, PASSWORD);
+    const { data } = await apiClient.post('/api/user/', await buildSignInBody(auth.currentUser!));
+    const id = String(data._id);
+    const answers = {
+      birthDate: '1991-02-03T12:00:00.000Z',
+      preference: 2,
+      gender: 1,
+      shy: 1,
+      bring: 2,
+      tags: [],
+    };
+    await keepPendingWrite({
+      kind: 'onboardingPreferences',
+      userId: id,
+      method: 'put',
+      path: '/api/user/updatePreferences',
+      body: { ...answers, name: 'Bea' },
+      recordPatch: { ...answers, name: 'Bea' },
+    });
+    await keepPendingWrite({
+      kind: 'onboardingBotType',
+      userId: id,
+      method: 'put',
+      path: '/api/user-bot-type',
+      body: { type: 1 },
+      recordPatch: { botType: 1 },
+    });
+
     const { session, view } = renderSession();
     unmount = view.unmount;
-    await waitFor(() => expect(session().tags.length).toBeGreaterThan(0), LONG);
-    expect(session().gifts).toEqual([]);
+    await waitFor(() => expect(session().botType).toBe(1), LONG);
+    expect(session().userInfo).toMatchObject({ birthDate: answers.birthDate, shy: 1, bring: 2 });
+    expect(await serverRecord(email)).toMatchObject({ name: 'Bea', shy: 1, botType: 1 });
+    expect(await readPendingWrites(id)).toEqual([]);
   });
 });
 
@@ -212,9 +342,11 @@ describe('leaving the session', () => {
   }
 
   it('sign-out leaves nothing of the user behind, and the next account inherits nothing', async () => {
-    const { session, store } = await signedInDemo();
+    const { session, store, view } = await signedInDemo();
     await act(() => session().signOut());
     expectNothingLeft(session(), store.getState().gems.user.gems);
+    // The pass that reports the sign-out ends with the overlay off too.
+    await waitFor(() => expect(view.queryByTestId('session-loading')).toBeNull(), LONG);
 
     // Later requests name nobody and carry no token.
     await apiClient.get('/api/user/getAppIsOffline', { params: { language2: 'en' } });

@@ -18,18 +18,24 @@ import { settings } from '@/core/config/settings';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { logError, logRejection } from '@/core/utils/log';
-import { setLanguageToI18n } from '@/i18n';
+import { showBanner } from '@/core/ui/banner';
+import { describeError, logError, logRejection } from '@/core/utils/log';
+import { setLanguageToI18n, translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
-import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
 
+import type { CatalogueName } from './catalogues';
 import { auth } from './firebase';
-import * as operations from './signInOperations';
+import { flushPendingWrites } from './pendingWrites';
+import { requireRecord } from './readAnswer';
+import { buildSignInBody } from './signInBody';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
+import { useCatalogueState } from './useCatalogueState';
+import { useSignInOperations } from './useSignInOperations';
 import { useStoredPreference, type StoredPreferenceRule } from './useStoredPreference';
 
 export type * from './types';
+export { buildSignInBody };
 
 export const FREE_AUDIO_AT_START = 5;
 
@@ -44,6 +50,12 @@ export type AuthContextValue = {
   setBotType: Dispatch<SetStateAction<BotType>>;
   gifts: Gift[];
   tags: InterestTag[];
+  /** Asks the server again for a catalogue that came empty or failed. */
+  refreshCatalogue: (name: CatalogueName) => void;
+  /** Why the last sign-in pass failed; cleared by the next pass that succeeds. */
+  sessionFailure: SessionFailure | undefined;
+  /** Runs the sign-in pass again for the account the authentication service holds. */
+  retrySession: () => Promise<void>;
   alreadyLoaded: boolean;
   setAlreadyLoaded: Dispatch<SetStateAction<boolean>>;
   autoAudio: boolean;
@@ -64,6 +76,8 @@ export type AuthContextValue = {
   signInWithApple: () => Promise<void>;
 };
 
+export type SessionFailure = { reason: string };
+
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 const AUTO_AUDIO: StoredPreferenceRule = { key: '@autoAudioKey' };
@@ -73,34 +87,6 @@ const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', 
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown) => (isPresent(value) ? String(value) : undefined);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
-}
-
-/** The body of the user upsert, from what the authentication service knows of the user. */
-export async function buildSignInBody(authUser: AuthUser): Promise<Record<string, unknown>> {
-  const body: Record<string, unknown> = {
-    nome: authUser.displayName ?? null,
-    email: authUser.email ?? null,
-    image: authUser.photoURL ?? null,
-    uid: authUser.uid,
-  };
-  const provider = authUser.providerData?.[0]?.providerId;
-  if (provider) body.provider = provider;
-  try {
-    if ((await messagingService.hasPermission()) !== PERMISSION_DENIED) {
-      const token = await messagingService.getToken();
-      if (token) body.messageToken = token;
-    }
-  } catch (error) {
-    logError('Erro ao obter o token de notificações', error);
-  }
-  body.platform = 'android';
-  return body;
-}
 
 type ProviderProps = { children: ReactNode; setLoadingAuth: (done: boolean) => void };
 
@@ -112,19 +98,23 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
   const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
   const [userConfig, setUserConfig] = useState<UserConfig | undefined>(undefined);
   const [botType, setBotType] = useState<BotType>(0);
-  const [gifts, setGifts] = useState<Gift[]>([]);
-  const [tags, setTags] = useState<InterestTag[]>([]);
   const [alreadyLoaded, setAlreadyLoaded] = useState(false);
   const [audioFreeUse, setAudioFreeUse] = useState(FREE_AUDIO_AT_START);
   const [generatingAudio, setGeneratingAudio] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [sessionFailure, setSessionFailure] = useState<SessionFailure | undefined>(undefined);
   const [autoAudio, setAutoAudio] = useStoredPreference(AUTO_AUDIO);
   const [narratorAudio, setNarratorAudio] = useStoredPreference(NARRATOR_AUDIO);
   const [sawAudioTutorial, setSawAudioTutorial] = useStoredPreference(SAW_AUDIO_TUTORIAL);
 
   // Bumped whenever the per-user state is cleared: answers that belong to an earlier session are dropped.
   const sessionGeneration = useRef(0);
+  const { gifts, tags, loadCatalogue, refreshCatalogue, clearCatalogues } =
+    useCatalogueState(sessionGeneration);
   const hadUser = useRef(false);
+  // The account whose last pass failed: the authentication service will not report it again by itself.
+  const failedUid = useRef<string | undefined>(undefined);
+  const runPass = useRef<(authUser: AuthUser | null) => Promise<void>>(async () => undefined);
   const setLoadingAuthRef = useRef(setLoadingAuth);
   useEffect(() => {
     setLoadingAuthRef.current = setLoadingAuth;
@@ -137,31 +127,23 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     setUserInfo(undefined);
     setUserConfig(undefined);
     setBotType(0);
-    setGifts([]);
-    setTags([]);
+    clearCatalogues();
+    setSessionFailure(undefined);
+    failedUid.current = undefined;
     setAudioFreeUse(FREE_AUDIO_AT_START);
     dispatch(setGems(0));
     clearDefaultHeader('user');
-  }, [dispatch]);
+  }, [dispatch, clearCatalogues]);
 
   useEffect(() => {
     googleSignIn.configure({ webClientId: settings.googleWebClientId });
   }, []);
 
   useEffect(() => {
-    const loadCatalogue = <T,>(path: string, set: (list: T[]) => void, generation: number) => {
-      apiClient
-        .get(path)
-        .then(({ data }) => {
-          if (Array.isArray(data) && sessionGeneration.current === generation) set(data as T[]);
-        })
-        .catch(logRejection(`Erro ao carregar ${path}`));
-    };
-
     const handleAuthState = async (authUser: AuthUser | null) => {
       setLoading(true);
       const generation = sessionGeneration.current;
-      // The answer is still wanted only while this account is the signed-in one.
+      // The answer is still wanted only while this account is the signed-in one and the provider is up.
       const current = () =>
         sessionGeneration.current === generation && auth.currentUser?.uid === authUser?.uid;
       try {
@@ -169,15 +151,22 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
           // Signed out here or elsewhere (token revoked, account removed): nothing of that user stays.
           if (hadUser.current) clearUserState();
           hadUser.current = false;
+          failedUid.current = undefined;
+          setSessionFailure(undefined);
           return;
         }
         hadUser.current = true;
         const body = await buildSignInBody(authUser);
-        const { data } = await apiClient.post('/api/user/', body);
-        if (!isRecord(data) || !current()) return;
+        const { data: answer } = await apiClient.post('/api/user/', body);
+        if (!current()) return;
+        const data = requireRecord(answer, '/api/user/');
 
         const userId = textOf(data.id_user) ?? textOf(data._id);
         if (userId) setDefaultHeader('user', userId);
+        // Writes a failure kept on the device go first, so the record below is what the server now holds.
+        const caughtUp = userId ? await flushPendingWrites(userId) : [];
+        if (!current()) return;
+        for (const write of caughtUp) Object.assign(data, write.recordPatch);
         const record = { ...data, id_user: textOf(data.id_user) ?? data._id } as UserRecord;
         setAudioFreeUse(typeof record.freeAudio === 'number' ? record.freeAudio : 0);
         setUser(record);
@@ -204,19 +193,41 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
         const chosenType = Number(data.botType);
         if (isPresent(data.botType) && Number.isFinite(chosenType) && chosenType !== 0)
           setBotType(chosenType);
-        loadCatalogue<Gift>('/api/gifts', setGifts, generation);
-        loadCatalogue<InterestTag>('/api/tags/', setTags, generation);
+        failedUid.current = undefined;
+        setSessionFailure(undefined);
+        loadCatalogue('gifts');
+        loadCatalogue('tags');
         setLoadingAuthRef.current(true);
       } catch (error) {
         logError('Erro criar usuario', error);
+        // Left on the sign-in screen with the account still signed in: say why, and let a press retry.
+        if (authUser && current()) {
+          const reason = describeError(error).message;
+          failedUid.current = authUser.uid;
+          setSessionFailure({ reason });
+          showBanner({ type: 'danger', message: translate('messageErr'), description: reason });
+        }
       } finally {
-        setLoading(false);
-        setLoadingAuthRef.current(true);
+        // A pass that outlived its provider touches nothing more.
+        if (subscribed) {
+          setLoading(false);
+          setLoadingAuthRef.current(true);
+        }
       }
     };
+    runPass.current = handleAuthState;
 
-    return onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
-  }, [clearUserState, dispatch]);
+    let subscribed = true;
+    const unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+    return () => {
+      unsubscribe();
+      subscribed = false;
+      // Marks every pass still running as stale: none of them writes the header or the state any more.
+      sessionGeneration.current += 1;
+    };
+  }, [clearUserState, dispatch, loadCatalogue]);
+
+  const retrySession = useCallback(() => runPass.current(auth.currentUser), []);
 
   const signOut = useCallback(async () => {
     try {
@@ -228,8 +239,13 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     }
   }, [clearUserState]);
 
+  const { signInWithEmail, createUserWithEmail, signInWithGoogle, signInWithApple } = useSignInOperations(
+    setLoading,
+    failedUid,
+    retrySession,
+  );
+
   const value = useMemo<AuthContextValue>(() => {
-    const deps = { auth, setLoading };
     return {
       user,
       setUser,
@@ -241,6 +257,9 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       setBotType,
       gifts,
       tags,
+      refreshCatalogue,
+      sessionFailure,
+      retrySession,
       alreadyLoaded,
       setAlreadyLoaded,
       autoAudio,
@@ -255,10 +274,10 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       setGeneratingAudio,
       setLoading,
       signOut,
-      signInWithEmail: (email, password) => operations.signInWithEmail(deps, email, password),
-      createUserWithEmail: (email, password) => operations.createUserWithEmail(deps, email, password),
-      signInWithGoogle: () => operations.signInWithGoogle(deps),
-      signInWithApple: () => operations.signInWithApple(deps),
+      signInWithEmail,
+      createUserWithEmail,
+      signInWithGoogle,
+      signInWithApple,
     };
   }, [
     user,
@@ -267,6 +286,9 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     botType,
     gifts,
     tags,
+    refreshCatalogue,
+    sessionFailure,
+    retrySession,
     alreadyLoaded,
     autoAudio,
     setAutoAudio,
@@ -277,6 +299,10 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     audioFreeUse,
     generatingAudio,
     signOut,
+    signInWithEmail,
+    createUserWithEmail,
+    signInWithGoogle,
+    signInWithApple,
   ]);
 
   return (

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import {
 import Svg, { Polygon } from 'react-native-svg';
 
 import { baseColors } from '../theme/colors';
+import { Control } from './Control';
 
 const currencyIcon = require('../../assets/images/icons/currency.png');
 
@@ -35,6 +35,8 @@ export type ButtonWithValueProps = {
   /** Badge form only: at most this many lines, the type shrinking to fit. */
   numberOfLines?: number;
   testID?: string;
+  /** What a screen reader says; the visible text unless the button needs another name. */
+  label?: string;
 };
 
 const GRADIENT = [
@@ -58,6 +60,7 @@ export function ButtonWithValue({
   touchStyle,
   numberOfLines,
   testID = 'button-with-value',
+  label,
 }: ButtonWithValueProps) {
   const withBadge = value !== '';
   const leading = hideBadge ? (
@@ -67,12 +70,12 @@ export function ButtonWithValue({
   );
 
   return (
-    <Pressable
+    <Control
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || loading || !onPress, busy: loading }}
+      label={label ?? text}
       onPress={onPress}
       disabled={disabled || loading || !onPress}
+      aria-busy={loading}
       // Without an action the button takes no touch at all, so a press reaches the view beneath.
       style={[styles.touch, touchStyle, !onPress && styles.untouchable]}
     >
@@ -126,7 +129,7 @@ export function ButtonWithValue({
           <ActivityIndicator size="large" color="#FFFFFF" />
         </View>
       )}
-    </Pressable>
+    </Control>
   );
 }
 

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Control, type ControlProps } from './Control';
 
 import { RadialChatComponent } from './RadialChatComponent';
 import { RadialGradientComponent } from './RadialGradientComponent';
@@ -96,5 +98,33 @@ describe('drawn pieces', () => {
     );
     // Two gradients and a mask per bubble, one gradient per tile and glow.
     expect(new Set(ids).size).toBe(8);
+  });
+});
+
+describe('Control', () => {
+  it.each([
+    ['a button', { label: 'Reload' }, 'button', { disabled: false }],
+    [
+      'an unticked box',
+      { label: 'I agree', role: 'checkbox', checked: false },
+      'checkbox',
+      { checked: false },
+    ],
+    ['a ticked box', { label: 'I agree', role: 'checkbox', checked: true }, 'checkbox', { checked: true }],
+    [
+      'a switched-on switch',
+      { label: 'Show password', role: 'switch', checked: true },
+      'switch',
+      { checked: true },
+    ],
+    ['a chosen tab', { label: 'Home', role: 'tab', selected: true }, 'tab', { selected: true }],
+    ['an off button', { label: 'Send', disabled: true }, 'button', { disabled: true }],
+  ] as const)('%s carries its role, name and state', (_name, props, role, state) => {
+    const onPress = jest.fn();
+    render(<Control {...(props as ControlProps)} onPress={onPress} testID="control" />);
+    const control = screen.getByRole(role, { name: props.label });
+    expect(control.props.accessibilityState).toMatchObject(state);
+    fireEvent.press(control);
+    expect(onPress).toHaveBeenCalledTimes('disabled' in state && state.disabled ? 0 : 1);
   });
 });

@@ -220,6 +220,11 @@ const de: TranslationTable = {
   notPossibleToVerify: 'Dein Alter konnte nicht überprüft werden.',
   confirmAge: 'Alter bestätigen',
   reload: 'Neu laden',
+  home: 'Start',
+  back: 'Zurück',
+  showPassword: 'Passwort anzeigen',
+  screenError: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+  unreadableAnswer: 'Der Server hat eine Antwort gesendet, die die App nicht lesen konnte.',
   chatExample1: 'Mein Freund hat mich hier einfach ganz allein gelassen!',
   chatExample2: 'Wenn er nicht weiß, wie man dich richtig behandelt, zeige ich dir, wie das geht. 😏',
   welcomeToVeloraBody:

@@ -11,4 +11,6 @@ export type DatePickerProps = {
   /** A picked date, or `undefined` when the picker was dismissed without one. */
   onChange: (date: Date | undefined) => void;
   testID?: string;
+  /** The field's name for a screen reader, where the platform shows a field of its own. */
+  accessibilityLabel?: string;
 };

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import { formatDate, isAdult } from '@/core/utils/date';
 import { translate } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
@@ -51,15 +52,16 @@ export function AgeEntryModal({ visible, onAccept, errorText }: Props) {
           <Text style={[styles.line, { color: currentTheme.textSecondary }]}>
             {translate('selectBirthDate')}
           </Text>
-          <Pressable
+          <Control
             style={[styles.dateButton, { borderColor: currentTheme.textSecondary }]}
             onPress={() => setPickerOpen(true)}
+            label={`${translate('birthDay')}: ${formatDate(date)}`}
             testID="age-date-button"
           >
             <Text style={[styles.date, text]} testID="age-date-text">
               {formatDate(date)}
             </Text>
-          </Pressable>
+          </Control>
           {pickerOpen ? (
             <DatePicker
               value={date}
@@ -69,6 +71,7 @@ export function AgeEntryModal({ visible, onAccept, errorText }: Props) {
               minimumDate={EARLIEST()}
               maximumDate={new Date()}
               onChange={handleDateChange}
+              accessibilityLabel={translate('birthDay')}
               testID="age-date-picker"
             />
           ) : null}
@@ -77,16 +80,15 @@ export function AgeEntryModal({ visible, onAccept, errorText }: Props) {
               {errorText}
             </Text>
           ) : null}
-          <Pressable
+          <Control
             style={[styles.button, { backgroundColor: currentTheme.primary }, !canConfirm && styles.disabled]}
             disabled={!canConfirm}
             onPress={handleConfirm}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canConfirm }}
+            label={translate('confirm')}
             testID="age-confirm"
           >
             <Text style={styles.buttonText}>{translate('confirm')}</Text>
-          </Pressable>
+          </Control>
           <CircleCheckbox
             checked={certified}
             onToggle={() => setCertified((value) => !value)}

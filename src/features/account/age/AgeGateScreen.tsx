@@ -1,10 +1,11 @@
 import * as Linking from 'expo-linking';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 const logo = require('../../../assets/images/layout/logo.png');
 
@@ -38,14 +39,19 @@ export function AgeGateScreen({ onRetry, adultNotChecked }: Props) {
         {adultNotChecked ? translate('notPossibleToVerify') : ''}
       </Text>
       {adultNotChecked ? (
-        <Pressable style={buttonStyle} onPress={handleUpdateAge} testID="age-gate-confirm-age">
+        <Control
+          style={buttonStyle}
+          onPress={handleUpdateAge}
+          label={translate('confirmAge')}
+          testID="age-gate-confirm-age"
+        >
           <Text style={styles.buttonText}>{translate('confirmAge')}</Text>
-        </Pressable>
+        </Control>
       ) : null}
       {onRetry ? (
-        <Pressable style={buttonStyle} onPress={onRetry} testID="age-gate-reload">
+        <Control style={buttonStyle} onPress={onRetry} label={translate('reload')} testID="age-gate-reload">
           <Text style={styles.buttonText}>{translate('reload')}</Text>
-        </Pressable>
+        </Control>
       ) : null}
     </View>
   );

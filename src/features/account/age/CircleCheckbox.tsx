@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Control } from '@/core/ui/Control';
 
 type Props = {
   checked: boolean;
@@ -13,11 +15,12 @@ type Props = {
 /** A round tick box with its label; a tap on either toggles it. */
 export function CircleCheckbox({ checked, onToggle, label, color, dotColor, testID }: Props) {
   return (
-    <Pressable
+    <Control
       style={styles.row}
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      checked={checked}
+      label={label}
       testID={testID}
     >
       <View style={[styles.ring, { borderColor: color }, checked ? { backgroundColor: color } : null]}>
@@ -26,7 +29,7 @@ export function CircleCheckbox({ checked, onToggle, label, color, dotColor, test
       <Text style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
         {label}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -31,6 +31,7 @@ export function StyledText({ text, style }: { text: string; style?: TextStyle })
             style={styles.link}
             onPress={() => openLink(segment.href)}
             accessibilityRole="link"
+            accessibilityLabel={segment.label}
             testID={`styled-text-link-${link++}`}
           >
             {segment.label}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 import { CircleCheckbox } from './CircleCheckbox';
 import { StyledText } from './StyledText';
@@ -31,7 +32,7 @@ export function TermsModal({ visible, onAccept }: Props) {
             dotColor={currentTheme.primary}
             testID="terms-checkbox"
           />
-          <Pressable
+          <Control
             style={[
               styles.button,
               { backgroundColor: currentTheme.primary },
@@ -39,12 +40,11 @@ export function TermsModal({ visible, onAccept }: Props) {
             ]}
             disabled={!isAdultChecked}
             onPress={() => onAccept()}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !isAdultChecked }}
+            label={translate('acceptAndContinue')}
             testID="terms-accept"
           >
             <Text style={styles.buttonText}>{translate('acceptAndContinue')}</Text>
-          </Pressable>
+          </Control>
         </View>
       </View>
     </Modal>

@@ -16,6 +16,7 @@ import { baseColors } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 import { resetFailureText } from './resetFailure';
 
@@ -68,15 +69,20 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
       <Pressable
         style={styles.backdrop}
         onPress={() => setVisible(false)}
-        accessibilityLabel="close"
+        accessibilityLabel={translate('cancel')}
         testID="forgot-backdrop"
       />
       <View style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{translate('email')}</Text>
-          <Pressable onPress={() => setVisible(false)} hitSlop={10} testID="forgot-close">
+          <Control
+            onPress={() => setVisible(false)}
+            hitSlop={10}
+            label={translate('cancel')}
+            testID="forgot-close"
+          >
             <Ionicons name="close" size={24} color="black" />
-          </Pressable>
+          </Control>
         </View>
         <TextInput
           value={email}
@@ -90,11 +96,11 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
           style={styles.input}
           testID="forgot-email"
         />
-        <Pressable
+        <Control
           style={styles.send}
           onPress={() => void handleSend()}
           disabled={sending}
-          accessibilityState={{ disabled: sending, busy: sending }}
+          label={translate('send')}
           testID="forgot-send"
         >
           {sending ? (
@@ -102,7 +108,7 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
           ) : (
             <Text style={styles.sendText}>{translate('send')}</Text>
           )}
-        </Pressable>
+        </Control>
       </View>
       <Animated.View style={spacerStyle} />
     </Animated.View>

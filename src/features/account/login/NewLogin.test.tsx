@@ -38,12 +38,14 @@ const session = {
   signInWithEmail: jest.fn(),
   createUserWithEmail: jest.fn(),
   signInWithGoogle: jest.fn(),
+  sessionFailure: undefined as { reason: string } | undefined,
+  retrySession: jest.fn(),
 };
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  Object.assign(session, { user: undefined, userInfo: undefined, botType: 0 });
+  Object.assign(session, { user: undefined, userInfo: undefined, botType: 0, sessionFailure: undefined });
   jest.mocked(useAuth).mockImplementation(() => session as never);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -63,6 +65,31 @@ describe('NewLogin', () => {
     Object.assign(session, { user, userInfo, botType });
     render(<NewLogin />);
     expect(mockReplace.mock.calls).toEqual(expected ? [['OnBoardingPage']] : []);
+  });
+
+  it('after a failed session pass shows why and retries on Reload', () => {
+    const view = render(<NewLogin />);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    session.sessionFailure = { reason: 'Request failed with status code 503' };
+    view.rerender(<NewLogin />);
+    expect(screen.getByText('Error: Request failed with status code 503')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(session.retrySession).toHaveBeenCalledTimes(1);
+  });
+
+  it('names every control for a screen reader, the eye with its state', async () => {
+    render(<NewLogin />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Email' }));
+    await settle();
+    const eye = screen.getByRole('switch', { name: 'Show password' });
+    expect(eye.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(eye);
+    expect(screen.getByRole('switch', { name: 'Show password' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    for (const name of ['Back', 'Continue', 'Create Account', 'Forgot the password?']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 
   it('hands over as soon as the session fills in the user', () => {

@@ -20,6 +20,8 @@ import { triggerEvent } from '@/core/analytics';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { useAuth } from '@/core/session/AuthContext';
+import { Control } from '@/core/ui/Control';
+import { RetryNotice } from '@/core/ui/RetryNotice';
 import { arrumaLng, translate } from '@/i18n';
 
 import { LoginCarouselNovo } from './LoginCarouselNovo';
@@ -43,18 +45,20 @@ const PINK = ['#FD2963', '#FF4679'] as const;
 function GradientButton({
   onPress,
   children,
+  label,
   testID,
 }: {
   onPress: () => void;
   children: ReactNode;
+  label: string;
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.wideButton} accessibilityRole="button" testID={testID}>
+    <Control onPress={onPress} style={styles.wideButton} label={label} testID={testID}>
       <LinearGradient colors={PINK} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
         {children}
       </LinearGradient>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -102,7 +106,16 @@ function Headline() {
 /** The first screen of the signed-out stack: Google, e-mail sign-in and account creation. */
 export function NewLogin() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'NewLoginPage'>>();
-  const { user, userInfo, botType, signInWithEmail, createUserWithEmail, signInWithGoogle } = useAuth();
+  const {
+    user,
+    userInfo,
+    botType,
+    signInWithEmail,
+    createUserWithEmail,
+    signInWithGoogle,
+    sessionFailure,
+    retrySession,
+  } = useAuth();
   const insets = useSafeAreaInsets();
   const { height: keyboardHeight } = useGradualAnimation();
 
@@ -205,16 +218,17 @@ export function NewLogin() {
           style={[styles.input, styles.passwordInput]}
           testID="login-password"
         />
-        <Pressable
+        <Control
           onPress={() => setPasswordShown((shown) => !shown)}
           style={styles.eye}
           hitSlop={8}
-          accessibilityRole="button"
-          accessibilityState={{ checked: passwordShown }}
+          role="switch"
+          checked={passwordShown}
+          label={translate('showPassword')}
           testID="login-eye"
         >
           <Image source={passwordShown ? eyeOpen : eyeClosed} style={styles.eyeIcon} />
-        </Pressable>
+        </Control>
       </View>
     </>
   );
@@ -224,7 +238,11 @@ export function NewLogin() {
     block = (
       <>
         <View style={styles.slot} pointerEvents="none" />
-        <GradientButton onPress={() => void signInWithGoogle()} testID="login-google">
+        <GradientButton
+          onPress={() => void signInWithGoogle()}
+          label={translate('continueGoogle')}
+          testID="login-google"
+        >
           <View style={styles.googleCircle}>
             <Ionicons name="logo-google" size={16} color="#FD2963" />
           </View>
@@ -237,17 +255,31 @@ export function NewLogin() {
     block = (
       <>
         {fields}
-        <GradientButton onPress={() => void signInWithEmail(email, password)} testID="login-submit">
+        <GradientButton
+          onPress={() => void signInWithEmail(email, password)}
+          label={translate('continue')}
+          testID="login-submit"
+        >
           <Ionicons name="mail" size={18} color="white" />
           <Text style={styles.buttonText}>{translate('continue')}</Text>
         </GradientButton>
         <View style={styles.linkRow}>
-          <Pressable onPress={HandleRegister} hitSlop={6} testID="login-create-account">
+          <Control
+            onPress={HandleRegister}
+            hitSlop={6}
+            label={translate('createacc')}
+            testID="login-create-account"
+          >
             <Text style={styles.link}>{translate('createacc')}</Text>
-          </Pressable>
-          <Pressable onPress={handleForgot} hitSlop={6} testID="login-forgot">
+          </Control>
+          <Control
+            onPress={handleForgot}
+            hitSlop={6}
+            label={translate('forgotPassword')}
+            testID="login-forgot"
+          >
             <Text style={styles.link}>{translate('forgotPassword')}</Text>
-          </Pressable>
+          </Control>
         </View>
       </>
     );
@@ -255,14 +287,24 @@ export function NewLogin() {
     block = (
       <>
         {fields}
-        <GradientButton onPress={() => void createUserWithEmail(email, password)} testID="login-create">
+        <GradientButton
+          onPress={() => void createUserWithEmail(email, password)}
+          label={translate('create')}
+          testID="login-create"
+        >
           <Text style={styles.buttonText}>{translate('create')}</Text>
         </GradientButton>
-        <Pressable onPress={HandleEnter} hitSlop={6} style={styles.signInLink} testID="login-signin-link">
+        <Control
+          onPress={HandleEnter}
+          hitSlop={6}
+          style={styles.signInLink}
+          label={`${translate('loginAlreadyHas')} ${translate('enterNow')}`}
+          testID="login-signin-link"
+        >
           <Text style={styles.link}>
             {translate('loginAlreadyHas')} <Text style={styles.bold}>{translate('enterNow')}</Text>
           </Text>
-        </Pressable>
+        </Control>
       </>
     );
   }
@@ -276,15 +318,29 @@ export function NewLogin() {
           pointerEvents={mode === 'intro' ? 'auto' : 'none'}
           onLayout={(event) => setFloatHeight(event.nativeEvent.layout.height)}
         >
-          <Pressable onPress={handleEmailMode} style={styles.floatButton} testID="login-email-mode">
+          <Control
+            onPress={handleEmailMode}
+            style={styles.floatButton}
+            label={translate('continueWemail')}
+            testID="login-email-mode"
+          >
             <Ionicons name="mail-outline" size={18} color="white" />
             <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
               {translate('continueWemail')}
             </Text>
-          </Pressable>
+          </Control>
         </Animated.View>
         <View style={[styles.column, { paddingBottom: bottomMargin }]} pointerEvents="box-none">
           <View style={styles.flex} pointerEvents="none" />
+          {sessionFailure ? (
+            // The account is signed in but the server did not take it: the reason, and a way to try again.
+            <RetryNotice
+              reason={sessionFailure.reason}
+              onRetry={() => void retrySession()}
+              style={styles.failure}
+              testID="login-session-failure"
+            />
+          ) : null}
           <Headline />
           <Animated.View
             style={[styles.block, blockStyle]}
@@ -306,11 +362,11 @@ export function NewLogin() {
           style={[styles.back, { top: insets.top + 10 }, backStyle]}
           pointerEvents={mode === 'email' ? 'auto' : 'none'}
         >
-          <Pressable onPress={() => goTo('intro')} testID="login-back" accessibilityRole="button">
+          <Control onPress={() => goTo('intro')} label={translate('back')} testID="login-back">
             <BlurView intensity={30} tint="dark" style={styles.backBlur}>
               <Ionicons name="chevron-back" size={24} color="white" />
             </BlurView>
-          </Pressable>
+          </Control>
         </Animated.View>
       </Pressable>
       <ModalForgotNew visible={showForget} setVisible={setShowForget} />
@@ -380,6 +436,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: 'white' },
   signInLink: { paddingVertical: 4 },
   consent: { color: '#9A9A9A', fontSize: 12, textAlign: 'center' },
+  failure: { marginBottom: 16, padding: 14, borderRadius: 14, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   back: { position: 'absolute', left: 16 },
   backBlur: {
     width: 44,

@@ -14,7 +14,7 @@ export function ModalAlert({ visible, setVisible }: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
       <Animated.View entering={FadeIn.duration(200)} style={styles.backdrop}>
-        <Pressable style={styles.fill} onPress={close} testID="age-alert">
+        <Pressable style={styles.fill} onPress={close} accessible={false} testID="age-alert">
           <Animated.View
             entering={FadeIn.delay(200)}
             style={[styles.card, { backgroundColor: currentTheme.background }]}

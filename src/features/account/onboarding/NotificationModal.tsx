@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 import type { OnBoardingAnswers } from './answers';
 
@@ -99,9 +100,15 @@ export function NotificationModal({ isVisible, handleCloseAndNext, handleClose, 
         testID="notification-modal"
       >
         <SafeAreaView style={styles.fill}>
-          <Pressable style={styles.skip} onPress={skip} hitSlop={10} testID="notification-skip">
+          <Control
+            style={styles.skip}
+            onPress={skip}
+            hitSlop={10}
+            label={translate('skip')}
+            testID="notification-skip"
+          >
             <Text style={[styles.skipText, { color: currentTheme.primary }]}>{translate('skip')}</Text>
-          </Pressable>
+          </Control>
           <Text style={[styles.title, text]}>{translate('stayConnected')}</Text>
           <Text style={[styles.body, { color: currentTheme.textSecondary }]}>
             {translate('doNotMissUpdates')}
@@ -163,9 +170,14 @@ export function NotificationModal({ isVisible, handleCloseAndNext, handleClose, 
                 onPress={allow}
                 testID="notification-allow"
               />
-              <Pressable onPress={later} style={styles.later} testID="notification-later">
+              <Control
+                onPress={later}
+                style={styles.later}
+                label={translate('maybeLater')}
+                testID="notification-later"
+              >
                 <Text style={[styles.laterText, text]}>{translate('maybeLater')}</Text>
-              </Pressable>
+              </Control>
             </View>
           </View>
         </Modal>

@@ -6,6 +6,8 @@ import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '@/app/navigation/types';
+import { useAuth } from '@/core/session/AuthContext';
+import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';
 
 import { useOnboardingSave } from './useOnboardingSave';
@@ -46,15 +48,17 @@ function TipsCarousel() {
   );
 }
 
-/** Saves the onboarding answers while a bar fills, then opens the character reveal. */
+/** Saves the onboarding answers while a bar fills, then opens the character reveal; a failure stays here. */
 export function OnBoardingLoadingPage() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'OnBoardingLoadingPage'>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'OnBoardingLoadingPage'>>();
   const progress = useSharedValue(0);
+  const { user } = useAuth();
 
-  useOnboardingSave({
+  const { failure, retry } = useOnboardingSave({
     answers: params?.answers,
     botType: params?.botType,
+    userId: user?.id_user ?? user?._id,
     moveBar: (to, durationMs) => {
       progress.value = withTiming(to, { duration: durationMs });
     },
@@ -77,6 +81,14 @@ export function OnBoardingLoadingPage() {
           <View style={styles.track}>
             <Animated.View style={[styles.fill, fillStyle]} testID="onboarding-save-progress" />
           </View>
+          {failure ? (
+            <RetryNotice
+              reason={failure.reason}
+              onRetry={retry}
+              style={styles.failure}
+              testID="onboarding-save-failure"
+            />
+          ) : null}
         </View>
         <View style={styles.privacy}>
           <Image source={shield} style={styles.shield} />
@@ -105,6 +117,7 @@ const styles = StyleSheet.create({
   track: { height: 12, borderRadius: 6, backgroundColor: 'rgba(255, 255, 255, 0.2)', overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 6, backgroundColor: '#FD2963' },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  failure: { marginTop: 8 },
   shield: { width: 24, height: 24 },
   privacyText: { color: 'white', fontSize: 13 },
   rule: { width: 1, height: 16, backgroundColor: 'rgba(255, 255, 255, 0.6)' },

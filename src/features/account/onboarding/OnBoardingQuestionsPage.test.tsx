@@ -16,10 +16,9 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/core/session/AuthContext', () => ({
   useAuth: () => ({
     user: { _id: 'u1', email: 'ana@test.local' },
-    tags: [
-      { _id: 't1', nome: '🎮 Games' },
-      { _id: 't2', nome: 'Music' },
-    ],
+    // Unreadable entries among the tags are left out, never drawn.
+    tags: [{ _id: 't1', nome: '🎮 Games' }, null, { nome: 'No id' }, { _id: 't2', nome: 'Music' }],
+    refreshCatalogue: jest.fn(),
   }),
 }));
 jest.mock('@/core/analytics', () => ({

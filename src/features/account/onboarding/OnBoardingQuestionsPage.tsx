@@ -9,6 +9,9 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { apiClient } from '@/core/api/apiClient';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
+import { dropPendingWrite, keepPendingWrite } from '@/core/session/pendingWrites';
+import { requireRecord } from '@/core/session/readAnswer';
+import { useCatalogue } from '@/core/session/useCatalogue';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { logError } from '@/core/utils/log';
@@ -30,16 +33,34 @@ import { NotificationModal } from './NotificationModal';
 import { Item } from './QuestionItem';
 import { buildQuestions, type OnBoardingQuestion } from './questions';
 
-/** The device's push token goes to the server once notifications are allowed. */
-export async function registerPushToken(): Promise<void> {
+const PUSH_TOKEN_PATH = '/api/user/update';
+
+/**
+ * The device's push token goes to the server once notifications are allowed. Until the server has
+ * it, it waits on the device and the next start sends it again.
+ */
+export async function registerPushToken(userId: string | undefined): Promise<void> {
   const token = await messagingService.getToken();
-  if (token) await apiClient.put('/api/user/update', { messageToken: token });
+  if (!token) return;
+  const body = { messageToken: token };
+  try {
+    const { data } = await apiClient.put(PUSH_TOKEN_PATH, body);
+    requireRecord(data, PUSH_TOKEN_PATH);
+    if (userId) await dropPendingWrite('pushToken', userId);
+  } catch (error) {
+    if (userId) {
+      await keepPendingWrite({ kind: 'pushToken', userId, method: 'put', path: PUSH_TOKEN_PATH, body });
+    }
+    throw error;
+  }
 }
 
 /** Nine questions, one page each; the answers stay on this screen until the save screen takes them. */
 export function OnBoardingQuestionsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'OnBoardingPageList'>>();
-  const { user, tags } = useAuth();
+  const { user } = useAuth();
+  // The tag question needs the catalogue: an empty one is asked for again.
+  const tags = useCatalogue('tags');
   const { currentTheme } = useTheme();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<OnBoardingQuestion>>(null);
@@ -102,7 +123,7 @@ export function OnBoardingQuestionsPage() {
       const status = await messagingService.requestPermission();
       moveOn(from);
       moved = true;
-      if (status !== PERMISSION_DENIED) await registerPushToken();
+      if (status !== PERMISSION_DENIED) await registerPushToken(user?.id_user ?? user?._id);
     } catch (error) {
       logError('Erro ao ativar notificações', error);
     } finally {

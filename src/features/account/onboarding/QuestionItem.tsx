@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 
 import type { InterestTag } from '@/core/session/types';
 import type { ThemePalette } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
@@ -90,14 +90,16 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
           {optionsOf(item).map((option) => {
             const selected = selectedId === option.id;
             return (
-              <Pressable
+              <Control
                 key={option.id}
                 style={styles.card}
                 onPress={() => {
                   setSelectedId(option.id);
                   setAnswer(option.id);
                 }}
-                accessibilityState={{ selected }}
+                role="radio"
+                checked={selected}
+                label={option.text}
                 testID={`question-${item.key}-option-${option.id}`}
               >
                 <Image
@@ -112,7 +114,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
                 <Text style={styles.cardText} numberOfLines={1} adjustsFontSizeToFit>
                   {option.text}
                 </Text>
-              </Pressable>
+              </Control>
             );
           })}
         </View>
@@ -133,7 +135,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
     control = optionsOf(item).map((option) => {
       const selected = selectedId === option.id;
       return (
-        <Pressable
+        <Control
           key={option.id}
           style={[
             styles.option,
@@ -144,7 +146,9 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
             setSelectedId(option.id);
             setAnswer(option.id);
           }}
-          accessibilityState={{ selected }}
+          role="radio"
+          checked={selected}
+          label={option.text}
           testID={`question-${item.key}-option-${option.id}`}
         >
           <View style={[styles.radio, { borderColor: selected ? ACCENT : currentTheme.textSecondary }]}>
@@ -154,11 +158,15 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
             {option.text}
           </Text>
           <Text style={styles.emote}>{option.emote ?? ''}</Text>
-        </Pressable>
+        </Control>
       );
     });
   } else if (item.type === 'multi-select') {
-    const tags = (Array.isArray(item.extraData) ? item.extraData : []) as readonly InterestTag[];
+    // Only readable tags are offered: a missing entry or name is left out rather than drawn.
+    const tags = (Array.isArray(item.extraData) ? item.extraData : []).filter(
+      (tag): tag is InterestTag =>
+        typeof tag === 'object' && tag !== null && typeof (tag as InterestTag)._id === 'string',
+    );
     const toggle = (id: string) => {
       const next = selectedIds.includes(id) ? selectedIds.filter((t) => t !== id) : [...selectedIds, id];
       setSelectedIds(next);
@@ -176,10 +184,12 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
             </Text>
           );
           return (
-            <Pressable
+            <Control
               key={tag._id}
               onPress={() => toggle(tag._id)}
-              accessibilityState={{ selected: chosen }}
+              role="checkbox"
+              checked={chosen}
+              label={label}
               testID={`question-${item.key}-tag-${tag._id}`}
             >
               {chosen ? (
@@ -189,7 +199,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
               ) : (
                 <View style={[styles.chip, { backgroundColor: currentTheme.overlay }]}>{content}</View>
               )}
-            </Pressable>
+            </Control>
           );
         })}
       </View>
@@ -197,13 +207,14 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
   } else if (item.type === 'date') {
     control = (
       <>
-        <Pressable
+        <Control
           style={[styles.input, { borderColor: currentTheme.textSecondary }]}
           onPress={() => setOpen(true)}
+          label={`${translate('birthDay')}: ${date.toLocaleDateString()}`}
           testID={`question-${item.key}-date`}
         >
           <Text style={[styles.dateText, text]}>{date.toLocaleDateString()}</Text>
-        </Pressable>
+        </Control>
         {open ? (
           <DatePicker
             value={date}
@@ -217,6 +228,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
               setDate(raised);
               setAnswer(raised);
             }}
+            accessibilityLabel={translate('birthDay')}
             testID={`question-${item.key}-date-picker`}
           />
         ) : null}

@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/apiClient';
+import { PENDING_WRITES_KEY, readPendingWrites } from '@/core/session/pendingWrites';
+import { showBanner } from '@/core/ui/banner';
 
 import { useOnboardingSave } from './useOnboardingSave';
 
@@ -8,6 +11,8 @@ jest.mock('@/core/api/apiClient', () => ({
   ...jest.requireActual('@/core/api/apiClient'),
   apiClient: { put: jest.fn(() => Promise.resolve({ data: {} })) },
 }));
+
+jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 
 const put = jest.mocked(apiClient.put);
 
@@ -40,15 +45,17 @@ function pending() {
 function start(botType: unknown = 2) {
   const moveBar = jest.fn();
   const openReveal = jest.fn();
-  const view = renderHook(() => useOnboardingSave({ answers, botType, moveBar, openReveal }));
+  const view = renderHook(() => useOnboardingSave({ answers, botType, userId: 'u1', moveBar, openReveal }));
   return { moveBar, openReveal, view };
 }
 
 const flush = () => act(async () => {});
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   put.mockReset();
+  jest.mocked(showBanner).mockClear();
+  await AsyncStorage.removeItem(PENDING_WRITES_KEY);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
@@ -74,7 +81,7 @@ describe('the onboarding save', () => {
     ]);
     expect(put).toHaveBeenLastCalledWith('/api/user-bot-type', { type: 2 });
 
-    second.resolve({ data: {} });
+    second.resolve({ data: { botType: 2 } });
     await flush();
     expect(moveBar).toHaveBeenLastCalledWith(100, 6000);
     await act(async () => jest.advanceTimersByTime(5999));
@@ -82,17 +89,6 @@ describe('the onboarding save', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(openReveal).toHaveBeenCalledTimes(1);
     expect(openReveal).toHaveBeenCalledWith({ userInfo, name: 'Ana', botType: 2 });
-  });
-
-  it.each([
-    ['an empty body', { data: '' }],
-    ['no body at all', { data: undefined }],
-  ])('moves on after a first answer with %s, as after a record', async (_case, firstAnswer) => {
-    put.mockResolvedValueOnce(firstAnswer as never).mockResolvedValueOnce({ data: {} } as never);
-    const { openReveal } = start(1);
-    await flush();
-    await act(async () => jest.advanceTimersByTime(6000));
-    expect(openReveal).toHaveBeenCalledWith({ userInfo, name: 'Ana', botType: 1 });
   });
 
   it('waits the full 6000 ms even when both answers come at once', async () => {
@@ -105,23 +101,53 @@ describe('the onboarding save', () => {
     expect(openReveal).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the answers', 1],
-    ['the character type', 2],
-  ])('moves on at once when saving %s fails, with the type defaulted', async (_case, failing) => {
-    put.mockImplementation((path: string) =>
-      (failing === 1 ? path === '/api/user/updatePreferences' : path === '/api/user-bot-type')
-        ? Promise.reject(new Error('Network Error'))
-        : Promise.resolve({ data: { _id: 'u1' } }),
-    );
-    const { openReveal, moveBar } = start('');
-    await flush();
-    expect(openReveal).toHaveBeenCalledWith({ userInfo, name: 'Ana', botType: 3 });
-    expect(moveBar).not.toHaveBeenCalledWith(100, 6000);
-    expect(put).toHaveBeenCalledTimes(failing);
-    await act(async () => jest.advanceTimersByTime(10000));
-    expect(openReveal).toHaveBeenCalledTimes(1);
-  });
+  // Each fault shape a request can meet: an error status, a time-out, a malformed or an empty 2xx.
+  const FAILURES = [
+    ['an error status', () => Promise.reject(new Error('Request failed with status code 503')), '503'],
+    ['a time-out', () => Promise.reject(new Error('timeout of 50000ms exceeded')), 'timeout'],
+    ['a malformed body', () => Promise.resolve({ data: '{"broken": ' }), 'could not read'],
+    ['an empty body', () => Promise.resolve({ data: '' }), 'could not read'],
+  ] as const;
+  const cases = [1, 2].flatMap((step) =>
+    FAILURES.map(([name, answer, reason]) => [step, name, answer, reason] as const),
+  );
+
+  it.each(cases)(
+    'step %i failing with %s stays on the page, says why, keeps the answers and retries',
+    async (step, _name, answer, reason) => {
+      const failingPath = step === 1 ? '/api/user/updatePreferences' : '/api/user-bot-type';
+      let failures = 1;
+      put.mockImplementation(((path: string) => {
+        if (path === failingPath && failures-- > 0) return answer();
+        return Promise.resolve({ data: path === '/api/user-bot-type' ? { botType: 3 } : { _id: 'u1' } });
+      }) as never);
+      const { openReveal, view } = start('');
+      await flush();
+
+      expect(openReveal).not.toHaveBeenCalled();
+      expect(view.result.current.failure?.reason.toLowerCase()).toContain(reason);
+      expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', message: 'Error' }));
+      // What the server lacks waits on the device.
+      const waiting = (await readPendingWrites('u1')).map((w) => w.path);
+      expect(waiting).toEqual(
+        step === 1 ? ['/api/user/updatePreferences', '/api/user-bot-type'] : ['/api/user-bot-type'],
+      );
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(openReveal).not.toHaveBeenCalled();
+
+      // The retry sends only what is still missing, then the bar fills and the reveal opens.
+      await act(async () => view.result.current.retry());
+      expect(view.result.current.failure).toBeUndefined();
+      expect(put.mock.calls.map(([path]) => path)).toEqual(
+        step === 1
+          ? ['/api/user/updatePreferences', '/api/user/updatePreferences', '/api/user-bot-type']
+          : ['/api/user/updatePreferences', '/api/user-bot-type', '/api/user-bot-type'],
+      );
+      await act(async () => jest.advanceTimersByTime(6000));
+      expect(openReveal).toHaveBeenCalledWith({ userInfo, name: 'Ana', botType: '' });
+      expect(await readPendingWrites('u1')).toEqual([]);
+    },
+  );
 
   it('sends type 3 when no card was picked and passes the empty pick on after a good save', async () => {
     put.mockResolvedValue({ data: { _id: 'u1' } } as never);

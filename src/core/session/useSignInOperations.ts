@@ -1,0 +1,38 @@
+import { useCallback, type RefObject } from 'react';
+
+import { auth } from './firebase';
+import * as operations from './signInOperations';
+
+/**
+ * The four sign-in operations as the session offers them. After a failed pass the account is still
+ * signed in, so signing in again would report nothing to the session: the press runs the pass again.
+ */
+export function useSignInOperations(
+  setLoading: (on: boolean) => void,
+  failedUid: RefObject<string | undefined>,
+  retrySession: () => Promise<void>,
+) {
+  const passFailed = useCallback(
+    () => !!failedUid.current && auth.currentUser?.uid === failedUid.current,
+    [failedUid],
+  );
+  const signInWithEmail = useCallback(
+    (email: string, password: string) =>
+      passFailed() ? retrySession() : operations.signInWithEmail({ auth, setLoading }, email, password),
+    [passFailed, retrySession, setLoading],
+  );
+  const createUserWithEmail = useCallback(
+    (email: string, password: string) =>
+      passFailed() ? retrySession() : operations.createUserWithEmail({ auth, setLoading }, email, password),
+    [passFailed, retrySession, setLoading],
+  );
+  const signInWithGoogle = useCallback(
+    () => (passFailed() ? retrySession() : operations.signInWithGoogle({ auth, setLoading })),
+    [passFailed, retrySession, setLoading],
+  );
+  const signInWithApple = useCallback(
+    () => (passFailed() ? retrySession() : operations.signInWithApple({ auth, setLoading })),
+    [passFailed, retrySession, setLoading],
+  );
+  return { signInWithEmail, createUserWithEmail, signInWithGoogle, signInWithApple };
+}
