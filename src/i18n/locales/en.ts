@@ -352,6 +352,11 @@ const en = {
   reward: 'Reward',
   claim: 'Claim',
   claimed: 'Claimed',
+  a11yMenu: 'Open menu',
+  a11yClose: 'Close',
+  a11yProfile: 'See the profile of %{name}',
+  a11yOpenPost: 'Open post',
+  a11yStories: 'See stories',
 } as const;
 
 export default en;

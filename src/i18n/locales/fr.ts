@@ -367,6 +367,11 @@ const fr: TranslationTable = {
   reward: 'Récompense',
   claim: 'Récupérer',
   claimed: 'Récupéré',
+  a11yMenu: 'Ouvrir le menu',
+  a11yClose: 'Fermer',
+  a11yProfile: 'Voir le profil de %{name}',
+  a11yOpenPost: 'Ouvrir la publication',
+  a11yStories: 'Voir les stories',
 };
 
 export default fr;

@@ -356,6 +356,11 @@ const ja: TranslationTable = {
   reward: '報酬',
   claim: '受け取る',
   claimed: '受取済み',
+  a11yMenu: 'メニューを開く',
+  a11yClose: '閉じる',
+  a11yProfile: '%{name}のプロフィールを見る',
+  a11yOpenPost: '投稿を開く',
+  a11yStories: 'ストーリーを見る',
 };
 
 export default ja;

@@ -363,6 +363,11 @@ const pt: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Resgatar',
   claimed: 'Resgatado',
+  a11yMenu: 'Abrir menu',
+  a11yClose: 'Fechar',
+  a11yProfile: 'Ver o perfil de %{name}',
+  a11yOpenPost: 'Abrir post',
+  a11yStories: 'Ver stories',
 };
 
 export default pt;

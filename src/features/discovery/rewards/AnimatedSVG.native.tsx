@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { svgPage } from './svgPage';
+
+/** An animated SVG document drawn by a transparent, still web view. */
+export function AnimatedSVG({ svg }: { svg: string }) {
+  return (
+    <WebView
+      source={{ html: svgPage(svg) }}
+      style={styles.view}
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      startInLoadingState={false}
+      domStorageEnabled
+      scalesPageToFit
+      originWhitelist={['*']}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: 'transparent' } });
