@@ -145,7 +145,9 @@ test.describe('discovery in the browser', () => {
     const picked = (await backend.requests()).filter((r) => r.path === '/api/user-lingua');
     expect(picked.at(-1)?.body).toEqual({ languageSelected: 'ja' });
 
+    // The second showing of Home opens the calendar of today's unclaimed reward.
     await page.getByTestId('tab-HomePage').click();
+    await page.getByTestId('daily-close').click();
     await page.getByRole('button', { name: 'メニューを開く' }).click();
     await page.getByRole('button', { name: '言語' }).click();
     await page.getByRole('button', { name: 'English' }).click();
