@@ -108,7 +108,6 @@ export function HomePage() {
     void gatherAdsConsent();
   }, [getDataBaseGem]);
 
-
   const goToMatch = useCallback((bot: Bot) => navigation.navigate('MatchPage', { bot }), [navigation]);
 
   const acceptCard = useCallback(
