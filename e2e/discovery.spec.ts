@@ -75,10 +75,14 @@ test.describe('discovery in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a post bought on the profile sheet opens in the gallery', async ({ page, backend, consoleErrors }) => {
+  test('a post bought on the profile sheet opens in the gallery', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
     await signIn(page, backend.apiUrl);
     await declinePushPrompt(page);
-    await page.getByRole('button', { name: 'See the profile of Luna' }).click();
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
     await expect(page.getByTestId('profile-name')).toHaveText('Luna');
     await expect(page.getByTestId('profile-followers')).toHaveText('15.3k');
 

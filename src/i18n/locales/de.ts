@@ -368,7 +368,7 @@ const de: TranslationTable = {
   claimed: 'Abgeholt',
   a11yMenu: 'Menü öffnen',
   a11yClose: 'Schließen',
-  a11yProfile: 'Profil von %{name} ansehen',
+  a11yProfile: 'Profil ansehen',
   a11yOpenPost: 'Beitrag öffnen',
   a11yStories: 'Stories ansehen',
 };

@@ -354,7 +354,7 @@ const en = {
   claimed: 'Claimed',
   a11yMenu: 'Open menu',
   a11yClose: 'Close',
-  a11yProfile: 'See the profile of %{name}',
+  a11yProfile: 'See profile',
   a11yOpenPost: 'Open post',
   a11yStories: 'See stories',
 } as const;

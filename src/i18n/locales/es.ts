@@ -364,7 +364,7 @@ const es: TranslationTable = {
   claimed: 'Reclamado',
   a11yMenu: 'Abrir menú',
   a11yClose: 'Cerrar',
-  a11yProfile: 'Ver el perfil de %{name}',
+  a11yProfile: 'Ver perfil',
   a11yOpenPost: 'Abrir publicación',
   a11yStories: 'Ver historias',
 };

@@ -369,7 +369,7 @@ const fr: TranslationTable = {
   claimed: 'Récupéré',
   a11yMenu: 'Ouvrir le menu',
   a11yClose: 'Fermer',
-  a11yProfile: 'Voir le profil de %{name}',
+  a11yProfile: 'Voir le profil',
   a11yOpenPost: 'Ouvrir la publication',
   a11yStories: 'Voir les stories',
 };

@@ -358,7 +358,7 @@ const ja: TranslationTable = {
   claimed: '受取済み',
   a11yMenu: 'メニューを開く',
   a11yClose: '閉じる',
-  a11yProfile: '%{name}のプロフィールを見る',
+  a11yProfile: 'プロフィールを見る',
   a11yOpenPost: '投稿を開く',
   a11yStories: 'ストーリーを見る',
 };

@@ -361,7 +361,7 @@ const pl: PolishTable = {
   claimed: 'Odebrano',
   a11yMenu: 'Otwórz menu',
   a11yClose: 'Zamknij',
-  a11yProfile: 'Zobacz profil: %{name}',
+  a11yProfile: 'Zobacz profil',
   a11yOpenPost: 'Otwórz post',
   a11yStories: 'Zobacz relacje',
 };

@@ -365,7 +365,7 @@ const pt: TranslationTable = {
   claimed: 'Resgatado',
   a11yMenu: 'Abrir menu',
   a11yClose: 'Fechar',
-  a11yProfile: 'Ver o perfil de %{name}',
+  a11yProfile: 'Ver perfil',
   a11yOpenPost: 'Abrir post',
   a11yStories: 'Ver stories',
 };

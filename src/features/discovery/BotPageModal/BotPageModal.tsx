@@ -48,7 +48,6 @@ export function BotPageModal({ isVisible, currentBot, setIsVisible, onMatch }: P
     if (open) dispatch(setPosts(posts));
   }, [dispatch, open, posts]);
 
-  // Closing forgets this character's pages, so a page still on its way is dropped with them.
   useEffect(() => {
     if (open) return undefined;
     dispatch(setPosts([]));
@@ -56,13 +55,14 @@ export function BotPageModal({ isVisible, currentBot, setIsVisible, onMatch }: P
     dispatch(setVisible(false));
     return undefined;
   }, [dispatch, open]);
-  useEffect(
-    () => () => {
+  // Closing, or another character, forgets this character's pages: a page still on its way is dropped.
+  useEffect(() => {
+    if (!open) return undefined;
+    return () => {
       forget();
       queryClient.removeQueries({ queryKey: ['profile', botId ?? ''] });
-    },
-    [botId, forget, open, queryClient],
-  );
+    };
+  }, [botId, forget, open, queryClient]);
 
   const { handleBuyPost, loading } = usePostPurchase({
     bot: currentBot?.nome ? { _id: currentBot._id, nome: currentBot.nome } : undefined,

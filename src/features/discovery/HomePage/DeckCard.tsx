@@ -29,7 +29,7 @@ function DeckCardView({ bot, index, styles }: Props) {
       testID={`deck-card-${bot._id ?? index}`}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={translate('a11yProfile', { name: character ? bot.nome : '' })}
+      accessibilityLabel={character ? `${translate('a11yProfile')}: ${bot.nome}` : translate('a11yProfile')}
     >
       {bot.foto ? <Image source={{ uri: bot.foto }} style={styles.cardPhoto} contentFit="cover" /> : null}
       <LinearGradient colors={['transparent', '#000000']} style={styles.cardShade} />

@@ -8,8 +8,8 @@ import { baseColors } from '@/core/theme/colors';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { fontFamilies } from '@/core/ui/fonts';
 import { translate } from '@/i18n';
+import { AnimatedSVG } from '@/platform/svgAnimation';
 
-import { AnimatedSVG } from './AnimatedSVG';
 import { roseBouquetSvg } from './roseBouquetSvg';
 
 type Props = {

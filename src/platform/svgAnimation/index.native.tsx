@@ -2,9 +2,12 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { svgPage } from './svgPage';
+import type { AnimatedSvgProps } from './types';
+
+export type { AnimatedSvgProps } from './types';
 
 /** An animated SVG document drawn by a transparent, still web view. */
-export function AnimatedSVG({ svg }: { svg: string }) {
+export function AnimatedSVG({ svg }: AnimatedSvgProps) {
   return (
     <WebView
       source={{ html: svgPage(svg) }}

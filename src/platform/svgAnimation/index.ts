@@ -1,9 +1,12 @@
 import { createElement } from 'react';
 
 import { svgPage } from './svgPage';
+import type { AnimatedSvgProps } from './types';
 
-/** In the browser the same page goes into a frame of its own, so its animations run as on the phone. */
-export function AnimatedSVG({ svg }: { svg: string }) {
+export type { AnimatedSvgProps } from './types';
+
+/** In the browser the page goes into a frame of its own, so its animations run as on the phone. */
+export function AnimatedSVG({ svg }: AnimatedSvgProps) {
   return createElement('iframe', {
     srcDoc: svgPage(svg),
     title: 'roses',
