@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DrawerComponent } from './DrawerComponent';
+import { METRICS } from '@/features/discovery/testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 const mockSignOut = jest.fn(async () => undefined);
@@ -24,10 +25,6 @@ jest.mock('@/features/discovery/api', () => ({ getQuizLinks: jest.fn(), postQuiz
 const quizApi = jest.requireMock('@/features/discovery/api') as { getQuizLinks: jest.Mock };
 const { mailService } = jest.requireMock('@/platform/mail') as { mailService: { compose: jest.Mock } };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const show = (setVisible = jest.fn()) =>
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

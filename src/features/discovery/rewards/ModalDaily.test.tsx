@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalDaily } from './ModalDaily';
+import { METRICS } from '../testing/renderWithProviders';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
@@ -18,10 +19,6 @@ jest.mock('../api', () => ({ getDaily: jest.fn(), collectDaily: jest.fn(async ()
 const api = jest.requireMock('../api') as { getDaily: jest.Mock; collectDaily: jest.Mock };
 const { reportMission } = jest.requireMock('@/features/chat/api') as { reportMission: jest.Mock };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const show = () =>
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

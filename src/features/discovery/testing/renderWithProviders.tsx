@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/core/api/queryClient';
 import { createAppStore } from '@/core/store';
 
-const METRICS = {
+/** A phone-sized frame without insets, for screens that read the safe area. */
+export const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
