@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|firebase|@firebase/.*|@ronradtke/.*|@gorhom/.*|i18n-js|react-redux|@reduxjs/toolkit|immer|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|axios))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|firebase|@firebase/.*|@ronradtke/.*|@gorhom/.*|i18n-js|react-redux|@reduxjs/toolkit|immer|rn-swiper-list|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|axios))',
 ];
 
 const shared = {

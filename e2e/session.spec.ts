@@ -51,6 +51,10 @@ test.describe('session and shell in the browser', () => {
 
     await expect(page.getByTestId('screen-HomePage')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
+    // Home asks for push permission once per run.
+    await page.getByTestId('notification-skip').click();
+    await page.getByTestId('notification-later').click();
+    await expect(page.getByTestId('notification-modal')).toHaveCount(0);
     // The chat-list tab opens the list under its translated header.
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Messages' }).click();
@@ -76,7 +80,8 @@ test.describe('session and shell in the browser', () => {
     await page.goto(`${backend.apiUrl}/matchpage/${id}`);
     await expect(page.getByTestId('screen-MatchPage')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-    await expect(page.getByTestId('screen-params')).toContainText(`"_id":"${id}"`);
+    // The screen loads the character by its id.
+    await expect(page.getByTestId('match-line')).toContainText('Kai');
     expect(new URL(page.url()).pathname).toBe(`/matchpage/${id}`);
   });
 

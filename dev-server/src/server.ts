@@ -14,6 +14,8 @@ import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
 import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
+import { discoveryRoutes } from './routes/discovery';
+import { rewardRoutes } from './routes/rewards';
 import { userRoutes } from './routes/user';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
@@ -119,6 +121,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   gemsRoutes(router, ctx);
   chatRoutes(router, ctx);
   onboardingRoutes(router, ctx);
+  discoveryRoutes(router, ctx);
+  rewardRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

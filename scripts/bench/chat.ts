@@ -45,6 +45,10 @@ async function signIn(page: Page, url: string) {
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
+  // Home asks for push permission once per run.
+  await page.getByTestId('notification-skip').click({ timeout: 60_000 });
+  await page.getByTestId('notification-later').click();
+  await page.getByTestId('notification-modal').waitFor({ state: 'detached' });
   await page.getByTestId('tab-ChatListPage').click({ timeout: 60_000 });
   await page.getByTestId(`chat-list-item-${LONG_CONVERSATION}`).click({ timeout: 60_000 });
   await page.getByTestId('screen-ChatPage').waitFor();

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { queryClient } from '@/core/api/queryClient';
 import { settings } from '@/core/config/settings';
 import { AuthContextProvider } from '@/core/session/AuthContext';
 import { store } from '@/core/store';
@@ -114,21 +116,23 @@ function Root() {
       <MenuProvider>
         <GestureHandlerRootView style={styles.fill}>
           <StoreProvider store={store}>
-            <ThemeContextProvider>
-              <GemContextProvider>
-                <AgeProvider>
-                  <AuthContextProvider setLoadingAuth={setLoadingAuth}>
-                    <SafeAreaProvider>
-                      <RootContent
-                        offlineInfo={offlineInfo}
-                        loadingAuth={loadingAuth}
-                        ageCheckPending={ageCheckPending}
-                      />
-                    </SafeAreaProvider>
-                  </AuthContextProvider>
-                </AgeProvider>
-              </GemContextProvider>
-            </ThemeContextProvider>
+            <QueryClientProvider client={queryClient}>
+              <ThemeContextProvider>
+                <GemContextProvider>
+                  <AgeProvider>
+                    <AuthContextProvider setLoadingAuth={setLoadingAuth}>
+                      <SafeAreaProvider>
+                        <RootContent
+                          offlineInfo={offlineInfo}
+                          loadingAuth={loadingAuth}
+                          ageCheckPending={ageCheckPending}
+                        />
+                      </SafeAreaProvider>
+                    </AuthContextProvider>
+                  </AgeProvider>
+                </GemContextProvider>
+              </ThemeContextProvider>
+            </QueryClientProvider>
           </StoreProvider>
         </GestureHandlerRootView>
       </MenuProvider>

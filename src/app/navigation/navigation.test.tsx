@@ -63,6 +63,13 @@ jest.mock('@/features/discovery/HomePage/HomePage', () => {
     },
   };
 });
+// The match screen shows the params it was opened with.
+jest.mock('@/features/discovery/MatchPage/MatchPage', () => ({
+  MatchPage: () => {
+    const { PlaceholderScreen } = jest.requireActual('@/app/navigation/PlaceholderScreen');
+    return <PlaceholderScreen />;
+  },
+}));
 jest.mock('@/features/chat/ChatListPage/ChatListPage', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

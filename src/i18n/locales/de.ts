@@ -371,6 +371,11 @@ const de: TranslationTable = {
   reward: 'Belohnung',
   claim: 'Abholen',
   claimed: 'Abgeholt',
+  a11yMenu: 'Menü öffnen',
+  a11yClose: 'Schließen',
+  a11yProfile: 'Profil ansehen',
+  a11yOpenPost: 'Beitrag öffnen',
+  a11yStories: 'Stories ansehen',
 };
 
 export default de;

@@ -357,6 +357,11 @@ const en = {
   reward: 'Reward',
   claim: 'Claim',
   claimed: 'Claimed',
+  a11yMenu: 'Open menu',
+  a11yClose: 'Close',
+  a11yProfile: 'See profile',
+  a11yOpenPost: 'Open post',
+  a11yStories: 'See stories',
 } as const;
 
 export default en;

@@ -367,6 +367,11 @@ const es: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Reclamar',
   claimed: 'Reclamado',
+  a11yMenu: 'Abrir menú',
+  a11yClose: 'Cerrar',
+  a11yProfile: 'Ver perfil',
+  a11yOpenPost: 'Abrir publicación',
+  a11yStories: 'Ver historias',
 };
 
 export default es;

@@ -372,6 +372,11 @@ const fr: TranslationTable = {
   reward: 'Récompense',
   claim: 'Récupérer',
   claimed: 'Récupéré',
+  a11yMenu: 'Ouvrir le menu',
+  a11yClose: 'Fermer',
+  a11yProfile: 'Voir le profil',
+  a11yOpenPost: 'Ouvrir la publication',
+  a11yStories: 'Voir les stories',
 };
 
 export default fr;

@@ -349,6 +349,11 @@ const ko: TranslationTable = {
   reward: '보상',
   claim: '받기',
   claimed: '수령 완료',
+  a11yMenu: '메뉴 열기',
+  a11yClose: '닫기',
+  a11yProfile: '프로필 보기',
+  a11yOpenPost: '게시물 열기',
+  a11yStories: '스토리 보기',
 };
 
 export default ko;

@@ -364,6 +364,11 @@ const pl: PolishTable = {
   reward: 'Nagroda',
   claim: 'Odbierz',
   claimed: 'Odebrano',
+  a11yMenu: 'Otwórz menu',
+  a11yClose: 'Zamknij',
+  a11yProfile: 'Zobacz profil',
+  a11yOpenPost: 'Otwórz post',
+  a11yStories: 'Zobacz relacje',
 };
 
 export default pl;

@@ -368,6 +368,11 @@ const pt: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Resgatar',
   claimed: 'Resgatado',
+  a11yMenu: 'Abrir menu',
+  a11yClose: 'Fechar',
+  a11yProfile: 'Ver perfil',
+  a11yOpenPost: 'Abrir post',
+  a11yStories: 'Ver stories',
 };
 
 export default pt;

@@ -362,6 +362,11 @@ const ru: TranslationTable = {
   reward: 'Награда',
   claim: 'Забрать',
   claimed: 'Получено',
+  a11yMenu: 'Открыть меню',
+  a11yClose: 'Закрыть',
+  a11yProfile: 'Открыть профиль',
+  a11yOpenPost: 'Открыть пост',
+  a11yStories: 'Смотреть истории',
 };
 
 export default ru;

@@ -343,6 +343,11 @@ const zh: TranslationTable = {
   reward: '奖励',
   claim: '领取',
   claimed: '已领取',
+  a11yMenu: '打开菜单',
+  a11yClose: '关闭',
+  a11yProfile: '查看资料',
+  a11yOpenPost: '打开帖子',
+  a11yStories: '查看快拍',
 };
 
 export default zh;

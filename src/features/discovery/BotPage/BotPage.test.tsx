@@ -1,0 +1,51 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { BotPage } from './BotPage';
+
+const mockNavigate = jest.fn();
+const bot = { _id: 'luna', nome: 'Luna', handle: '@moon' };
+const chat = { _id: 'c1', bot: 'luna', relationShipExperience: 650 };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useRoute: () => ({ params: { bot, chat } }),
+}));
+jest.mock('@/core/theme/ThemeContext', () => ({
+  useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
+}));
+jest.mock('@/core/analytics', () => ({
+  triggerEvent: jest.fn(async () => undefined),
+  firebaseEvent: jest.fn(async () => undefined),
+}));
+jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1', name: 'Ana' } }) }));
+jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems: jest.fn() }) }));
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getProfile: jest.fn(async () => ({ followers: 10, following: 2, stories: [] })),
+  getPosts: jest.fn(async () => [
+    { _id: 'p1', picture: 'p1.jpg', price: 10, order: 3 },
+    { _id: 'p2', picture: 'p2.jpg', price: 10, order: 4 },
+    { _id: 'p3', picture: 'p3.jpg', price: 0, order: 9 },
+  ]),
+}));
+
+describe('character page', () => {
+  it("prices posts by the chat's level, shows it as intimacy, and opens a free post in the gallery", async () => {
+    const { store } = renderWithProviders(<BotPage />);
+    expect(await screen.findByTestId('post-price-p1')).toHaveTextContent('10');
+    expect(screen.getByTestId('post-price-p2')).toHaveTextContent('30');
+    expect(screen.getByTestId('profile-intimacy')).toHaveTextContent('3');
+    expect(screen.queryByTestId('profile-match')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('post-tile-p3'));
+    await waitFor(() => expect(store.getState().posts).toMatchObject({ visible: true, index: 2 }));
+    expect(screen.getByTestId('posts-gallery')).toBeTruthy();
+  });
+
+  it('closes back to the chat it came from', async () => {
+    renderWithProviders(<BotPage />);
+    await screen.findByTestId('post-tile-p1');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockNavigate).toHaveBeenCalledWith('ChatPage', { bot, chat });
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { setGems } from '@/core/store/gemsSlice';
+
+import { deferred, renderWithProviders } from '../testing/renderWithProviders';
+import { BotPageModal } from './BotPageModal';
+
+jest.mock('@/core/theme/ThemeContext', () => ({
+  useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
+}));
+jest.mock('@/core/analytics', () => ({
+  triggerEvent: jest.fn(async () => undefined),
+  firebaseEvent: jest.fn(async () => undefined),
+}));
+jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1', name: 'Ana' } }) }));
+const mockSpend = jest.fn();
+jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems: mockSpend }) }));
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getProfile: jest.fn(async () => ({ followers: 1500, following: 12, stories: [] })),
+  getPosts: jest.fn(),
+  buyPost: jest.fn(),
+}));
+
+const api = jest.requireMock('../api') as { getPosts: jest.Mock; buyPost: jest.Mock };
+
+const luna = { _id: 'luna', nome: 'Luna' };
+const kai = { _id: 'kai', nome: 'Kai' };
+const post = (id: string, price: number, order = 1) => ({ _id: id, picture: `${id}.jpg`, price, order });
+const page = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => post(`${prefix}${i + 1}`, i === 0 ? 0 : 10));
+
+function sheet(props: { isVisible: boolean; currentBot?: { _id: string; nome: string } }) {
+  return <BotPageModal setIsVisible={jest.fn()} onMatch={jest.fn()} currentBot={luna} {...props} />;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getPosts.mockResolvedValue([post('p1', 0), post('p2', 10, 1), post('p3', 10, 0)]);
+  api.buyPost.mockResolvedValue(undefined);
+});
+
+describe('profile sheet posts', () => {
+  it('prices each tile by the level-0 rule and shows the counters', async () => {
+    renderWithProviders(sheet({ isVisible: true }));
+    expect(await screen.findByTestId('post-price-p2')).toHaveTextContent('30');
+    expect(screen.getByTestId('post-price-p3')).toHaveTextContent('10');
+    expect(screen.queryByTestId('post-price-p1')).toBeNull();
+    expect(await screen.findByText('1.5k')).toBeTruthy();
+    expect(screen.getByTestId('profile-handle')).toHaveTextContent('@Luna');
+  });
+
+  it("unlocks a post only on the spend's yes, and a second tap while it runs does nothing", async () => {
+    const verdict = deferred<boolean | undefined>();
+    mockSpend.mockReturnValue(verdict.promise);
+    const { store } = renderWithProviders(sheet({ isVisible: true }));
+    store.dispatch(setGems(100));
+    const tile = await screen.findByTestId('post-tile-p2');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    expect(mockSpend).toHaveBeenCalledTimes(1);
+    expect(mockSpend).toHaveBeenCalledWith(30, 'Comprou post', 100, 'luna');
+    expect(api.buyPost).not.toHaveBeenCalled();
+    expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Unlock 30');
+
+    await act(async () => verdict.resolve(true));
+    await waitFor(() =>
+      expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Open post'),
+    );
+    expect(api.buyPost).toHaveBeenCalledWith('luna', 'p2');
+    // The store's list is the same records, with the bought one open; nothing else changed.
+    expect(store.getState().posts.posts.map((p) => [p._id, p.price])).toEqual([
+      ['p1', 0],
+      ['p2', 0],
+      ['p3', 10],
+    ]);
+  });
+
+  it.each([
+    ['the balance does not cover it', false],
+    ['the spend failed', undefined],
+  ])('leaves the post locked when %s', async (_case, answer) => {
+    mockSpend.mockResolvedValue(answer);
+    renderWithProviders(sheet({ isVisible: true }));
+    fireEvent.press(await screen.findByTestId('post-tile-p2'));
+    await waitFor(() => expect(mockSpend).toHaveBeenCalled());
+    expect(api.buyPost).not.toHaveBeenCalled();
+    expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Unlock 30');
+  });
+
+  it('does not charge again for a post paid for whose unlock failed', async () => {
+    mockSpend.mockResolvedValue(true);
+    api.buyPost.mockRejectedValueOnce(new Error('timeout'));
+    renderWithProviders(sheet({ isVisible: true }));
+    fireEvent.press(await screen.findByTestId('post-tile-p2'));
+    await waitFor(() => expect(api.buyPost).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByTestId('post-tile-p2')).toBeEnabled());
+    expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Unlock 30');
+
+    fireEvent.press(screen.getByTestId('post-tile-p2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Open post'),
+    );
+    expect(mockSpend).toHaveBeenCalledTimes(1);
+    expect(api.buyPost).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a page that answers after the sheet was closed and opened again, or for another character', async () => {
+    const stale = deferred<ReturnType<typeof page>>();
+    api.getPosts.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(page('fresh', 3));
+    const { rerender, store } = renderWithProviders(sheet({ isVisible: true }));
+    await waitFor(() => expect(api.getPosts).toHaveBeenCalledTimes(1));
+    rerender(sheet({ isVisible: false }));
+    rerender(sheet({ isVisible: true }));
+    expect(await screen.findByTestId('post-tile-fresh1')).toBeTruthy();
+    await act(async () => stale.resolve(page('stale', 15)));
+    expect(screen.queryByTestId('post-tile-stale1')).toBeNull();
+    expect(store.getState().posts.posts.map((p) => p._id)).toEqual(['fresh1', 'fresh2', 'fresh3']);
+
+    const late = deferred<ReturnType<typeof page>>();
+    api.getPosts.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page('kai', 2));
+    rerender(sheet({ isVisible: true, currentBot: kai }));
+    rerender(sheet({ isVisible: true, currentBot: luna }));
+    rerender(sheet({ isVisible: true, currentBot: kai }));
+    await act(async () => late.resolve(page('luna-late', 4)));
+    expect(screen.queryByTestId('post-tile-luna-late1')).toBeNull();
+  });
+
+  it('asks for the next page only after a full page, and a failed page again', async () => {
+    api.getPosts.mockReset();
+    api.getPosts
+      .mockResolvedValueOnce(page('a', 15))
+      .mockRejectedValueOnce(new Error('502'))
+      .mockResolvedValueOnce(page('b', 14));
+    renderWithProviders(sheet({ isVisible: true }));
+    const list = await screen.findByTestId('post-tile-a15');
+    const grid = screen.UNSAFE_getByType(FlatList);
+    await act(async () => grid.props.onEndReached());
+    expect(await screen.findByTestId('posts-reload')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('posts-reload'));
+    expect(await screen.findByTestId('post-tile-b14')).toBeTruthy();
+    await act(async () => grid.props.onEndReached());
+    expect(api.getPosts.mock.calls.map((call) => call[1])).toEqual([0, 15, 15]);
+    expect(list).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import type { Post } from '@/core/store/postsSlice';
+import { translate } from '@/i18n';
+
+import type { PostsStyles } from './styles';
+
+const currency = require('../../../assets/images/icons/currency.png');
+
+type Props = {
+  post: Post;
+  position: number;
+  /** Worked out from the post's record and the level, so a bought post draws open wherever it is. */
+  price: number;
+  loading: boolean;
+  onPress: (post: Post, position: number) => void;
+  styles: PostsStyles;
+};
+
+function PostTileView({ post, position, price, loading, onPress, styles }: Props) {
+  const locked = price > 0;
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onPress(post, position)}
+      disabled={loading}
+      testID={`post-tile-${post._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={locked ? `${translate('unlock')} ${price}` : translate('a11yOpenPost')}
+      accessibilityState={{ busy: loading }}
+    >
+      <Image
+        source={{ uri: post.picture }}
+        style={styles.fill}
+        contentFit="cover"
+        blurRadius={locked ? 35 : 0}
+      />
+      {locked && !loading ? (
+        <View style={styles.lockLayer}>
+          <Ionicons name="lock-closed" size={22} color="#FFFFFF" />
+          <Text style={styles.unlockText}>{translate('unlock')}</Text>
+          <View style={styles.pricePill}>
+            <Image source={currency} style={styles.rose} />
+            <Text style={styles.priceText} testID={`post-price-${post._id}`}>
+              {price}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={styles.lockLayer}>
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const PostTile = memo(PostTileView);

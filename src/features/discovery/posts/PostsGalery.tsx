@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { setVisible, type Post } from '@/core/store/postsSlice';
+import type { Bot } from '@/core/types/bot';
+import { translate } from '@/i18n';
+
+import { shownPrice } from '../rules/prices';
+
+const currency = require('../../../assets/images/icons/currency.png');
+
+type Props = {
+  posts: Post[];
+  bot: Pick<Bot, '_id' | 'nome'> | undefined;
+  handleBuy: (post: Post) => Promise<boolean>;
+  level: number;
+  /** Posts whose purchase runs. */
+  loading: ReadonlySet<string>;
+};
+
+/** The posts one at a time, full screen; a locked one is bought in place. */
+export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => state.posts.visible);
+  const index = useAppSelector((state) => state.posts.index);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const handleHide = useCallback(() => dispatch(setVisible(false)), [dispatch]);
+  const start = Math.min(Math.max(index, 0), Math.max(posts.length - 1, 0));
+
+  const renderItem = useCallback(
+    ({ item }: { item: Post }) => {
+      const price = shownPrice(item, level);
+      const busy = loading.has(item._id);
+      return (
+        <Pressable
+          style={{ width, height }}
+          onPress={price > 0 ? () => void handleBuy(item) : undefined}
+          disabled={price <= 0 || busy}
+          testID={`gallery-post-${item._id}`}
+          accessibilityRole={price > 0 ? 'button' : 'image'}
+          accessibilityLabel={price > 0 ? `${translate('unlock')} ${price}` : translate('a11yOpenPost')}
+        >
+          <Image
+            source={{ uri: item.picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit={price > 0 ? 'cover' : 'contain'}
+            blurRadius={price > 0 ? 35 : 0}
+          />
+          {price > 0 ? (
+            <View style={styles.lock}>
+              {busy ? (
+                <ActivityIndicator size="large" color="#FFFFFF" />
+              ) : (
+                <>
+                  <Ionicons name="lock-closed" size={100} color="#FFFFFF" />
+                  <Text style={styles.unlock}>{translate('unlock')}</Text>
+                  <View style={styles.pill}>
+                    <Image source={currency} style={styles.rose} />
+                    <Text style={styles.unlock}>{price}</Text>
+                  </View>
+                </>
+              )}
+            </View>
+          ) : null}
+        </Pressable>
+      );
+    },
+    [handleBuy, height, level, loading, width],
+  );
+
+  if (!visible) return null;
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={handleHide} statusBarTranslucent>
+      <StatusBar translucent backgroundColor="transparent" />
+      <View style={styles.backdrop} testID="posts-gallery">
+        <FlatList
+          data={posts}
+          keyExtractor={(post) => post._id}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          initialScrollIndex={start}
+          getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
+          showsHorizontalScrollIndicator={false}
+        />
+        <Pressable
+          style={[styles.close, { top: insets.top + 12 }]}
+          onPress={handleHide}
+          testID="gallery-close"
+          accessibilityRole="button"
+          accessibilityLabel={translate('a11yClose')}
+        >
+          <Ionicons name="close" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000' },
+  lock: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  unlock: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rose: { width: 18, height: 18 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import type { Post } from '@/core/store/postsSlice';
+import { logError } from '@/core/utils/log';
+
+import { getPosts, POSTS_PAGE_SIZE } from '../api';
+
+export const postsKey = (bot: string | undefined) => ['posts', bot ?? ''] as const;
+
+/**
+ * A character's posts, page by page: one page request at a time, each answer kept under its
+ * character, so a page for a sheet since closed or for another character never lands here.
+ */
+export function useBotPosts(bot: string | undefined, enabled: boolean) {
+  const queryClient = useQueryClient();
+  const query = useInfiniteQuery({
+    queryKey: postsKey(bot),
+    queryFn: async ({ pageParam }) => {
+      try {
+        return await getPosts(bot ?? '', pageParam);
+      } catch (error) {
+        logError('getPosts', error);
+        throw error;
+      }
+    },
+    initialPageParam: 0,
+    getNextPageParam: (last, pages) =>
+      last.length === POSTS_PAGE_SIZE ? pages.length * POSTS_PAGE_SIZE : undefined,
+    enabled: enabled && Boolean(bot),
+  });
+
+  const posts = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
+
+  /** The post is bought: its record says so from now on, wherever it is drawn. */
+  const markUnlocked = useCallback(
+    (postId: string) => {
+      queryClient.setQueryData<InfiniteData<Post[], number>>(postsKey(bot), (data) =>
+        data
+          ? {
+              ...data,
+              pages: data.pages.map((page) =>
+                page.map((post) => (post._id === postId ? { ...post, price: 0 } : post)),
+              ),
+            }
+          : data,
+      );
+    },
+    [bot, queryClient],
+  );
+
+  const loadMore = useCallback(() => {
+    if (query.hasNextPage && !query.isFetching) void query.fetchNextPage();
+  }, [query]);
+
+  const forget = useCallback(
+    () => queryClient.removeQueries({ queryKey: postsKey(bot) }),
+    [bot, queryClient],
+  );
+
+  return { query, posts, markUnlocked, loadMore, forget };
+}

@@ -1,0 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { logError } from '@/core/utils/log';
+
+import { EMPTY_PROFILE, getProfile } from '../api';
+
+/** Counters and stories of a character; zeros until (and unless) they are read. */
+export function useProfile(bot: string | undefined, enabled: boolean, onLoaded: () => void) {
+  const query = useQuery({
+    queryKey: ['profile', bot ?? ''],
+    queryFn: async () => {
+      try {
+        const profile = await getProfile(bot ?? '');
+        onLoaded();
+        return profile;
+      } catch (error) {
+        logError('getProfile', error);
+        throw error;
+      }
+    },
+    enabled: enabled && Boolean(bot),
+  });
+  return query.data ?? EMPTY_PROFILE;
+}

@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { baseColors } from '@/core/theme/colors';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+
+import { getQuizLinks, postQuizMade } from '../api';
+import { SurveyPicture } from './SurveyPicture';
+
+const currency = require('../../../assets/images/icons/currency.png');
+
+export const QUIZ_SEEN_KEY = '@quiz_modal_seen';
+
+/** The survey on offer, and whether this device may still show it. */
+async function readOffer(): Promise<{ link: string; may: boolean }> {
+  const [answer, seen] = await Promise.all([getQuizLinks(), AsyncStorage.getItem(QUIZ_SEEN_KEY)]);
+  return { link: answer.link, may: answer.hasLink && seen === null };
+}
+
+export type QuizModalHandle = {
+  open: () => void;
+  close: () => void;
+  refresh: () => Promise<void>;
+  getLink: () => string;
+  getCanBeVisible: () => boolean;
+};
+
+type Props = {
+  visible: boolean;
+  /** Given by the side menu: told whether a survey is on offer; closing then stores nothing. */
+  setCanOpenQuiz?: (can: boolean) => void;
+  ref?: Ref<QuizModalHandle>;
+};
+
+/** The survey invitation: 50 roses for a short survey, granted by the server once it is made. */
+export function QuizModal({ visible, setCanOpenQuiz, ref }: Props) {
+  const [link, setLink] = useState('');
+  const [canBeVisible, setCanBeVisible] = useState(false);
+  const [open, setOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const shown = visible && canBeVisible && open;
+  const state = useRef({ shown, link, canBeVisible });
+  useEffect(() => {
+    state.current = { shown, link, canBeVisible };
+  });
+
+  const fetchData = useCallback(
+    () =>
+      readOffer().then(
+        (offer) => {
+          setLink(offer.link);
+          setCanBeVisible(offer.may);
+          setCanOpenQuiz?.(offer.may);
+          setOpen(offer.may);
+        },
+        (error: unknown) => logError('getQuizLinks', error),
+      ),
+    [setCanOpenQuiz],
+  );
+
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  const saveData = useCallback(async () => {
+    if (state.current.shown) await AsyncStorage.setItem(QUIZ_SEEN_KEY, 'true');
+  }, []);
+
+  const handleClose = useCallback(() => {
+    const wasShown = state.current.shown;
+    setCanBeVisible(false);
+    setOpen(false);
+    if (!setCanOpenQuiz && wasShown) {
+      AsyncStorage.setItem(QUIZ_SEEN_KEY, 'true').catch((error: unknown) => logError(QUIZ_SEEN_KEY, error));
+    }
+  }, [setCanOpenQuiz]);
+
+  // The survey counts as made only once its link has opened.
+  const handlePress = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      const address = state.current.link;
+      if (address !== '') {
+        await Linking.openURL(address);
+        await postQuizMade();
+        setCanOpenQuiz?.(false);
+        await saveData();
+      }
+      handleClose();
+    } catch (error) {
+      logError('postQuizMade', error);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        setCanBeVisible(true);
+        setOpen(true);
+      },
+      close: handleClose,
+      refresh: fetchData,
+      getLink: () => state.current.link,
+      getCanBeVisible: () => state.current.canBeVisible,
+    }),
+    [fetchData, handleClose],
+  );
+
+  if (!shown) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={handleClose}>
+      <View style={styles.veil} testID="quiz-modal">
+        <View style={styles.card}>
+          <View style={styles.picture}>
+            <SurveyPicture />
+          </View>
+          <View style={styles.titleLine}>
+            <Text style={styles.title}>{translate('yourOpinion')}</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{`50 ${translate('roses')}`}</Text>
+              <Image source={currency} style={styles.rose} />
+            </View>
+          </View>
+          <Text style={styles.paragraph}>{translate('quizLabel_1')}</Text>
+          <Text style={styles.paragraph}>{translate('quizLabel_2')}</Text>
+          <Pressable
+            style={[styles.answer, sending && styles.busy]}
+            onPress={() => void handlePress()}
+            disabled={sending}
+            testID="quiz-answer"
+            accessibilityRole="button"
+            accessibilityLabel={translate('answerAndWin')}
+          >
+            <Text style={styles.answerText}>{translate('answerAndWin')}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.decline}
+            onPress={handleClose}
+            testID="quiz-decline"
+            accessibilityRole="button"
+            accessibilityLabel={translate('noWantRoses')}
+          >
+            <Text style={styles.declineText}>{translate('noWantRoses')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  card: { backgroundColor: '#EDEDED', borderRadius: 20, margin: 12, padding: 20, paddingTop: 70, gap: 12 },
+  picture: { position: 'absolute', top: -60, alignSelf: 'center', width: 120, height: 120 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, fontWeight: 'bold', color: baseColors.darkGrey, flexShrink: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 6,
+  },
+  pillText: { color: baseColors.primary, fontWeight: 'bold' },
+  rose: { width: 16, height: 16 },
+  paragraph: { textAlign: 'center', color: baseColors.darkGrey, fontSize: 15 },
+  answer: {
+    backgroundColor: baseColors.primary,
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  busy: { opacity: 0.5 },
+  answerText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  decline: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  declineText: { color: '#6E6E6E', fontSize: 15 },
+});
