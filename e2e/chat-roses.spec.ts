@@ -14,6 +14,10 @@ async function signIn(page: Page, backend: Backend) {
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+  // Home asks for push permission once per run.
+  await page.getByTestId('notification-skip').click();
+  await page.getByTestId('notification-later').click();
+  await expect(page.getByTestId('notification-modal')).toHaveCount(0);
 }
 
 async function openChat(page: Page, bot: string) {
