@@ -73,8 +73,8 @@ function buildFloor(outputDir: string) {
 }
 
 // In-page watcher as text (the bundler's helpers would not exist in the page): from the first frame on,
-// it notes when the control is first drawn (in the page with a size) and when it is first usable (a tap at
-// its centre reaches it: no splash or other layer over it).
+// it notes when the control is first drawn (in the page with a size) and when it is first usable: a tap at
+// its centre reaches it, and no opaque splash covers it (a splash that has begun to fade lets it show).
 function watcherScript(selector: string): string {
   return `(() => {
     const marks = { drawn: 0, usable: 0, scripts: [] };
@@ -87,7 +87,10 @@ function watcherScript(selector: string): string {
           const now = performance.now();
           if (!marks.drawn) marks.drawn = now;
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (hit && (hit === el || el.contains(hit))) {
+          const covered = Array.from(document.querySelectorAll('[data-testid="splash-screen"]')).some(
+            (splash) => Number(getComputedStyle(splash).opacity) >= 0.99,
+          );
+          if (hit && (hit === el || el.contains(hit)) && !covered) {
             marks.usable = now;
             marks.scripts = performance
               .getEntriesByType('resource')
@@ -115,12 +118,18 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 async function waitForUsable(page: Page): Promise<{ drawn: number; usable: number; scripts: string[] }> {
-  await page.waitForFunction(() => (window as unknown as { __benchMarks?: { usable: number } }).__benchMarks?.usable, undefined, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchMarks?: { usable: number } }).__benchMarks?.usable,
+    undefined,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
   return page.evaluate(
-    () => (window as unknown as { __benchMarks: { drawn: number; usable: number; scripts: string[] } }).__benchMarks,
+    () =>
+      (window as unknown as { __benchMarks: { drawn: number; usable: number; scripts: string[] } })
+        .__benchMarks,
   );
 }
 
@@ -288,11 +297,15 @@ function otherScenarios(): Record<string, unknown> {
     if (file === 'run.ts' || !/\.(ts|mjs)$/.test(file)) continue;
     const name = file.replace(/\.(ts|mjs)$/, '');
     if (only && !only.includes(name)) continue;
-    const output = execFileSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(__dirname, file)], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const output = execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [path.join(__dirname, file)],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     // A scenario prints one JSON object, alone or as its last line.
     const text = output.trim();
     try {

@@ -62,13 +62,11 @@ export const OnBoardingShowCharactersPage = inChunk(() =>
     (m) => m.OnBoardingShowCharactersPage,
   ),
 );
-export const ChatListPage = inChunk(() =>
-  import('@/features/chat/ChatListPage/ChatListPage').then((m) => m.ChatListPage),
-);
+export const ChatListPage = inChunk(() => import('./chatScreens').then((m) => m.ChatListPage));
 export const MissionsPage = inChunk(() =>
   import('@/features/account/missions/MissionsPage').then((m) => m.MissionsPage),
 );
-export const ChatPage = inChunk(() => import('@/features/chat/ChatPage/ChatPage').then((m) => m.ChatPage));
+export const ChatPage = inChunk(() => import('./chatScreens').then((m) => m.ChatPage));
 export const MatchPage = inChunk(() =>
   import('@/features/discovery/MatchPage/MatchPage').then((m) => m.MatchPage),
 );
