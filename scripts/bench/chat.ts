@@ -173,7 +173,9 @@ function lists(): { name: string; module?: string }[] {
   const spec = process.env.BENCH_CHAT_LISTS ?? 'current';
   return spec.split(',').map((entry: string) => {
     const [name, target] = entry.split('=');
-    return { name, module: target ? path.resolve(ROOT, target) : undefined };
+    // A file path is taken from the repository root; a bare name is a package.
+    const file = target?.startsWith('.') || target?.includes('/');
+    return { name, module: target && file ? path.resolve(ROOT, target) : target };
   });
 }
 

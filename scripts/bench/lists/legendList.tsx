@@ -1,27 +1,35 @@
 // The chat list trial's stand-in for FlashList: the same props and recycling-state hook, drawn by
 // LegendList. The chat benchmark builds the app with it (VELORA_BENCH_CHAT_LIST); the package is installed
 // for a trial only (npm install --no-save @legendapp/list@3), so it is not there otherwise.
-// eslint-disable-next-line import/no-unresolved
-import { LegendList } from '@legendapp/list/react-native';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-type Props = ComponentProps<typeof LegendList> & {
+// Required, not imported: the package is there only while a trial runs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LegendList } = require('@legendapp/list/react-native') as { LegendList: ComponentType<object> };
+
+type Props = {
+  testID?: string;
   maintainVisibleContentPosition?: { startRenderingFromBottom?: boolean };
+  [prop: string]: unknown;
 };
 
 export function FlashList(props: Props) {
-  const { maintainVisibleContentPosition, ...rest } = props;
+  const { maintainVisibleContentPosition, testID, ...rest } = props;
   const fromBottom = Boolean(maintainVisibleContentPosition?.startRenderingFromBottom);
+  // LegendList does not hand its testID to the page; the tests and the benchmark find the list by it.
   return (
-    <LegendList
-      {...rest}
-      recycleItems
-      estimatedItemSize={90}
-      maintainVisibleContentPosition
-      alignItemsAtEnd={fromBottom}
-      maintainScrollAtEnd={fromBottom}
-      initialScrollAtEnd={fromBottom}
-    />
+    <View testID={testID} style={{ flex: 1 }}>
+      <LegendList
+        {...rest}
+        recycleItems
+        estimatedItemSize={90}
+        maintainVisibleContentPosition
+        alignItemsAtEnd={fromBottom}
+        maintainScrollAtEnd={fromBottom}
+        initialScrollAtEnd={fromBottom}
+      />
+    </View>
   );
 }
 
