@@ -12,31 +12,19 @@ import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
+import { createDemoAccount, DEMO } from './shared/demoAccount';
+
 const CPU_THROTTLING = 4;
 const SCROLL_MS = 10_000;
 const PASSES = 3;
 /** Pixels per second of the steady scroll, up the list and back down. */
 const SCROLL_SPEED = 2500;
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const LONG_CONVERSATION = '66c0a1000000000000000005';
 const LINES = 1000;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
-
-async function createAccount(emulatorHost: string) {
-  const response = await fetch(
-    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...DEMO, returnSecureToken: true }),
-    },
-  );
-  // A second trial run finds the account already there.
-  if (!response.ok && response.status !== 400) throw new Error(`signUp answered ${response.status}`);
 }
 
 async function signIn(page: Page, url: string) {
@@ -212,7 +200,7 @@ async function main() {
     }
   };
   try {
-    await createAccount(auth.host);
+    await createDemoAccount(auth.host);
     if (variants.length === 1) {
       console.log(
         JSON.stringify({

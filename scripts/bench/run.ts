@@ -13,10 +13,11 @@ import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
+import { createDemoAccount, DEMO } from './shared/demoAccount';
+
 const CPU_THROTTLING = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const FLOOR_DIR = path.join(__dirname, 'floor');
 
 /** What each build draws first, and where a returning user lands. */
@@ -175,18 +176,6 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   }
 }
 
-async function createAccount(emulatorHost: string) {
-  const response = await fetch(
-    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...DEMO, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`signUp answered ${response.status}`);
-}
-
 function summary(floor: number[], app: number[], digits = 0) {
   const round = (value: number) => Number(value.toFixed(digits));
   const f = median(floor);
@@ -244,7 +233,7 @@ async function startupScenario() {
   ];
   const samples: Record<Target['name'], Sample[]> = { floor: [], app: [] };
   try {
-    await createAccount(auth.host);
+    await createDemoAccount(auth.host);
     // Warm-up: the first load of each fills the server's and the system's caches; it is not counted.
     for (const target of targets) await measure(browser, target);
     for (let round = 0; round < ROUNDS; round += 1) {
