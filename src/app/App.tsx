@@ -37,11 +37,10 @@ import { useStartup } from './startup/useStartup';
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
 
-/** The navigation tree: the container with the route tree and the banner host, the splash over it until ready. */
-export function NavigationTree() {
+/** The navigation tree: the container with the route tree and the banner host. */
+export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () => void }) {
   const navigationRef = useNavigationContainerRef();
   const lastRouteName = useRef('');
-  const [navigationReady, setNavigationReady] = useState(false);
 
   const currentRouteName = useCallback(() => navigationRef.getCurrentRoute()?.name ?? '', [navigationRef]);
 
@@ -49,8 +48,8 @@ export function NavigationTree() {
     sessionRecording.start(settings.clarityProjectId);
     lastRouteName.current = currentRouteName();
     sessionRecording.setCurrentScreenName(lastRouteName.current).catch(logRejection('Clarity screen name'));
-    setNavigationReady(true);
-  }, [currentRouteName]);
+    onNavigationReady?.();
+  }, [currentRouteName, onNavigationReady]);
 
   const onStateChange = useCallback(() => {
     const name = currentRouteName();
@@ -64,24 +63,21 @@ export function NavigationTree() {
   }, [currentRouteName]);
 
   return (
-    <>
-      <KeyboardProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <AuthRoutes />
-          <FlashMessage
-            position="top"
-            duration={BANNER_DURATION_MS}
-            statusBarHeight={StatusBar.currentHeight ?? 0}
-          />
-        </NavigationContainer>
-      </KeyboardProvider>
-      {navigationReady ? null : <SplashScreen />}
-    </>
+    <KeyboardProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <AuthRoutes />
+        <FlashMessage
+          position="top"
+          duration={BANNER_DURATION_MS}
+          statusBarHeight={StatusBar.currentHeight ?? 0}
+        />
+      </NavigationContainer>
+    </KeyboardProvider>
   );
 }
 
@@ -95,9 +91,18 @@ function RootContent({
   ageCheckPending: boolean;
 }) {
   const display = chooseDisplay({ offlineInfo, loadingAuth, ageCheckPending });
+  const [navigationReady, setNavigationReady] = useState(false);
+  const onNavigationReady = useCallback(() => setNavigationReady(true), []);
   if (display === 'offline') return <AppIsOffline message={offlineInfo?.message ?? ''} />;
-  if (display === 'navigation') return <NavigationTree />;
-  return <SplashScreen />;
+  const navigation = display === 'navigation';
+  // One splash from the start until the container is ready, in the same place throughout: it stays up
+  // as the navigation tree comes in under it, and fades out once, without a second one drawn over it.
+  return (
+    <>
+      {navigation ? <NavigationTree onNavigationReady={onNavigationReady} /> : null}
+      {navigation && navigationReady ? null : <SplashScreen />}
+    </>
+  );
 }
 
 function Root() {
