@@ -1,6 +1,15 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -81,6 +90,31 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
   );
 }
 
+/** Set once the container is ready. Only the splash reads it, so its leaving draws nothing else again. */
+function createReadySignal() {
+  let ready = false;
+  const listeners = new Set<() => void>();
+  return {
+    set: () => {
+      if (ready) return;
+      ready = true;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    get: () => ready,
+  };
+}
+type ReadySignal = ReturnType<typeof createReadySignal>;
+
+/** The splash, held while the navigation tree is not there, then up until the container is ready. */
+function SplashUntilReady({ signal, held }: { signal: ReadySignal; held: boolean }) {
+  const ready = useSyncExternalStore(signal.subscribe, signal.get);
+  return held || !ready ? <SplashScreen /> : null;
+}
+
 function RootContent({
   offlineInfo,
   loadingAuth,
@@ -91,16 +125,15 @@ function RootContent({
   ageCheckPending: boolean;
 }) {
   const display = chooseDisplay({ offlineInfo, loadingAuth, ageCheckPending });
-  const [navigationReady, setNavigationReady] = useState(false);
-  const onNavigationReady = useCallback(() => setNavigationReady(true), []);
+  const [navigationReady] = useState(createReadySignal);
   if (display === 'offline') return <AppIsOffline message={offlineInfo?.message ?? ''} />;
   const navigation = display === 'navigation';
   // One splash from the start until the container is ready, in the same place throughout: it stays up
   // as the navigation tree comes in under it, and fades out once, without a second one drawn over it.
   return (
     <>
-      {navigation ? <NavigationTree onNavigationReady={onNavigationReady} /> : null}
-      {navigation && navigationReady ? null : <SplashScreen />}
+      {navigation ? <NavigationTree onNavigationReady={navigationReady.set} /> : null}
+      <SplashUntilReady signal={navigationReady} held={!navigation} />
     </>
   );
 }
