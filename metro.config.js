@@ -12,4 +12,25 @@ config.resolver.assetExts.push('wasm');
 // (another branch, another test run's ports) from leaking into this one.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// A module is evaluated when first used, not when imported: the first screen pays only for what it draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+// The chat's markdown library draws fenced code with a code highlighter and an icon set of its own;
+// chat lines get a plain block instead, which keeps both out of the bundle.
+const MARKDOWN_LIBRARY = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
+const PLAIN_FENCE = path.join(__dirname, 'src', 'features', 'chat', 'messages', 'PlainFenceBlock.tsx');
+// The chat benchmark's list trial builds the app with another list in place of FlashList.
+const LIST_TRIAL = process.env.VELORA_BENCH_CHAT_LIST;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './FenceBlock' && context.originModulePath.includes(MARKDOWN_LIBRARY)) {
+    return { type: 'sourceFile', filePath: PLAIN_FENCE };
+  }
+  if (LIST_TRIAL && moduleName === '@shopify/flash-list') {
+    return context.resolveRequest(context, LIST_TRIAL, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,38 +1,30 @@
 // Chat scenario: a 1,000-line conversation loaded by paging, then 10 s of scrolling through it, all at
 // 4x CPU throttling in Chromium. Prints one JSON object with frame times and long tasks.
 // Run: npx tsx scripts/bench/chat.ts
+// List trial: BENCH_CHAT_LISTS="current,next=<module>,…" builds the app once per list (<module> is what
+// the app's FlashList import resolves to, e.g. an aliased newer FlashList or scripts/bench/lists/legendList.tsx)
+// and runs them interleaved, BENCH_CHAT_ROUNDS rounds (5 by default) after a warm-up.
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../services';
+
+import { createDemoAccount, DEMO } from './shared/demoAccount';
 
 const CPU_THROTTLING = 4;
 const SCROLL_MS = 10_000;
 const PASSES = 3;
 /** Pixels per second of the steady scroll, up the list and back down. */
 const SCROLL_SPEED = 2500;
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const LONG_CONVERSATION = '66c0a1000000000000000005';
 const LINES = 1000;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
-
-async function createAccount(emulatorHost: string) {
-  const response = await fetch(
-    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...DEMO, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`signUp answered ${response.status}`);
 }
 
 async function signIn(page: Page, url: string) {
@@ -118,36 +110,16 @@ function scrollScript(duration: number, speed: number): string {
   })`;
 }
 
-async function main() {
-  const [authPort, apiPort] = [await freePort(), await freePort()];
-  const env = {
-    VELORA_API_HOST: `127.0.0.1:${apiPort}`,
-    VELORA_API_SCHEME: 'http',
-    VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
-  };
-  const webDir = path.join(ROOT, '.tmp', 'bench-chat-web');
-  buildWeb(webDir, env);
-  const auth = await startAuthEmulator(authPort, 'demo-velora');
-  const testToken = newTestToken();
-  const api = await startStandIn(apiPort, env, { webDir, testToken });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-  });
+type Pass = { frames: number[]; longTasks: number[]; distance: number };
+
+/** One full run on a fresh stand-in: sign in, page the whole history in, scroll it PASSES times. */
+async function runOnce(browser: Browser, url: string, historyRequests: () => Promise<number>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   try {
-    await createAccount(auth.host);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    const historyRequests = async () => {
-      const log = (await (
-        await fetch(`${api.url}/__test/requests`, { headers: { 'x-test-token': testToken } })
-      ).json()) as { path: string }[];
-      return log.filter((entry) => entry.path === '/api/chat/getChatHistory').length;
-    };
-
-    await signIn(page, api.url);
+    await signIn(page, url);
     await markScroller(page);
     const loadStarted = Date.now();
     await loadAllPages(page, historyRequests);
@@ -155,45 +127,140 @@ async function main() {
     const pages = await historyRequests();
 
     // Three passes: a machine shared with other work shows in single passes; the median pass is reported.
-    const passes: { frames: number[]; longTasks: number[]; distance: number }[] = [];
+    const passes: Pass[] = [];
     for (let pass = 0; pass < PASSES; pass += 1) {
-      passes.push((await page.evaluate(scrollScript(SCROLL_MS, SCROLL_SPEED))) as (typeof passes)[number]);
+      passes.push((await page.evaluate(scrollScript(SCROLL_MS, SCROLL_SPEED))) as Pass);
     }
     const p95s = passes.map((pass) => percentile(pass.frames, 95));
     const measured = passes[p95s.indexOf([...p95s].sort((x, y) => x - y)[Math.floor(PASSES / 2)])];
+    return {
+      historyPages: pages,
+      pagingMs: loadMs,
+      scrolledPx: Math.round(measured.distance),
+      frames: measured.frames.length,
+      frameMs: {
+        p50: Number(percentile(measured.frames, 50).toFixed(1)),
+        p95: Number(percentile(measured.frames, 95).toFixed(1)),
+        p99: Number(percentile(measured.frames, 99).toFixed(1)),
+        max: Number(Math.max(...measured.frames).toFixed(1)),
+      },
+      longTasks: {
+        count: measured.longTasks.length,
+        maxMs: Math.round(Math.max(0, ...measured.longTasks)),
+      },
+      passes: passes.map((pass) => ({
+        p95: Number(percentile(pass.frames, 95).toFixed(1)),
+        longTasks: pass.longTasks.length,
+        longestTaskMs: Math.round(Math.max(0, ...pass.longTasks)),
+      })),
+    };
+  } finally {
     await context.close();
+  }
+}
 
+type Run = Awaited<ReturnType<typeof runOnce>>;
+
+function lists(): { name: string; module?: string }[] {
+  const spec = process.env.BENCH_CHAT_LISTS ?? 'current';
+  return spec.split(',').map((entry: string) => {
+    const [name, target] = entry.split('=');
+    // A file path is taken from the repository root; a bare name is a package.
+    const file = target?.startsWith('.') || target?.includes('/');
+    return { name, module: target && file ? path.resolve(ROOT, target) : target };
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const [authPort, apiPort] = [await freePort(), await freePort()];
+  const env = {
+    VELORA_API_HOST: `127.0.0.1:${apiPort}`,
+    VELORA_API_SCHEME: 'http',
+    VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+  };
+  const variants = lists().map((list) => {
+    const webDir = path.join(ROOT, '.tmp', `bench-chat-web-${list.name}`);
+    buildWeb(webDir, list.module ? { ...env, VELORA_BENCH_CHAT_LIST: list.module } : env);
+    return { ...list, webDir };
+  });
+  const auth = await startAuthEmulator(authPort, 'demo-velora');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+  });
+  const run = async (webDir: string): Promise<Run> => {
+    // A fresh stand-in for every run: each list starts from the same seeded conversation.
+    const testToken = newTestToken();
+    const api = await startStandIn(apiPort, env, { webDir, testToken });
+    try {
+      const historyRequests = async () => {
+        const log = (await (
+          await fetch(`${api.url}/__test/requests`, { headers: { 'x-test-token': testToken } })
+        ).json()) as { path: string }[];
+        return log.filter((entry) => entry.path === '/api/chat/getChatHistory').length;
+      };
+      return await runOnce(browser, api.url, historyRequests);
+    } finally {
+      await api.stop();
+    }
+  };
+  try {
+    await createDemoAccount(auth.host);
+    if (variants.length === 1) {
+      console.log(
+        JSON.stringify({
+          cpuThrottling: CPU_THROTTLING,
+          lines: LINES,
+          scrollMs: SCROLL_MS,
+          ...(await run(variants[0].webDir)),
+        }),
+      );
+      return;
+    }
+    const rounds = Number(process.env.BENCH_CHAT_ROUNDS ?? 5);
+    const runs: Record<string, Run[]> = Object.fromEntries(variants.map((variant) => [variant.name, []]));
+    for (const variant of variants) await run(variant.webDir); // warm-up, not counted
+    for (let round = 0; round < rounds; round += 1) {
+      // A, B, C, then C, B, A: a slow stretch of the shared machine falls on every list alike.
+      for (const variant of round % 2 ? [...variants].reverse() : variants) {
+        runs[variant.name].push(await run(variant.webDir));
+      }
+    }
+    const summary = Object.fromEntries(
+      variants.map(({ name }) => {
+        const all = runs[name];
+        return [
+          name,
+          {
+            p95Ms: median(all.map((r) => r.frameMs.p95)),
+            p99Ms: median(all.map((r) => r.frameMs.p99)),
+            longTasks: median(all.map((r) => r.longTasks.count)),
+            longestTaskMs: median(all.map((r) => r.longTasks.maxMs)),
+            rounds: all.map((r) => ({
+              p95: r.frameMs.p95,
+              p99: r.frameMs.p99,
+              longTasks: r.longTasks.count,
+            })),
+          },
+        ];
+      }),
+    );
     console.log(
       JSON.stringify({
         cpuThrottling: CPU_THROTTLING,
         lines: LINES,
-        historyPages: pages,
-        pagingMs: loadMs,
         scrollMs: SCROLL_MS,
-        scrolledPx: Math.round(measured.distance),
-        frames: measured.frames.length,
-        frameMs: {
-          p50: Number(percentile(measured.frames, 50).toFixed(1)),
-          p95: Number(percentile(measured.frames, 95).toFixed(1)),
-          max: Number(Math.max(...measured.frames).toFixed(1)),
-        },
-        longTasks: {
-          count: measured.longTasks.length,
-          maxMs: Math.round(Math.max(0, ...measured.longTasks)),
-        },
-        passes: passes.map((pass) => ({
-          p95: Number(percentile(pass.frames, 95).toFixed(1)),
-          longTasks: pass.longTasks.length,
-          longestTaskMs: Math.round(Math.max(0, ...pass.longTasks)),
-        })),
+        rounds,
+        lists: summary,
       }),
     );
   } finally {
     await browser.close();
-    await Promise.all([api.stop(), auth.stop()]);
+    await auth.stop();
   }
 }
-
 main().catch((error) => {
   console.error(error);
   process.exit(1);

@@ -1,17 +1,50 @@
-// npm run bench: the start-up scenario here, then every other scenario file in this folder; prints JSON.
-import { execFileSync } from 'node:child_process';
+// npm run bench: start-up of the app against the framework floor (a bare Expo app with the same navigation
+// and animation libraries, in floor/), measured interleaved in one run so that both see the same machine;
+// then every other scenario file in this folder. Prints JSON; every start-up figure comes with its ratio
+// to the floor.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
+import { createDemoAccount, DEMO } from './shared/demoAccount';
+
 const CPU_THROTTLING = 4;
-const RUNS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const VIEWPORT = { width: 390, height: 844 };
+const FLOOR_DIR = path.join(__dirname, 'floor');
+
+/** What each build draws first, and where a returning user lands. */
+type Target = {
+  name: 'floor' | 'app';
+  url: string;
+  webDir: string;
+  /** The control of the first screen of a new user. */
+  firstControl: string;
+  /** The control that tells a returning user's first screen is up. */
+  returningControl: string;
+  /** Brings a context to the returning-user state; run without throttling. */
+  prepareReturning(page: Page): Promise<void>;
+};
+
+type Sample = {
+  firstDrawnMs: number;
+  firstUsableMs: number;
+  returningUsableMs: number;
+  heapBytes: number;
+  jsBeforeFirstScreen: { raw: number; gzip: number };
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -19,78 +52,249 @@ function jsFiles(dir: string): string[] {
     .map((file) => path.join(dir, file));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function sizes(files: string[]) {
+  return {
+    raw: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+  };
+}
+
+function buildFloor(outputDir: string) {
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: FLOOR_DIR,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`floor build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+// In-page watcher as text (the bundler's helpers would not exist in the page): from the first frame on,
+// it notes when the control is first drawn (in the page with a size) and when it is first usable: a tap at
+// its centre reaches it, and no opaque splash covers it (a splash that has begun to fade lets it show).
+function watcherScript(selector: string): string {
+  return `(() => {
+    const marks = { drawn: 0, usable: 0, scripts: [] };
+    window.__benchMarks = marks;
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) {
+          const now = performance.now();
+          if (!marks.drawn) marks.drawn = now;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const covered = Array.from(document.querySelectorAll('[data-testid="splash-screen"]')).some(
+            (splash) => Number(getComputedStyle(splash).opacity) >= 0.99,
+          );
+          if (hit && (hit === el || el.contains(hit)) && !covered) {
+            marks.usable = now;
+            marks.scripts = performance
+              .getEntriesByType('resource')
+              .map((entry) => entry.name)
+              .filter((name) => /\\.js(\\?|$)/.test(name));
+            return;
+          }
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`;
+}
+
+const AGE_AND_TERMS = () => {
+  localStorage.setItem('@terms_accepted_quorvane', 'true');
+  localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
+};
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true });
+  await context.addInitScript(AGE_AND_TERMS);
+  return context;
+}
+
+async function waitForUsable(page: Page): Promise<{ drawn: number; usable: number; scripts: string[] }> {
+  await page.waitForFunction(
+    () => (window as unknown as { __benchMarks?: { usable: number } }).__benchMarks?.usable,
+    undefined,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
+  return page.evaluate(
+    () =>
+      (window as unknown as { __benchMarks: { drawn: number; usable: number; scripts: string[] } })
+        .__benchMarks,
+  );
+}
+
+async function throttle(cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One round of one target: a new user's first start in a new context, then a returning user's reload. */
+async function measure(browser: Browser, target: Target): Promise<Sample> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, CPU_THROTTLING);
+    await page.addInitScript(watcherScript(target.firstControl));
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const first = await waitForUsable(page);
+    await page.waitForLoadState('networkidle');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const loaded = first.scripts
+      .map((url) => path.join(target.webDir, new URL(url).pathname))
+      .filter((file, index, all) => all.indexOf(file) === index);
+
+    await throttle(cdp, 1);
+    await target.prepareReturning(page);
+    const returning = await context.newPage();
+    await page.close();
+    const returningCdp = await context.newCDPSession(returning);
+    await throttle(returningCdp, CPU_THROTTLING);
+    await returning.addInitScript(watcherScript(target.returningControl));
+    await returning.goto(target.url, { waitUntil: 'commit' });
+    const back = await waitForUsable(returning);
+    return {
+      firstDrawnMs: first.drawn,
+      firstUsableMs: first.usable,
+      returningUsableMs: back.usable,
+      heapBytes: usedSize,
+      jsBeforeFirstScreen: sizes(loaded),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(floor: number[], app: number[], digits = 0) {
+  const round = (value: number) => Number(value.toFixed(digits));
+  const f = median(floor);
+  const a = median(app);
+  return {
+    floor: round(f),
+    app: round(a),
+    ratio: Number((a / f).toFixed(2)),
+    floorAll: floor.map(round),
+    appAll: app.map(round),
+  };
 }
 
 async function startupScenario() {
-  const [authPort, apiPort] = [await freePort(), await freePort()];
+  const [authPort, apiPort, floorPort] = [await freePort(), await freePort(), await freePort()];
   const env = {
     VELORA_API_HOST: `127.0.0.1:${apiPort}`,
     VELORA_API_SCHEME: 'http',
     VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
   };
   const webDir = path.join(ROOT, '.tmp', 'bench-web');
+  const floorDir = path.join(ROOT, '.tmp', 'bench-floor');
   buildWeb(webDir, env);
-  const files = jsFiles(webDir);
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  buildFloor(floorDir);
 
   const auth = await startAuthEmulator(authPort, 'demo-velora');
   const api = await startStandIn(apiPort, env, { webDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-  });
-  const firstScreen: number[] = [];
-  const heap: number[] = [];
+  // The floor is served the same way, by a second stand-in that holds its build.
+  const floorServer = await startStandIn(floorPort, env, { webDir: floorDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const targets: Target[] = [
+    {
+      name: 'floor',
+      url: floorServer.url,
+      webDir: floorDir,
+      firstControl: '[data-testid="floor-tab-Home"]',
+      returningControl: '[data-testid="floor-tab-Home"]',
+      prepareReturning: async () => {},
+    },
+    {
+      name: 'app',
+      url: api.url,
+      webDir,
+      firstControl: '[data-testid="login-email-mode"]',
+      returningControl: '[data-testid="tab-bar"] [data-testid="tab-HomePage"]',
+      prepareReturning: async (page) => {
+        await page.getByTestId('login-email-mode').click();
+        await page.getByTestId('login-email').fill(DEMO.email);
+        await page.getByTestId('login-password').fill(DEMO.password);
+        await page.getByTestId('login-submit').click();
+        await page.getByTestId('screen-HomePage').waitFor({ timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+      },
+    },
+  ];
+  const samples: Record<Target['name'], Sample[]> = { floor: [], app: [] };
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-      await page.goto(api.url, { waitUntil: 'commit' });
-      // The first screen is up once a screen-level view is shown and no splash covers it.
-      await page.waitForFunction(
-        () =>
-          !document.querySelector('[data-testid="splash-screen"]') &&
-          !!document.querySelector('[data-testid="app-root"], [data-testid$="-screen"]'),
-        undefined,
-        { timeout: 60_000, polling: 16 },
-      );
-      firstScreen.push(await page.evaluate(() => performance.now()));
-      await page.waitForLoadState('networkidle');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heap.push(usage.usedSize);
-      await context.close();
+    await createDemoAccount(auth.host);
+    // Warm-up: the first load of each fills the server's and the system's caches; it is not counted.
+    for (const target of targets) await measure(browser, target);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // A, B, A, B…: a slow moment of the shared machine falls on both, not on one.
+      for (const target of round % 2 ? [...targets].reverse() : targets) {
+        samples[target.name].push(await measure(browser, target));
+      }
     }
   } finally {
     await browser.close();
-    await Promise.all([api.stop(), auth.stop()]);
+    await Promise.all([api.stop(), floorServer.stop(), auth.stop()]);
   }
+
+  const pick = (name: Target['name'], read: (sample: Sample) => number) => samples[name].map(read);
+  const figure = (read: (sample: Sample) => number, digits?: number) =>
+    summary(pick('floor', read), pick('app', read), digits);
+  const mb = (bytes: number) => bytes / 1e6;
+  const total = { floor: sizes(jsFiles(floorDir)), app: sizes(jsFiles(webDir)) };
   return {
     cpuThrottling: CPU_THROTTLING,
-    runs: RUNS,
-    firstScreenMs: { median: Math.round(median(firstScreen)), all: firstScreen.map(Math.round) },
-    jsBytes: { raw, gzip },
-    jsHeapAfterLoadBytes: { median: median(heap) },
+    rounds: ROUNDS,
+    viewport: VIEWPORT,
+    firstControlDrawnMs: figure((s) => s.firstDrawnMs),
+    firstControlUsableMs: figure((s) => s.firstUsableMs),
+    returningHomeUsableMs: figure((s) => s.returningUsableMs),
+    jsHeapAfterLoadMB: figure((s) => mb(s.heapBytes), 2),
+    jsBeforeFirstScreenMB: {
+      raw: figure((s) => mb(s.jsBeforeFirstScreen.raw), 2),
+      gzip: figure((s) => mb(s.jsBeforeFirstScreen.gzip), 2),
+    },
+    jsBuildTotalMB: {
+      raw: {
+        floor: mb(total.floor.raw),
+        app: mb(total.app.raw),
+        ratio: Number((total.app.raw / total.floor.raw).toFixed(2)),
+      },
+      gzip: {
+        floor: mb(total.floor.gzip),
+        app: mb(total.app.gzip),
+        ratio: Number((total.app.gzip / total.floor.gzip).toFixed(2)),
+      },
+    },
   };
 }
 
 function otherScenarios(): Record<string, unknown> {
   const results: Record<string, unknown> = {};
-  const here = __dirname;
-  for (const file of readdirSync(here).sort()) {
+  const only = process.env.BENCH_ONLY?.split(',');
+  for (const file of readdirSync(__dirname).sort()) {
     if (file === 'run.ts' || !/\.(ts|mjs)$/.test(file)) continue;
     const name = file.replace(/\.(ts|mjs)$/, '');
-    const output = execFileSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(here, file)], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    if (only && !only.includes(name)) continue;
+    const output = execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [path.join(__dirname, file)],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     // A scenario prints one JSON object, alone or as its last line.
     const text = output.trim();
     try {
@@ -103,7 +307,9 @@ function otherScenarios(): Record<string, unknown> {
 }
 
 async function main() {
-  const startup = await startupScenario();
+  // BENCH_ONLY=startup,translate runs a subset; every scenario by default.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const startup = !only || only.includes('startup') ? await startupScenario() : undefined;
   console.log(JSON.stringify({ startup, ...otherScenarios() }, null, 2));
 }
 

@@ -1,5 +1,6 @@
 // Lookups per second of `translate`, the way screens call it while rendering: one key at a time,
-// across every key, in English, in another language, and in a locale with no table (all English by fallback).
+// across every key, in English, in another language, and in a locale with no table (all English by fallback);
+// each against a plain object lookup of the same keys, measured alongside.
 // Run: npx tsx scripts/bench/translate.ts   (prints one JSON object)
 import Module from 'node:module';
 
@@ -46,17 +47,32 @@ async function main() {
   const lookup = translate as (key: string) => unknown;
   const iterations = 500_000;
 
-  const results: Record<string, ReturnType<typeof measure>> = {};
+  const fr = (await import('../../src/i18n/locales/fr')).default as Record<string, unknown>;
+  const plainTables: Record<string, Record<string, unknown>> = { en, fr: { ...en, ...fr }, it: en };
+
+  // Five alternating passes of each; the medians are compared.
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const results: Record<string, { translateNs: number; plainLookupNs: number; ratio: number }> = {};
   for (const [name, locale] of [
     ['english', 'en'],
     ['french', 'fr'],
     ['localeWithoutTable', 'it'],
   ] as const) {
-    changeLanguageToI18n(locale);
-    results[name] = measure(lookup, keys, iterations);
+    await changeLanguageToI18n(locale);
+    const plain = plainTables[locale];
+    const plainLookup = (key: string) => plain[key];
+    const translateNs: number[] = [];
+    const plainLookupNs: number[] = [];
+    for (let pass = 0; pass < 5; pass += 1) {
+      translateNs.push(measure(lookup, keys, iterations).nsPerLookup);
+      plainLookupNs.push(measure(plainLookup, keys, iterations).nsPerLookup);
+    }
+    const t = median(translateNs);
+    const p = median(plainLookupNs);
+    results[name] = { translateNs: t, plainLookupNs: p, ratio: Number((t / Math.max(p, 1)).toFixed(2)) };
   }
   // Constant time: a table of 318 keys and a lookup of one key repeated cost about the same.
-  changeLanguageToI18n('en');
+  await changeLanguageToI18n('en');
   const singleKey = measure(lookup, ['messages'], iterations);
 
   console.log(JSON.stringify({ keys: keys.length, iterations, ...results, singleKey }));

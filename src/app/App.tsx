@@ -1,7 +1,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -39,11 +48,10 @@ import { useStartup } from './startup/useStartup';
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
 
-/** The navigation tree: the container with the route tree and the banner host, the splash over it until ready. */
-export function NavigationTree() {
+/** The navigation tree: the container with the route tree and the banner host. */
+export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () => void }) {
   const navigationRef = useNavigationContainerRef();
   const lastRouteName = useRef('');
-  const [navigationReady, setNavigationReady] = useState(false);
 
   const currentRouteName = useCallback(() => navigationRef.getCurrentRoute()?.name ?? '', [navigationRef]);
 
@@ -51,8 +59,8 @@ export function NavigationTree() {
     sessionRecording.start(settings.clarityProjectId);
     lastRouteName.current = currentRouteName();
     sessionRecording.setCurrentScreenName(lastRouteName.current).catch(logRejection('Clarity screen name'));
-    setNavigationReady(true);
-  }, [currentRouteName]);
+    onNavigationReady?.();
+  }, [currentRouteName, onNavigationReady]);
 
   const onStateChange = useCallback(() => {
     const name = currentRouteName();
@@ -66,25 +74,47 @@ export function NavigationTree() {
   }, [currentRouteName]);
 
   return (
-    <>
-      <KeyboardProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <AuthRoutes />
-          <FlashMessage
-            position="top"
-            duration={BANNER_DURATION_MS}
-            statusBarHeight={StatusBar.currentHeight ?? 0}
-          />
-        </NavigationContainer>
-      </KeyboardProvider>
-      {navigationReady ? null : <SplashScreen />}
-    </>
+    <KeyboardProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <AuthRoutes />
+        <FlashMessage
+          position="top"
+          duration={BANNER_DURATION_MS}
+          statusBarHeight={StatusBar.currentHeight ?? 0}
+        />
+      </NavigationContainer>
+    </KeyboardProvider>
   );
+}
+
+/** Set once the container is ready. Only the splash reads it, so its leaving draws nothing else again. */
+function createReadySignal() {
+  let ready = false;
+  const listeners = new Set<() => void>();
+  return {
+    set: () => {
+      if (ready) return;
+      ready = true;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    get: () => ready,
+  };
+}
+type ReadySignal = ReturnType<typeof createReadySignal>;
+
+/** The splash, held while the navigation tree is not there, then up until the container is ready. */
+function SplashUntilReady({ signal, held }: { signal: ReadySignal; held: boolean }) {
+  const ready = useSyncExternalStore(signal.subscribe, signal.get);
+  return held || !ready ? <SplashScreen /> : null;
 }
 
 function RootContent({
@@ -97,9 +127,17 @@ function RootContent({
   ageCheckPending: boolean;
 }) {
   const display = chooseDisplay({ offlineInfo, loadingAuth, ageCheckPending });
+  const [navigationReady] = useState(createReadySignal);
   if (display === 'offline') return <AppIsOffline message={offlineInfo?.message ?? ''} />;
-  if (display === 'navigation') return <NavigationTree />;
-  return <SplashScreen />;
+  const navigation = display === 'navigation';
+  // One splash from the start until the container is ready, in the same place throughout: it stays up
+  // as the navigation tree comes in under it, and fades out once, without a second one drawn over it.
+  return (
+    <>
+      {navigation ? <NavigationTree onNavigationReady={navigationReady.set} /> : null}
+      <SplashUntilReady signal={navigationReady} held={!navigation} />
+    </>
+  );
 }
 
 function Root() {

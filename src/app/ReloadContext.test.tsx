@@ -24,6 +24,11 @@ function Trigger() {
   return <Pressable onPress={() => setReloadApp(new Date())} testID="reload" />;
 }
 
+// The Portuguese table at hand, so that the language change below applies at once.
+beforeAll(async () => {
+  await changeLanguageToI18n('pt');
+  await changeLanguageToI18n('en');
+});
 afterEach(() => changeLanguageToI18n('en'));
 
 describe('the redraw trigger', () => {
@@ -39,7 +44,7 @@ describe('the redraw trigger', () => {
     expect(screen.getByTestId('title')).toHaveTextContent('Messages 2');
 
     // A language change alone draws nothing; the trigger does.
-    changeLanguageToI18n('pt');
+    void changeLanguageToI18n('pt');
     expect(screen.getByTestId('title')).toHaveTextContent('Messages 2');
     fireEvent.press(screen.getByTestId('reload'));
     expect(screen.getByTestId('title')).toHaveTextContent('Mensagens 2');

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { I18n, type TranslateOptions } from 'i18n-js';
+import type { TranslateOptions } from 'i18n-js';
 
 import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 
 import { getLanguageByDevice, getLocaleByDevice } from './device';
 import { withLegalSite } from './legalLinks';
-import { translationTables } from './tables';
-import type { LanguageCode, TranslationKey, TranslationTable, TranslationValue } from './types';
+import { englishTable, tableLoaders, type LoadedTable } from './tables';
+import type { LanguageCode, TranslationKey, TranslationValue } from './types';
 
 export type * from './types';
 export { getLanguageByDevice, getLocaleByDevice };
@@ -30,33 +30,60 @@ export const supportedLocales: Readonly<Record<LanguageCode, LanguageCode>> = {
   ja: 'ja',
 };
 
-function prepared(table: Partial<TranslationTable>): Partial<TranslationTable> {
+type Lookup = Readonly<Record<string, unknown>>;
+
+function prepared<T extends LoadedTable>(table: T): T {
   const terms = table.contractTermsPolicy;
   return terms === undefined
     ? table
     : { ...table, contractTermsPolicy: withLegalSite(terms, settings.legalSite) };
 }
 
-const i18n = new I18n();
-i18n.store(
-  Object.fromEntries(Object.entries(translationTables).map(([code, table]) => [code, prepared(table)])),
-);
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-// A locale's own table, then English; no region stripping, so "pt_BR" or "pt-BR" show English like any
-// locale that names none of the tables.
-i18n.locales.register('default', (_engine, locale) => (locale === 'en' ? ['en'] : [String(locale), 'en']));
-i18n.locale = 'en';
+const english: Lookup = prepared(englishTable);
+/** Each language's table over the English one, built once when its table arrives. */
+const merged = new Map<string, Lookup>([['en', english]]);
+const pending = new Map<string, Promise<void>>();
+
+let locale = 'en';
+// What `translate` reads: the active language's table with English under it, or English alone while
+// the locale names no table (yet). Set on every language change, so a lookup is one property read.
+let active: Lookup = english;
 
 function isSupported(code: string): code is LanguageCode {
-  return (
-    Object.prototype.hasOwnProperty.call(supportedLocales, code) && i18n.translations[code] !== undefined
-  );
+  return Object.prototype.hasOwnProperty.call(supportedLocales, code);
 }
 
-/** Sets the engine's locale exactly as given, without checking it. */
-export function changeLanguageToI18n(code: string): void {
-  i18n.locale = code;
+/** Fetches the table of `code` once; a code outside the ten, or English, needs nothing. */
+function loadTable(code: string): Promise<void> {
+  if (merged.has(code) || !isSupported(code) || code === 'en') return Promise.resolve();
+  let loading = pending.get(code);
+  if (!loading) {
+    loading = tableLoaders[code]()
+      .then((module) => {
+        merged.set(code, { ...english, ...prepared(module.default) });
+      })
+      .finally(() => pending.delete(code));
+    pending.set(code, loading);
+  }
+  return loading;
+}
+
+/**
+ * Sets the locale exactly as given, without checking it. Lookups follow at once when the language's
+ * table is at hand; otherwise they stay English until it has arrived, which the returned promise tells.
+ */
+export function changeLanguageToI18n(code: string): Promise<void> {
+  locale = code;
+  active = merged.get(code) ?? english;
+  if (merged.has(code)) return Promise.resolve();
+  return loadTable(code).then(
+    () => {
+      if (locale === code) active = merged.get(code) ?? english;
+    },
+    () => {
+      // The table could not be fetched: the texts stay English.
+    },
+  );
 }
 
 /** What the server says the user's language is: a code, none, or an unreadable answer. */
@@ -80,15 +107,17 @@ export async function setLanguageToI18n(): Promise<string> {
     const chosen = selectedLanguageOf(data) ?? device;
     const base = chosen.split('_')[0] || 'en';
     if (isSupported(base)) {
+      // The header and the locale change together, once the texts of the language are at hand.
+      await loadTable(base);
       setDefaultHeader('language', base === 'pt' ? 'pt_BR' : base);
-      changeLanguageToI18n(base);
+      void changeLanguageToI18n(base);
       return base;
     }
   } catch {
     // Any failure means English, silently: callers rely on this never rejecting.
   }
   setDefaultHeader('language', FAILED_SYNC);
-  changeLanguageToI18n('en');
+  void changeLanguageToI18n('en');
   return FAILED_SYNC;
 }
 
@@ -99,18 +128,30 @@ export async function setLanguageToI18n(): Promise<string> {
 export async function arrumaLng(): Promise<void> {
   Promise.resolve()
     .then(() => AsyncStorage.getItem(LANGUAGE_STORAGE_KEY))
-    .then((stored) => changeLanguageToI18n(stored ?? getLanguageByDevice()))
+    .then((stored) => {
+      const code = stored ?? getLanguageByDevice();
+      return loadTable(code).then(() => changeLanguageToI18n(code));
+    })
     .catch(() => {
-      // A failed read leaves the locale as it is.
+      // A failed read (or a table that could not be fetched) leaves the locale as it is.
     });
 }
 
+const PLACEHOLDER = /%\{([^}]+)\}/g;
+
 /** The value of `key` in the active language, English where that table lacks it. Synchronous. */
 export function translate<K extends TranslationKey>(key: K, options?: TranslateOptions): TranslationValue<K> {
-  return i18n.t(key, options) as TranslationValue<K>;
+  const value = active[key];
+  if (value === undefined) {
+    return (options?.defaultValue ?? `[missing "${locale}.${key}" translation]`) as TranslationValue<K>;
+  }
+  if (options === undefined || typeof value !== 'string') return value as TranslationValue<K>;
+  return value.replace(PLACEHOLDER, (whole, name: string) =>
+    options[name] === undefined ? whole : String(options[name]),
+  ) as TranslationValue<K>;
 }
 
 void setLanguageToI18n();
 
 /** The locale when the service finished loading. */
-export const language: string = i18n.locale;
+export const language: string = locale;

@@ -290,10 +290,10 @@ describe('arrumaLng', () => {
 });
 
 describe('translate', () => {
-  it('falls back to English for a key the active table lacks, and keeps an empty text empty', () => {
-    changeLanguageToI18n('fr');
+  it('falls back to English for a key the active table lacks, and keeps an empty text empty', async () => {
+    await changeLanguageToI18n('fr');
     expect([translate('send'), translate('cancel')]).toEqual(['Envoyer', 'Cancel']);
-    changeLanguageToI18n('ja');
+    await changeLanguageToI18n('ja');
     expect([translate('achievements1_1'), translate('send'), translate('achievements1_2')]).toEqual([
       '',
       '送信',
@@ -307,8 +307,8 @@ describe('translate', () => {
     expect(answer).toContain('gem');
   });
 
-  it('returns the list-valued keys as lists, the English list where a table lacks one', () => {
-    changeLanguageToI18n('fr');
+  it('returns the list-valued keys as lists, the English list where a table lacks one', async () => {
+    await changeLanguageToI18n('fr');
     expect(translate('questionExtraData6').map((answer) => [answer.id, answer.text])).toEqual([
       [1, 'Oui, je suis timide'],
       [2, 'Parfois'],

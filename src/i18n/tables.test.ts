@@ -1,7 +1,15 @@
 // Checks every language table against the English one. Each check lists the offending
 // "<code>.<key>: problem" lines, so a failing run says exactly what to fix and where.
+import de from './locales/de';
 import en from './locales/en';
-import { translationTables } from './tables';
+import es from './locales/es';
+import fr from './locales/fr';
+import ja from './locales/ja';
+import ko from './locales/ko';
+import pl from './locales/pl';
+import pt from './locales/pt';
+import ru from './locales/ru';
+import zh from './locales/zh';
 import type { LanguageCode, TranslationTable } from './types';
 
 /** Tables still waiting for their translation: they may be empty, and are then skipped. */
@@ -28,6 +36,19 @@ const PRODUCT_NAME_KEYS = [
 const MULTILINE_KEYS = ['scape', 'intense', 'audioTutorialContentMsg'];
 const LINK_SPAN = /<link href="([^"]*)">([^\n]*?)<\/link>/g;
 
+// In the order the service registers them.
+const translationTables: Record<LanguageCode, Partial<TranslationTable>> = {
+  pt,
+  en,
+  es,
+  fr,
+  de,
+  ru,
+  pl,
+  zh,
+  ko,
+  ja,
+};
 const codes = Object.keys(translationTables) as LanguageCode[];
 const others = codes.filter((code) => code !== 'en');
 

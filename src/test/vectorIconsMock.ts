@@ -1,6 +1,6 @@
 // Icons as plain text of their glyph name, for component tests: the real icons load their font
-// after the first render and update outside act(). Use inside a jest.mock factory:
-//   jest.mock('@expo/vector-icons', () => jest.requireActual('@/test/vectorIconsMock'));
+// after the first render and update outside act(). Use inside a jest.mock factory, one per family:
+//   jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/vectorIconsMock').Ionicons);
 import { createElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 
@@ -10,7 +10,8 @@ function family(displayName: string) {
   const Icon = ({ name, size, color, style, ...rest }: IconProps) =>
     createElement(Text, { ...rest, style: [{ fontSize: size, color }, style] }, name);
   Icon.displayName = displayName;
-  return Icon;
+  // Also the form of a family's own module ('@expo/vector-icons/<Family>'), whose default export it is.
+  return Object.assign(Icon, { __esModule: true, default: Icon });
 }
 
 export const Ionicons = family('Ionicons');

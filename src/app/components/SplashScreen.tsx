@@ -15,7 +15,8 @@ export function SplashScreen() {
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = insets?.bottom ? insets.bottom : LOGO_LIFT_WITHOUT_INSET;
   return (
-    <Animated.View exiting={FADE_OUT} style={styles.layer} testID="splash-screen">
+    // Never takes a touch: while it fades out, the screen under it is already usable.
+    <Animated.View exiting={FADE_OUT} pointerEvents="none" style={styles.layer} testID="splash-screen">
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={[styles.logoRow, { bottom }]}>
         <Image source={logo} resizeMode="contain" style={styles.logo} />

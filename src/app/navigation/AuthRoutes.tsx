@@ -19,13 +19,13 @@ export function AuthRoutes() {
         <Stack.Screen name="BottomTabNavigation" component={BottomTabNavigation} />
       ) : (
         <>
-          <Stack.Screen name="NewLoginPage" component={screens.NewLogin} />
-          <Stack.Screen name="OnBoardingPage" component={screens.OnBoardingPage} />
-          <Stack.Screen name="OnBoardingPageList" component={screens.OnBoardingQuestionsPage} />
-          <Stack.Screen name="OnBoardingLoadingPage" component={screens.OnBoardingLoadingPage} />
+          <Stack.Screen name="NewLoginPage" getComponent={screens.NewLogin} />
+          <Stack.Screen name="OnBoardingPage" getComponent={screens.OnBoardingPage} />
+          <Stack.Screen name="OnBoardingPageList" getComponent={screens.OnBoardingQuestionsPage} />
+          <Stack.Screen name="OnBoardingLoadingPage" getComponent={screens.OnBoardingLoadingPage} />
           <Stack.Screen
             name="OnBoardingShowCharactersPage"
-            component={screens.OnBoardingShowCharactersPage}
+            getComponent={screens.OnBoardingShowCharactersPage}
           />
         </>
       )}

@@ -47,26 +47,26 @@ export function BottomTabNavigation() {
       screenOptions={screenOptions}
       screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
     >
-      <Tab.Screen name="HomePage" component={screens.HomePage} />
+      <Tab.Screen name="HomePage" getComponent={screens.HomePage} />
       <Tab.Screen
         name="ChatListPage"
-        component={screens.ChatListPage}
+        getComponent={screens.ChatListPage}
         options={{ headerShown: true, title: translate('messages') }}
       />
       <Tab.Screen
         name="MissionsPage"
-        component={screens.MissionsPage}
+        getComponent={screens.MissionsPage}
         options={{ headerShown: true, title: translate('achievements') }}
       />
-      <Tab.Screen name="ChatPage" component={screens.ChatPage} />
-      <Tab.Screen name="MatchPage" component={screens.MatchPage} />
-      <Tab.Screen name="BotPage" component={screens.BotPage} />
-      <Tab.Screen name="OfficialMessages" component={screens.OfficialMessages} />
-      <Tab.Screen name="ProfilePage" component={screens.ProfilePage} />
-      <Tab.Screen name="EditProfilePage" component={screens.EditProfilePage} />
-      <Tab.Screen name="SelectTypePage" component={screens.SelectTypePage} />
-      <Tab.Screen name="ScenariosPage" component={screens.ScenariosPage} />
-      <Tab.Screen name="ScenarioMiniGamePage" component={screens.ScenarioMiniGamePage} />
+      <Tab.Screen name="ChatPage" getComponent={screens.ChatPage} />
+      <Tab.Screen name="MatchPage" getComponent={screens.MatchPage} />
+      <Tab.Screen name="BotPage" getComponent={screens.BotPage} />
+      <Tab.Screen name="OfficialMessages" getComponent={screens.OfficialMessages} />
+      <Tab.Screen name="ProfilePage" getComponent={screens.ProfilePage} />
+      <Tab.Screen name="EditProfilePage" getComponent={screens.EditProfilePage} />
+      <Tab.Screen name="SelectTypePage" getComponent={screens.SelectTypePage} />
+      <Tab.Screen name="ScenariosPage" getComponent={screens.ScenariosPage} />
+      <Tab.Screen name="ScenarioMiniGamePage" getComponent={screens.ScenarioMiniGamePage} />
     </Tab.Navigator>
   );
 }

@@ -1,6 +1,7 @@
+import MarkdownDisplay, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
 import { render, screen } from '@testing-library/react-native';
 
-import { CHARACTER_EMPHASIS, EMPHASIS, Markdown } from './Markdown';
+import { CHARACTER_EMPHASIS, EMPHASIS, Markdown, richStyle } from './Markdown';
 
 describe('Markdown', () => {
   it.each([
@@ -33,5 +34,39 @@ describe('Markdown', () => {
     expect(screen.getByText('Title')).toHaveStyle({ fontSize: 18, fontWeight: 'bold' });
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.getByText('Title')).toHaveStyle({ color: '#000000' });
+  });
+
+  // Drawn from the library's parts alone (without its root and code highlighter): the same output as
+  // its own component for every form a chat line takes beyond plain paragraphs.
+  it.each([
+    ['a list after a paragraph', 'I brought:\n\n- *flowers*\n- **chocolate**'],
+    ['a numbered list', '1. first\n2. second\n\n3. third'],
+    ['a nested list', '- one\n  - one and a half\n- two'],
+    ['a heading and emphasis', '## Chapter two\n\n*She smiles.* Then **laughs**.'],
+    ['a quote', '> said softly\n\nand then'],
+    ['inline code', 'type `hello` twice'],
+  ])('draws %s as the library does', (_case, text) => {
+    for (const [color, type] of [
+      ['white', 'assistant'],
+      [undefined, 'user'],
+    ] as const) {
+      const ours = render(
+        <Markdown color={color} type={type}>
+          {text}
+        </Markdown>,
+      ).toJSON();
+      const library = render(
+        <MarkdownDisplay
+          markdownit={createMarkdownIt().disable(['link', 'image', 'autolink'])}
+          style={richStyle(color, type)}
+          allowedImageHandlers={[]}
+          defaultImageHandler={null}
+          topLevelMaxExceededItem={null}
+        >
+          {text}
+        </MarkdownDisplay>,
+      ).toJSON();
+      expect(ours).toEqual(library);
+    }
   });
 });

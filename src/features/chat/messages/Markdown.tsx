@@ -1,16 +1,14 @@
-import MarkdownDisplay, {
-  createMarkdownIt,
-  parser as renderMarkdown,
-  type ASTNode,
-  type MarkdownStyleMap,
-} from '@ronradtke/react-native-markdown-display';
+import type { ASTNode, MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+// The library's parser and renderer alone: its root also loads a markdown editor.
+import { createMarkdownIt } from '@ronradtke/react-native-markdown-display/dist/lib/view/createMarkdownIt';
+import { getRenderer } from '@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer';
+import renderMarkdown from '@ronradtke/react-native-markdown-display/dist/lib/view/parser';
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
 // Links and pictures stay plain text: a character's reply never opens an address or loads a remote image.
 const markdownIt = createMarkdownIt().disable(['link', 'image', 'autolink']);
 const NO_IMAGE_HANDLERS: string[] = [];
-// The library's defaults are made anew on each render and would rebuild its renderer every time.
 const NO_MORE_ITEM = null;
 
 // Parsed texts by source: a recycled bubble that shows a line again, or a long history scrolled back and
@@ -101,32 +99,39 @@ function MarkdownView({ children, color, type, textStyle }: MarkdownProps) {
   return <RichMarkdown tree={tree} color={color} type={type} textStyle={textStyle} />;
 }
 
+/** The library's style map for a line that is more than plain paragraphs. */
+export function richStyle(color?: string, type?: string, textStyle?: TextStyle): MarkdownStyleMap {
+  return {
+    ...base,
+    body: { ...base.body, color: color ? '#FFFFFF' : '#000000', ...textStyle },
+    em: type === 'assistant' ? characterEmphasis : emphasis,
+  } as MarkdownStyleMap;
+}
+
 function RichMarkdown({
   tree,
   color,
   type,
   textStyle,
 }: Omit<MarkdownProps, 'children'> & { tree: ASTNode[] }) {
-  const style = useMemo<MarkdownStyleMap>(
-    () =>
-      ({
-        ...base,
-        body: { ...base.body, color: color ? '#FFFFFF' : '#000000', ...textStyle },
-        em: type === 'assistant' ? characterEmphasis : emphasis,
-      }) as MarkdownStyleMap,
-    [color, type, textStyle],
-  );
-  return (
-    <MarkdownDisplay
-      markdownit={markdownIt}
-      style={style}
-      allowedImageHandlers={NO_IMAGE_HANDLERS}
-      defaultImageHandler={null}
-      topLevelMaxExceededItem={NO_MORE_ITEM}
-    >
-      {tree}
-    </MarkdownDisplay>
-  );
+  const renderer = useMemo(() => {
+    const style = richStyle(color, type, textStyle);
+    // As the library's own component builds it, with its defaults but for pictures and the overflow mark.
+    return getRenderer(
+      Text,
+      null,
+      null,
+      style,
+      true,
+      undefined,
+      null,
+      NO_MORE_ITEM,
+      NO_IMAGE_HANDLERS,
+      null,
+      false,
+    );
+  }, [color, type, textStyle]);
+  return <>{renderMarkdown(tree, renderer.render, markdownIt)}</>;
 }
 
 export const Markdown = memo(MarkdownView);
