@@ -103,7 +103,9 @@ describe('conversation list', () => {
   it('draws its rows again in the new language when the app asks for a redraw', async () => {
     render(<ChatListPage />);
     expect(await screen.findByTestId('chat-list-time-b1')).toHaveTextContent('5 min ago');
-    changeLanguageToI18n('pt');
+    // The table arrives first; only the redraw may bring it to the memoised rows.
+    await changeLanguageToI18n('pt');
+    expect(screen.getByTestId('chat-list-time-b1')).toHaveTextContent('5 min ago');
     act(() => redraw(new Date(Date.now() + 1000)));
     expect(screen.getByTestId('chat-list-time-b1')).toHaveTextContent('5 min atrás');
   });
