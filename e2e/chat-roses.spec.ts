@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO, signInAsDemo } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const KAI = '66c0a1000000000000000002'; // seeded resting, 900 s to go
 const NOX = '66c0a1000000000000000005'; // a thousand seeded lines for the demo account
 
 async function signIn(page: Page, backend: Backend) {
   await backend.createAccount(DEMO.email, DEMO.password);
-  await page.goto(backend.apiUrl);
-  await page.getByTestId('login-email-mode').click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
-  // Home asks for push permission once per run.
-  await page.getByTestId('notification-skip').click();
-  await page.getByTestId('notification-later').click();
-  await expect(page.getByTestId('notification-modal')).toHaveCount(0);
+  await signInAsDemo(page, backend.apiUrl);
 }
 
 async function openChat(page: Page, bot: string) {

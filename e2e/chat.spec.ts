@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO, signInAsDemo } from './demo';
 import { expect, test } from './fixtures';
 
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const LUNA = '66c0a1000000000000000001'; // seeded 5 points below level 1, two unread replies
 const MIRA = '66c0a1000000000000000003'; // seeded without any line
 const LUNA_FIRST_REPLY = 'There you are.';
-
-async function signIn(page: Page, apiUrl: string) {
-  await page.goto(apiUrl);
-  await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
-  await page.getByTestId('login-email-mode').click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
-  // Home asks for push permission once per run.
-  await page.getByTestId('notification-skip').click();
-  await page.getByTestId('notification-later').click();
-  await expect(page.getByTestId('notification-modal')).toHaveCount(0);
-}
 
 async function longPress(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -50,7 +36,7 @@ test.describe('character chat in the browser', () => {
     page.on('response', (response) => {
       if (response.status() === 404) missing.push(new URL(response.url()).pathname);
     });
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl);
 
     await page.getByTestId('tab-ChatListPage').click();
     await expect(page.getByTestId(`chat-list-item-${LUNA}`)).toBeVisible();

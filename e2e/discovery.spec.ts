@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { declinePushPrompt, DEMO, signInAsDemo } from './demo';
 import { expect, test } from './fixtures';
 
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const LUNA = '66c0a1000000000000000001';
 // Luna's second post: 10 roses from level 1, so 30 on the sheet.
 const LUNA_POST_2 = '77c000010000000000000002';
@@ -12,23 +12,6 @@ const todayKey = () => {
   const now = new Date();
   return `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
 };
-
-async function signIn(page: Page, apiUrl: string) {
-  await page.goto(apiUrl);
-  await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
-  await page.getByTestId('login-email-mode').click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
-}
-
-/** The push prompt opens on the first feed of a run without permission: turned away here. */
-async function declinePushPrompt(page: Page) {
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByText('Maybe Later', { exact: true }).click();
-  await expect(page.getByTestId('notification-modal')).toHaveCount(0);
-}
 
 async function drag(page: Page, testId: string, dx: number) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -56,7 +39,7 @@ test.describe('discovery in the browser', () => {
     backend,
     consoleErrors,
   }) => {
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
     await declinePushPrompt(page);
     await expect(page.getByTestId(`deck-card-${LUNA}`)).toBeVisible();
     await drag(page, `deck-card-${LUNA}`, 260);
@@ -80,7 +63,7 @@ test.describe('discovery in the browser', () => {
     backend,
     consoleErrors,
   }) => {
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
     await declinePushPrompt(page);
     await page.getByRole('button', { name: 'See profile: Luna' }).click();
     await expect(page.getByTestId('profile-name')).toHaveText('Luna');
@@ -109,7 +92,7 @@ test.describe('discovery in the browser', () => {
   }) => {
     // Home has been shown before on this device, so the calendar opens at once.
     await page.addInitScript(() => localStorage.setItem('@modalDaily', 'voltou para a home 1 vez'));
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
     await declinePushPrompt(page);
     await expect(page.getByTestId('modal-daily')).toBeVisible();
     await expect(page.getByTestId('currency-pill-value')).toHaveText('120');
@@ -134,7 +117,7 @@ test.describe('discovery in the browser', () => {
     consoleErrors,
   }) => {
     page.on('dialog', (dialog) => void dialog.accept());
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
     await declinePushPrompt(page);
 
     await page.getByRole('button', { name: 'Open menu' }).click();
