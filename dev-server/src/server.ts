@@ -159,6 +159,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   const httpServer = createHttpServer(app);
+  // Node's HTTP clients drop an idle kept-alive connection after 5 s, as the server does by default:
+  // a request sent on one the server is just closing fails with "socket hang up". Waiting longer
+  // here leaves the closing to the client.
+  httpServer.keepAliveTimeout = 30_000;
+  httpServer.headersTimeout = 31_000;
   const io = new SocketServer(httpServer, {
     cors: { origin: appOrigin },
     // Browsers do not ask CORS before a WebSocket: a page of another origin is turned away here.
