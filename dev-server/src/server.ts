@@ -10,6 +10,7 @@ import { Server as SocketServer } from 'socket.io';
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeTokenChecker, type ServerContext } from './context';
 import { logRequest } from './requestLog';
+import { accountRoutes } from './routes/account';
 import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
 import { catalogueRoutes } from './routes/catalogue';
@@ -119,6 +120,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   gemsRoutes(router, ctx);
   chatRoutes(router, ctx);
   onboardingRoutes(router, ctx);
+  accountRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -36,6 +37,9 @@ import { useStartup } from './startup/useStartup';
 // Once, before the first draw.
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
+
+// One cache for every server read; screens load afresh on each visit, so nothing is retried behind their back.
+const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
 /** The navigation tree: the container with the route tree and the banner host, the splash over it until ready. */
 export function NavigationTree() {
@@ -111,27 +115,29 @@ function Root() {
   }, [fontError]);
   return (
     <ReloadContextProvider>
-      <MenuProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <StoreProvider store={store}>
-            <ThemeContextProvider>
-              <GemContextProvider>
-                <AgeProvider>
-                  <AuthContextProvider setLoadingAuth={setLoadingAuth}>
-                    <SafeAreaProvider>
-                      <RootContent
-                        offlineInfo={offlineInfo}
-                        loadingAuth={loadingAuth}
-                        ageCheckPending={ageCheckPending}
-                      />
-                    </SafeAreaProvider>
-                  </AuthContextProvider>
-                </AgeProvider>
-              </GemContextProvider>
-            </ThemeContextProvider>
-          </StoreProvider>
-        </GestureHandlerRootView>
-      </MenuProvider>
+      <QueryClientProvider client={queryClient}>
+        <MenuProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <StoreProvider store={store}>
+              <ThemeContextProvider>
+                <GemContextProvider>
+                  <AgeProvider>
+                    <AuthContextProvider setLoadingAuth={setLoadingAuth}>
+                      <SafeAreaProvider>
+                        <RootContent
+                          offlineInfo={offlineInfo}
+                          loadingAuth={loadingAuth}
+                          ageCheckPending={ageCheckPending}
+                        />
+                      </SafeAreaProvider>
+                    </AuthContextProvider>
+                  </AgeProvider>
+                </GemContextProvider>
+              </ThemeContextProvider>
+            </StoreProvider>
+          </GestureHandlerRootView>
+        </MenuProvider>
+      </QueryClientProvider>
     </ReloadContextProvider>
   );
 }
