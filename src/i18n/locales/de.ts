@@ -371,6 +371,7 @@ const de: TranslationTable = {
   reward: 'Belohnung',
   claim: 'Abholen',
   claimed: 'Abgeholt',
+  claimFailed: 'Die Belohnung konnte nicht abgeholt werden.',
 };
 
 export default de;

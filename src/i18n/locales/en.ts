@@ -357,6 +357,7 @@ const en = {
   reward: 'Reward',
   claim: 'Claim',
   claimed: 'Claimed',
+  claimFailed: 'The reward could not be claimed.',
 } as const;
 
 export default en;

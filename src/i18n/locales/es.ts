@@ -367,6 +367,7 @@ const es: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Reclamar',
   claimed: 'Reclamado',
+  claimFailed: 'No se pudo reclamar la recompensa.',
 };
 
 export default es;

@@ -372,6 +372,7 @@ const fr: TranslationTable = {
   reward: 'Récompense',
   claim: 'Récupérer',
   claimed: 'Récupéré',
+  claimFailed: "La récompense n'a pas pu être récupérée.",
 };
 
 export default fr;

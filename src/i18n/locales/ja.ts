@@ -361,6 +361,7 @@ const ja: TranslationTable = {
   reward: '報酬',
   claim: '受け取る',
   claimed: '受取済み',
+  claimFailed: '報酬を受け取れませんでした。',
 };
 
 export default ja;

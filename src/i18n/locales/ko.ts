@@ -349,6 +349,7 @@ const ko: TranslationTable = {
   reward: '보상',
   claim: '받기',
   claimed: '수령 완료',
+  claimFailed: '보상을 받을 수 없습니다.',
 };
 
 export default ko;

@@ -364,6 +364,7 @@ const pl: PolishTable = {
   reward: 'Nagroda',
   claim: 'Odbierz',
   claimed: 'Odebrano',
+  claimFailed: 'Nie udało się odebrać nagrody.',
 };
 
 export default pl;

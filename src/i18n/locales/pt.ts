@@ -368,6 +368,7 @@ const pt: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Resgatar',
   claimed: 'Resgatado',
+  claimFailed: 'Não foi possível resgatar a recompensa.',
 };
 
 export default pt;

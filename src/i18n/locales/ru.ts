@@ -362,6 +362,7 @@ const ru: TranslationTable = {
   reward: 'Награда',
   claim: 'Забрать',
   claimed: 'Получено',
+  claimFailed: 'Не удалось получить награду.',
 };
 
 export default ru;

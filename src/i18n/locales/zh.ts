@@ -343,6 +343,7 @@ const zh: TranslationTable = {
   reward: '奖励',
   claim: '领取',
   claimed: '已领取',
+  claimFailed: '无法领取奖励。',
 };
 
 export default zh;
