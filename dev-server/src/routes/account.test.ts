@@ -106,10 +106,10 @@ describe('mission claims', () => {
   });
 
   it('pays each reached tier of an achievement once, in order', async () => {
-    for (let i = 0; i < 6; i += 1) await report({ achievements: [3] }); // ladder 5, 20, 50
+    for (let i = 0; i < 6; i += 1) await report({ achievements: [3] }); // ladder 3, 20, 50
     expect((await claim({ achievements: 3, quantity: 2 })).status).toBe(200);
     expect((await claim({ achievements: 3, quantity: 2 })).status).toBe(409);
-    expect((await missions()).achievements['3']).toEqual({ value: 6, claimed: [5] });
+    expect((await missions()).achievements['3']).toEqual({ value: 6, claimed: [3] });
     expect(credits()).toEqual([[2, 'Conquista']]);
   });
 

@@ -372,6 +372,7 @@ const de: TranslationTable = {
   claim: 'Abholen',
   claimed: 'Abgeholt',
   claimFailed: 'Die Belohnung konnte nicht abgeholt werden.',
+  changeTypeFailed: 'Der Charaktertyp konnte nicht gespeichert werden.',
 };
 
 export default de;

@@ -358,6 +358,7 @@ const en = {
   claim: 'Claim',
   claimed: 'Claimed',
   claimFailed: 'The reward could not be claimed.',
+  changeTypeFailed: 'The character type could not be saved.',
 } as const;
 
 export default en;

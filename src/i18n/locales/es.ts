@@ -368,6 +368,7 @@ const es: TranslationTable = {
   claim: 'Reclamar',
   claimed: 'Reclamado',
   claimFailed: 'No se pudo reclamar la recompensa.',
+  changeTypeFailed: 'No se pudo guardar el tipo de personaje.',
 };
 
 export default es;

@@ -373,6 +373,7 @@ const fr: TranslationTable = {
   claim: 'Récupérer',
   claimed: 'Récupéré',
   claimFailed: "La récompense n'a pas pu être récupérée.",
+  changeTypeFailed: "Le type de personnage n'a pas pu être enregistré.",
 };
 
 export default fr;

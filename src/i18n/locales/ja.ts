@@ -362,6 +362,7 @@ const ja: TranslationTable = {
   claim: '受け取る',
   claimed: '受取済み',
   claimFailed: '報酬を受け取れませんでした。',
+  changeTypeFailed: 'キャラクタータイプを保存できませんでした。',
 };
 
 export default ja;

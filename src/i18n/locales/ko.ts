@@ -350,6 +350,7 @@ const ko: TranslationTable = {
   claim: '받기',
   claimed: '수령 완료',
   claimFailed: '보상을 받을 수 없습니다.',
+  changeTypeFailed: '캐릭터 유형을 저장할 수 없습니다.',
 };
 
 export default ko;

@@ -365,6 +365,7 @@ const pl: PolishTable = {
   claim: 'Odbierz',
   claimed: 'Odebrano',
   claimFailed: 'Nie udało się odebrać nagrody.',
+  changeTypeFailed: 'Nie udało się zapisać typu postaci.',
 };
 
 export default pl;

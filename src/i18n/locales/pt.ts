@@ -369,6 +369,7 @@ const pt: TranslationTable = {
   claim: 'Resgatar',
   claimed: 'Resgatado',
   claimFailed: 'Não foi possível resgatar a recompensa.',
+  changeTypeFailed: 'Não foi possível salvar o tipo de personagem.',
 };
 
 export default pt;

@@ -363,6 +363,7 @@ const ru: TranslationTable = {
   claim: 'Забрать',
   claimed: 'Получено',
   claimFailed: 'Не удалось получить награду.',
+  changeTypeFailed: 'Не удалось сохранить тип персонажей.',
 };
 
 export default ru;

@@ -344,6 +344,7 @@ const zh: TranslationTable = {
   claim: '领取',
   claimed: '已领取',
   claimFailed: '无法领取奖励。',
+  changeTypeFailed: '无法保存角色类型。',
 };
 
 export default zh;

@@ -6,7 +6,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  useAnimatedValue,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,6 +13,8 @@ import {
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
+
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 import {
   canClaim,
@@ -111,8 +112,8 @@ type Props = { row: MissionRow; onClaim: (row: MissionRow) => Promise<void> };
 export function MissionItem({ row, onClaim }: Props) {
   const { width } = useWindowDimensions();
   const [claiming, setClaiming] = useState(false);
-  const front = useAnimatedValue(0);
-  const back = useAnimatedValue(width);
+  const front = useAnimatedNumber(0);
+  const back = useAnimatedNumber(width);
   const testID = `mission-${row.kind}-${row.id}`;
 
   if (isDone(row)) return <ClaimedCard testID={`${testID}-claimed`} />;

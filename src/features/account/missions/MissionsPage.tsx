@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { useGem } from '@/core/store/GemContext';
@@ -21,6 +12,8 @@ import { RetryNotice } from '@/core/ui/RetryNotice';
 import { formatDate } from '@/core/utils/date';
 import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 import { claimMission, fetchMissions } from './api';
 import { buildMissionLines, type MissionRow } from './missionLines';
@@ -46,7 +39,7 @@ function FlyIn({
         testID="missions-gain"
         style={[styles.flyIn, { color: currentTheme.primary, opacity, transform: [{ translateY: offset }] }]}
       >
-        {`+ ${amount}`}
+        {amount ? `+ ${amount}` : ''}
       </Animated.Text>
     </View>
   );
@@ -63,8 +56,8 @@ export function MissionsPage() {
   const query = useQuery({ queryKey: MISSIONS_QUERY, queryFn: fetchMissions, gcTime: 0, staleTime: 0 });
   const [lists, setLists] = useState<Lists>({ daily: undefined, achievements: undefined });
   const [gain, setGain] = useState(0);
-  const offset = useAnimatedValue(REST_OFFSET);
-  const opacity = useAnimatedValue(0);
+  const offset = useAnimatedNumber(REST_OFFSET);
+  const opacity = useAnimatedNumber(0);
   const [readAnswer, setReadAnswer] = useState<unknown>(undefined);
 
   if (query.data !== undefined && query.data !== readAnswer) {
