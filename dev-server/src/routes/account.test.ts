@@ -131,3 +131,14 @@ describe('mission claims', () => {
     expect(credits()).toHaveLength(3);
   });
 });
+
+describe('profile', () => {
+  it('counts the conversations as matches and keeps the bio as sent', async () => {
+    expect((await call('GET', '/api/user/getMatches', as)).body).toEqual({ matches: 0 });
+    const saved = await call('PUT', '/api/user-bio', as, { bio: '  hello  ' });
+    expect(saved.body).toEqual(expect.objectContaining({ bio: '  hello  ', _id: as.user }));
+    expect(saved.body.uid).toBeUndefined();
+    expect((await call('PUT', '/api/user-bio', as, { bio: 42 })).status).toBe(400);
+    expect((await call('PUT', '/api/user-bio', as, { bio: 'x'.repeat(2001) })).status).toBe(400);
+  });
+});

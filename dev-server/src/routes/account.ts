@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { conversationsOf } from '../chats';
+import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { BadField, bodyOf, respond, type Body } from '../fields';
 import { loadSeed } from '../seed';
 import type { State, UserRecord } from '../state';
@@ -14,6 +15,7 @@ export const ACHIEVEMENT_REWARD = 2;
 const ACHIEVEMENT_IDS = Array.from({ length: 10 }, (_, i) => i + 1);
 const EVENT_GOALS = new Set(['event_1', 'event_2', 'event_3', 'event_4', 'event_5']);
 const MAX_KEY_LENGTH = 64;
+const MAX_BIO_LENGTH = 2000;
 
 type MissionsSeed = {
   daily: Record<string, number>;
@@ -242,6 +244,22 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
       progress.claimed.set(id, [...claimed, ladder[claimed.length]]);
       credit(ctx.state, user, ACHIEVEMENT_REWARD, ACHIEVEMENT_DESCRIPTION);
       res.json({ gems_total: user.gems });
+    }),
+  );
+
+  // The profile's counter: the characters the user has a conversation with.
+  router.get('/api/user/getMatches', signedIn, (req: AuthedRequest, res) => {
+    res.json({ matches: conversationsOf(ctx.state, req.account!).length });
+  });
+
+  router.put('/api/user-bio', signedIn, (req: AuthedRequest, res) =>
+    respond(res, () => {
+      const bio = bodyOf(req).bio;
+      if (typeof bio !== 'string' || bio.length > MAX_BIO_LENGTH) {
+        throw new BadField(`bio must be a text of at most ${MAX_BIO_LENGTH} characters`);
+      }
+      req.account!.bio = bio;
+      res.json(publicUser(req.account!));
     }),
   );
 }

@@ -373,6 +373,12 @@ const de: TranslationTable = {
   claimed: 'Abgeholt',
   claimFailed: 'Die Belohnung konnte nicht abgeholt werden.',
   changeTypeFailed: 'Der Charaktertyp konnte nicht gespeichert werden.',
+  deleteFailed: 'Das Konto konnte nicht gelöscht werden.',
+  saveFailed: 'Die Daten konnten nicht gespeichert werden.',
+  closeLabel: 'Schließen',
+  saveBio: 'Bio speichern',
+  editPicture: 'Profilbild ändern',
+  pickImage: 'Bild auswählen',
 };
 
 export default de;

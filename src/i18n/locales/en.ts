@@ -359,6 +359,12 @@ const en = {
   claimed: 'Claimed',
   claimFailed: 'The reward could not be claimed.',
   changeTypeFailed: 'The character type could not be saved.',
+  deleteFailed: 'The account could not be deleted.',
+  saveFailed: 'The data could not be saved.',
+  closeLabel: 'Close',
+  saveBio: 'Save bio',
+  editPicture: 'Change profile picture',
+  pickImage: 'Choose an image',
 } as const;
 
 export default en;

@@ -369,6 +369,12 @@ const es: TranslationTable = {
   claimed: 'Reclamado',
   claimFailed: 'No se pudo reclamar la recompensa.',
   changeTypeFailed: 'No se pudo guardar el tipo de personaje.',
+  deleteFailed: 'No se pudo eliminar la cuenta.',
+  saveFailed: 'No se pudieron guardar los datos.',
+  closeLabel: 'Cerrar',
+  saveBio: 'Guardar biografía',
+  editPicture: 'Cambiar foto de perfil',
+  pickImage: 'Elegir una imagen',
 };
 
 export default es;

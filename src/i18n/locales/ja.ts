@@ -363,6 +363,12 @@ const ja: TranslationTable = {
   claimed: '受取済み',
   claimFailed: '報酬を受け取れませんでした。',
   changeTypeFailed: 'キャラクタータイプを保存できませんでした。',
+  deleteFailed: 'アカウントを削除できませんでした。',
+  saveFailed: 'データを保存できませんでした。',
+  closeLabel: '閉じる',
+  saveBio: '自己紹介を保存',
+  editPicture: 'プロフィール写真を変更',
+  pickImage: '画像を選ぶ',
 };
 
 export default ja;

@@ -366,6 +366,12 @@ const pl: PolishTable = {
   claimed: 'Odebrano',
   claimFailed: 'Nie udało się odebrać nagrody.',
   changeTypeFailed: 'Nie udało się zapisać typu postaci.',
+  deleteFailed: 'Nie udało się usunąć konta.',
+  saveFailed: 'Nie udało się zapisać danych.',
+  closeLabel: 'Zamknij',
+  saveBio: 'Zapisz opis',
+  editPicture: 'Zmień zdjęcie profilowe',
+  pickImage: 'Wybierz obraz',
 };
 
 export default pl;

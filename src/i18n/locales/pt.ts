@@ -370,6 +370,12 @@ const pt: TranslationTable = {
   claimed: 'Resgatado',
   claimFailed: 'Não foi possível resgatar a recompensa.',
   changeTypeFailed: 'Não foi possível salvar o tipo de personagem.',
+  deleteFailed: 'Não foi possível excluir a conta.',
+  saveFailed: 'Não foi possível salvar os dados.',
+  closeLabel: 'Fechar',
+  saveBio: 'Salvar bio',
+  editPicture: 'Alterar foto de perfil',
+  pickImage: 'Escolher uma imagem',
 };
 
 export default pt;

@@ -364,6 +364,12 @@ const ru: TranslationTable = {
   claimed: 'Получено',
   claimFailed: 'Не удалось получить награду.',
   changeTypeFailed: 'Не удалось сохранить тип персонажей.',
+  deleteFailed: 'Не удалось удалить аккаунт.',
+  saveFailed: 'Не удалось сохранить данные.',
+  closeLabel: 'Закрыть',
+  saveBio: 'Сохранить описание',
+  editPicture: 'Изменить фото профиля',
+  pickImage: 'Выбрать изображение',
 };
 
 export default ru;

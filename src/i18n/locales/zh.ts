@@ -345,6 +345,12 @@ const zh: TranslationTable = {
   claimed: '已领取',
   claimFailed: '无法领取奖励。',
   changeTypeFailed: '无法保存角色类型。',
+  deleteFailed: '无法删除账户。',
+  saveFailed: '无法保存数据。',
+  closeLabel: '关闭',
+  saveBio: '保存简介',
+  editPicture: '更换头像',
+  pickImage: '选择图片',
 };
 
 export default zh;
