@@ -142,3 +142,35 @@ describe('profile', () => {
     expect((await call('PUT', '/api/user-bio', as, { bio: 'x'.repeat(2001) })).status).toBe(400);
   });
 });
+
+describe('official messages', () => {
+  it('pages through the seed and refuses unusable paging', async () => {
+    const page = (query: string) => call('GET', `/api/mensagens-oficiais?${query}`, as);
+    const pages = await Promise.all([0, 6, 12].map((offset) => page(`limit=6&offset=${offset}`)));
+    expect(pages.map((p) => p.body.length)).toEqual([6, 6, 2]);
+    expect(pages[0].body[0]).toEqual(expect.objectContaining({ titulo: 'Welcome to Velora' }));
+    for (const query of ['limit=0&offset=0', 'limit=6&offset=-6', 'limit=500&offset=0', 'offset=0']) {
+      expect((await page(query)).status).toBe(400);
+    }
+  });
+});
+
+describe('account form save', () => {
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+  ])('takes %s as the picture of a user without one and keeps the record’s', async (_case, image) => {
+    const body = {
+      name: 'Dana',
+      birthDate: '1995-05-14T12:00:00.000Z',
+      preference: 3,
+      gender: 1,
+      image,
+      edited: false,
+      showNsfw: false,
+    };
+    const saved = await call('PUT', '/api/user/update', as, body);
+    expect(saved.status).toBe(200);
+    expect(saved.body).toEqual(expect.objectContaining({ name: 'Dana', preference: 3, image: null }));
+  });
+});

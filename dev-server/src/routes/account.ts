@@ -16,6 +16,7 @@ const ACHIEVEMENT_IDS = Array.from({ length: 10 }, (_, i) => i + 1);
 const EVENT_GOALS = new Set(['event_1', 'event_2', 'event_3', 'event_4', 'event_5']);
 const MAX_KEY_LENGTH = 64;
 const MAX_BIO_LENGTH = 2000;
+const MAX_PAGE = 50;
 
 type MissionsSeed = {
   daily: Record<string, number>;
@@ -262,4 +263,24 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
       res.json(publicUser(req.account!));
     }),
   );
+
+  // Newest first, a page at a time.
+  const official = Array.isArray(loadSeed().officialMessages)
+    ? (loadSeed().officialMessages as unknown[])
+    : [];
+  router.get('/api/mensagens-oficiais', signedIn, (req, res) => {
+    const limit = Number(req.query.limit);
+    const offset = Number(req.query.offset ?? 0);
+    if (
+      !Number.isInteger(limit) ||
+      limit < 1 ||
+      limit > MAX_PAGE ||
+      !Number.isInteger(offset) ||
+      offset < 0
+    ) {
+      res.status(400).json({ message: `limit must be 1 to ${MAX_PAGE} and offset a whole number` });
+      return;
+    }
+    res.json(official.slice(offset, offset + limit));
+  });
 }

@@ -152,7 +152,7 @@ export function MissionsPage() {
     <ScrollView
       style={{ backgroundColor: currentTheme.background }}
       contentContainerStyle={styles.content}
-      testID="missions-page"
+      testID="screen-MissionsPage"
     >
       <Text style={[styles.title, { color: currentTheme.textPrimary }]}>{translate('diaryTasks')}</Text>
       {section(lists.daily, 'missions-daily')}

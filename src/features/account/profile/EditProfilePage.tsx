@@ -208,7 +208,7 @@ export function EditProfilePage() {
   const tile = (width - 32 - 24) / 3;
 
   return (
-    <View style={[styles.fill, { backgroundColor: currentTheme.background }]} testID="edit-profile-page">
+    <View style={[styles.fill, { backgroundColor: currentTheme.background }]} testID="screen-EditProfilePage">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Control
           label={translate('closeLabel')}

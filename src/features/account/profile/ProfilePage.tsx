@@ -150,7 +150,7 @@ export function ProfilePage() {
       style={{ backgroundColor: currentTheme.background }}
       keyboardShouldPersistTaps="handled"
       onTouchStart={() => Keyboard.dismiss()}
-      testID="profile-page"
+      testID="screen-ProfilePage"
     >
       <LinearGradient colors={['#FD2963', '#7A1E8C']} style={{ height: height / 4.3 }} />
       <Control

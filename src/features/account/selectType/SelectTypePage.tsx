@@ -51,7 +51,7 @@ export function SelectTypePage() {
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: currentTheme.background }]}
-      testID="select-type-page"
+      testID="screen-SelectTypePage"
     >
       <Text style={[styles.title, { color: currentTheme.textPrimary }]}>{translate('questionTitle9')}</Text>
       <Text style={[styles.description, { color: currentTheme.textSecondary }]}>
