@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/apiClient';
 
@@ -33,6 +33,8 @@ const endReached = async () =>
 const asked = () => get.mock.calls.map(([url]) => url);
 
 beforeEach(() => get.mockReset());
+// A feed left mounted by the test before would keep asking through the same mock.
+afterEach(() => cleanup());
 
 describe('official messages feed', () => {
   it.each([
