@@ -1,31 +1,12 @@
-import { request } from 'node:http';
-
-import { readSettingsFromEnv } from '../../../src/core/config/env';
 import { createStandIn, type StandIn } from '../server';
-import { tokenIsUid } from '../testing';
-
-const settings = readSettingsFromEnv(process.env);
-const fixed = { senha: settings.senha, code: settings.code };
+import { fixed, httpCall, settings, tokenIsUid } from '../testing';
 
 let standIn: StandIn;
 let base: string;
 
-function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
-  return new Promise<{ status: number; body: any }>((resolve, reject) => {
-    const req = request(
-      `${base}${path}`,
-      { method, headers: { 'content-type': 'application/json', ...fixed, ...headers } },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+async function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
+  const answer = await httpCall(`${base}${path}`, method, { ...fixed, ...headers }, body);
+  return { status: answer.status, body: answer.text ? answer.json() : undefined };
 }
 
 beforeAll(async () => {
