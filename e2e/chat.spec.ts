@@ -31,10 +31,13 @@ test.describe('character chat in the browser', () => {
   }) => {
     test.setTimeout(120_000);
     await backend.createAccount(DEMO.email, DEMO.password);
-    // Mission progress is reported without waiting; the stand-in has no missions endpoint to answer it yet.
+    // Mission reports are sent without waiting; each must still be answered.
+    const missionAnswers: number[] = [];
     const missing: string[] = [];
     page.on('response', (response) => {
-      if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+      const path = new URL(response.url()).pathname;
+      if (path === '/api/missionUpdate') missionAnswers.push(response.status());
+      if (response.status() === 404) missing.push(path);
     });
     await signInAsDemo(page, backend.apiUrl);
 
@@ -94,10 +97,9 @@ test.describe('character chat in the browser', () => {
       .toBe(1);
     await expect(page.getByTestId(`chat-list-time-${LUNA}`)).toHaveText('1 min ago');
     await expect(page.getByTestId(`chat-list-unread-${LUNA}`)).toHaveCount(0);
-    // Every failed load is a mission report; nothing else went wrong.
-    const notFound = consoleErrors.filter((text) => text.includes('404 (Not Found)'));
-    expect(consoleErrors.filter((text) => !notFound.includes(text))).toEqual([]);
-    expect(notFound.length).toBeLessThanOrEqual(missing.length);
-    expect(missing.filter((path) => path !== '/api/missionUpdate')).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(missing).toEqual([]);
+    expect(missionAnswers.length).toBeGreaterThan(0);
+    expect(missionAnswers.every((status) => status === 200)).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { Server as SocketServer } from 'socket.io';
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeTokenChecker, type ServerContext } from './context';
 import { logRequest } from './requestLog';
+import { accountRoutes } from './routes/account';
 import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
 import { catalogueRoutes } from './routes/catalogue';
@@ -123,6 +124,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   onboardingRoutes(router, ctx);
   discoveryRoutes(router, ctx);
   rewardRoutes(router, ctx);
+  accountRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

@@ -52,7 +52,8 @@ function pictureType(data: Buffer): 'jpg' | 'png' | undefined {
  */
 function picture(ctx: ServerContext, req: AuthedRequest, body: Body): string | undefined {
   const value = body.image;
-  if (value === undefined) return undefined;
+  // The account form sends back the empty value it loaded for a user without a picture.
+  if (value === undefined || value === null || value === '') return undefined;
   if (typeof value === 'string' && /^https?:/i.test(value)) return httpAddress(value, 'image');
   const base64 = typeof value === 'string' && value.length <= MAX_PICTURE_BASE64 ? value : '';
   const data = /^[A-Za-z0-9+/]+={0,2}$/.test(base64) ? Buffer.from(base64, 'base64') : Buffer.alloc(0);

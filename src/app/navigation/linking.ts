@@ -13,7 +13,9 @@ export const linking: LinkingOptions<AuthStackParamList> = {
   config: {
     screens: {
       NewLoginPage: 'login',
-      BottomTabNavigation: { screens: { MatchPage: 'matchpage/:_id' } },
+      BottomTabNavigation: {
+        screens: { MatchPage: 'matchpage/:_id', ProfilePage: 'profile', EditProfilePage: 'profile/edit' },
+      },
     },
   },
 };

@@ -40,6 +40,11 @@ jest.mock('@/features/chat/ChatPage/ChatPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { ChatPage: () => <Text testID="screen-ChatPage">ChatPage</Text> };
 });
+// The profile reads the server through the query client that the app's root provides.
+jest.mock('@/features/account/profile/ProfilePage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProfilePage: () => <Text testID="screen-ProfilePage">ProfilePage</Text> };
+});
 // Home offers the navigation calls other screens make.
 jest.mock('@/features/discovery/HomePage/HomePage', () => {
   const { useNavigation } = jest.requireActual('@react-navigation/native');

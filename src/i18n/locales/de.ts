@@ -376,6 +376,14 @@ const de: TranslationTable = {
   a11yProfile: 'Profil ansehen',
   a11yOpenPost: 'Beitrag öffnen',
   a11yStories: 'Stories ansehen',
+  claimFailed: 'Die Belohnung konnte nicht abgeholt werden.',
+  changeTypeFailed: 'Der Charaktertyp konnte nicht gespeichert werden.',
+  deleteFailed: 'Das Konto konnte nicht gelöscht werden.',
+  saveFailed: 'Die Daten konnten nicht gespeichert werden.',
+  closeLabel: 'Schließen',
+  saveBio: 'Bio speichern',
+  editPicture: 'Profilbild ändern',
+  pickImage: 'Bild auswählen',
 };
 
 export default de;

@@ -362,6 +362,14 @@ const en = {
   a11yProfile: 'See profile',
   a11yOpenPost: 'Open post',
   a11yStories: 'See stories',
+  claimFailed: 'The reward could not be claimed.',
+  changeTypeFailed: 'The character type could not be saved.',
+  deleteFailed: 'The account could not be deleted.',
+  saveFailed: 'The data could not be saved.',
+  closeLabel: 'Close',
+  saveBio: 'Save bio',
+  editPicture: 'Change profile picture',
+  pickImage: 'Choose an image',
 } as const;
 
 export default en;

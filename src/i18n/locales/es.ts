@@ -372,6 +372,14 @@ const es: TranslationTable = {
   a11yProfile: 'Ver perfil',
   a11yOpenPost: 'Abrir publicación',
   a11yStories: 'Ver historias',
+  claimFailed: 'No se pudo reclamar la recompensa.',
+  changeTypeFailed: 'No se pudo guardar el tipo de personaje.',
+  deleteFailed: 'No se pudo eliminar la cuenta.',
+  saveFailed: 'No se pudieron guardar los datos.',
+  closeLabel: 'Cerrar',
+  saveBio: 'Guardar biografía',
+  editPicture: 'Cambiar foto de perfil',
+  pickImage: 'Elegir una imagen',
 };
 
 export default es;

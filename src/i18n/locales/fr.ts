@@ -377,6 +377,14 @@ const fr: TranslationTable = {
   a11yProfile: 'Voir le profil',
   a11yOpenPost: 'Ouvrir la publication',
   a11yStories: 'Voir les stories',
+  claimFailed: "La récompense n'a pas pu être récupérée.",
+  changeTypeFailed: "Le type de personnage n'a pas pu être enregistré.",
+  deleteFailed: "Le compte n'a pas pu être supprimé.",
+  saveFailed: "Les données n'ont pas pu être enregistrées.",
+  closeLabel: 'Fermer',
+  saveBio: 'Enregistrer la bio',
+  editPicture: 'Changer la photo de profil',
+  pickImage: 'Choisir une image',
 };
 
 export default fr;

@@ -366,6 +366,14 @@ const ja: TranslationTable = {
   a11yProfile: 'プロフィールを見る',
   a11yOpenPost: '投稿を開く',
   a11yStories: 'ストーリーを見る',
+  claimFailed: '報酬を受け取れませんでした。',
+  changeTypeFailed: 'キャラクタータイプを保存できませんでした。',
+  deleteFailed: 'アカウントを削除できませんでした。',
+  saveFailed: 'データを保存できませんでした。',
+  closeLabel: '閉じる',
+  saveBio: '自己紹介を保存',
+  editPicture: 'プロフィール写真を変更',
+  pickImage: '画像を選ぶ',
 };
 
 export default ja;

@@ -354,6 +354,14 @@ const ko: TranslationTable = {
   a11yProfile: '프로필 보기',
   a11yOpenPost: '게시물 열기',
   a11yStories: '스토리 보기',
+  claimFailed: '보상을 받을 수 없습니다.',
+  changeTypeFailed: '캐릭터 유형을 저장할 수 없습니다.',
+  deleteFailed: '계정을 삭제할 수 없습니다.',
+  saveFailed: '데이터를 저장할 수 없습니다.',
+  closeLabel: '닫기',
+  saveBio: '소개 저장',
+  editPicture: '프로필 사진 변경',
+  pickImage: '이미지 선택',
 };
 
 export default ko;

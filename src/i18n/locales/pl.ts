@@ -369,6 +369,14 @@ const pl: PolishTable = {
   a11yProfile: 'Zobacz profil',
   a11yOpenPost: 'Otwórz post',
   a11yStories: 'Zobacz relacje',
+  claimFailed: 'Nie udało się odebrać nagrody.',
+  changeTypeFailed: 'Nie udało się zapisać typu postaci.',
+  deleteFailed: 'Nie udało się usunąć konta.',
+  saveFailed: 'Nie udało się zapisać danych.',
+  closeLabel: 'Zamknij',
+  saveBio: 'Zapisz opis',
+  editPicture: 'Zmień zdjęcie profilowe',
+  pickImage: 'Wybierz obraz',
 };
 
 export default pl;

@@ -373,6 +373,14 @@ const pt: TranslationTable = {
   a11yProfile: 'Ver perfil',
   a11yOpenPost: 'Abrir post',
   a11yStories: 'Ver stories',
+  claimFailed: 'Não foi possível resgatar a recompensa.',
+  changeTypeFailed: 'Não foi possível salvar o tipo de personagem.',
+  deleteFailed: 'Não foi possível excluir a conta.',
+  saveFailed: 'Não foi possível salvar os dados.',
+  closeLabel: 'Fechar',
+  saveBio: 'Salvar bio',
+  editPicture: 'Alterar foto de perfil',
+  pickImage: 'Escolher uma imagem',
 };
 
 export default pt;

@@ -367,6 +367,14 @@ const ru: TranslationTable = {
   a11yProfile: 'Открыть профиль',
   a11yOpenPost: 'Открыть пост',
   a11yStories: 'Смотреть истории',
+  claimFailed: 'Не удалось получить награду.',
+  changeTypeFailed: 'Не удалось сохранить тип персонажей.',
+  deleteFailed: 'Не удалось удалить аккаунт.',
+  saveFailed: 'Не удалось сохранить данные.',
+  closeLabel: 'Закрыть',
+  saveBio: 'Сохранить описание',
+  editPicture: 'Изменить фото профиля',
+  pickImage: 'Выбрать изображение',
 };
 
 export default ru;

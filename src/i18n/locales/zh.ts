@@ -348,6 +348,14 @@ const zh: TranslationTable = {
   a11yProfile: '查看资料',
   a11yOpenPost: '打开帖子',
   a11yStories: '查看快拍',
+  claimFailed: '无法领取奖励。',
+  changeTypeFailed: '无法保存角色类型。',
+  deleteFailed: '无法删除账户。',
+  saveFailed: '无法保存数据。',
+  closeLabel: '关闭',
+  saveBio: '保存简介',
+  editPicture: '更换头像',
+  pickImage: '选择图片',
 };
 
 export default zh;

@@ -1,0 +1,113 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deleteUser } from 'firebase/auth';
+
+import { apiClient } from '@/core/api/apiClient';
+import { showBanner } from '@/core/ui/banner';
+import { alertService } from '@/platform/alert';
+
+import { ProfilePage } from './ProfilePage';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+const mockSession = {
+  user: undefined as unknown,
+  setUser: jest.fn(),
+  signOut: jest.fn(() => Promise.resolve()),
+};
+jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => mockSession }));
+jest.mock('@/core/session/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+jest.mock('firebase/auth', () => ({ deleteUser: jest.fn() }));
+jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/core/theme/ThemeContext', () => jest.requireActual('../testing/darkTheme'));
+jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+
+const get = jest.spyOn(apiClient, 'get');
+const put = jest.spyOn(apiClient, 'put');
+
+function renderPage() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <ProfilePage />
+    </QueryClientProvider>,
+  );
+}
+/** Presses "Delete account" in the confirmation the screen raised. */
+async function confirmDeletion() {
+  fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+  const buttons = (alertService.alert as jest.Mock).mock.calls[0][2] as {
+    text: string;
+    onPress?: () => void;
+  }[];
+  await act(async () => buttons.find((b) => b.text === 'Delete account')!.onPress!());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSession.user = { _id: 'u1', id_user: 'legacy-1', name: 'Ana Lima', bio: 'hi', image: null };
+  get.mockResolvedValue({ data: { matches: 1500 } });
+});
+
+describe('profile page', () => {
+  it('shows the handle in lower case and the matches abbreviated', async () => {
+    renderPage();
+    expect(screen.getByTestId('profile-handle')).toHaveTextContent('@ana lima');
+    expect(await screen.findByText('1.5k')).toBeTruthy();
+  });
+
+  it('saves the bio as typed and keeps the session’s id_user in the saved record', async () => {
+    put.mockResolvedValue({ data: { _id: 'u1', name: 'Ana Lima', bio: ' new ' } });
+    renderPage();
+    const save = screen.getByRole('button', { name: 'Save bio' });
+    expect(save).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('profile-bio'), ' new ');
+    await act(async () => fireEvent.press(save));
+    expect(put).toHaveBeenCalledWith('/api/user-bio', { bio: ' new ' });
+    expect(mockSession.setUser).toHaveBeenCalledWith({
+      _id: 'u1',
+      id_user: 'legacy-1',
+      name: 'Ana Lima',
+      bio: ' new ',
+    });
+  });
+
+  it('offers a reload when the matches cannot be read', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ data: { matches: 3 } });
+    renderPage();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('3')).toBeTruthy();
+  });
+});
+
+describe('account deletion', () => {
+  it('signs out fully once the account is gone', async () => {
+    (deleteUser as jest.Mock).mockResolvedValue(undefined);
+    renderPage();
+    await confirmDeletion();
+    expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Account deleted successfully' }),
+    );
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sign-in that is too old', { code: 'auth/requires-recent-login' }, 'requires a new authentication'],
+    ['any other failure', new Error('network-request-failed'), 'The account could not be deleted.'],
+  ])('after %s keeps the user signed in and says why', async (_case, failure, text) => {
+    (deleteUser as jest.Mock).mockRejectedValue(failure);
+    renderPage();
+    await confirmDeletion();
+    expect(showBanner).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'danger', description: expect.stringContaining(text) }),
+    );
+    expect(mockSession.signOut).not.toHaveBeenCalled();
+    expect(mockSession.setUser).not.toHaveBeenCalled();
+  });
+});
