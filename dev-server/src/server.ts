@@ -15,6 +15,7 @@ import { onboardingRoutes } from './routes/onboarding';
 import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { userRoutes } from './routes/user';
+import { sheetRoutes } from './routes/sheets';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -119,6 +120,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   gemsRoutes(router, ctx);
   chatRoutes(router, ctx);
   onboardingRoutes(router, ctx);
+  sheetRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

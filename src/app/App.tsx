@@ -4,6 +4,7 @@ import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, ty
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MenuProvider } from 'react-native-popup-menu';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
@@ -32,6 +33,9 @@ import { ReloadContextProvider } from './ReloadContext';
 import { chooseDisplay } from './startup/displayRule';
 import type { OfflineInfo } from './startup/checkAppIsOffline';
 import { useStartup } from './startup/useStartup';
+
+// One cache of server reads for the whole app.
+const queryClient = new QueryClient();
 
 // Once, before the first draw.
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
@@ -110,29 +114,31 @@ function Root() {
     if (fontError) logError('Fonts not loaded', fontError);
   }, [fontError]);
   return (
-    <ReloadContextProvider>
-      <MenuProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <StoreProvider store={store}>
-            <ThemeContextProvider>
-              <GemContextProvider>
-                <AgeProvider>
-                  <AuthContextProvider setLoadingAuth={setLoadingAuth}>
-                    <SafeAreaProvider>
-                      <RootContent
-                        offlineInfo={offlineInfo}
-                        loadingAuth={loadingAuth}
-                        ageCheckPending={ageCheckPending}
-                      />
-                    </SafeAreaProvider>
-                  </AuthContextProvider>
-                </AgeProvider>
-              </GemContextProvider>
-            </ThemeContextProvider>
-          </StoreProvider>
-        </GestureHandlerRootView>
-      </MenuProvider>
-    </ReloadContextProvider>
+    <QueryClientProvider client={queryClient}>
+      <ReloadContextProvider>
+        <MenuProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <StoreProvider store={store}>
+              <ThemeContextProvider>
+                <GemContextProvider>
+                  <AgeProvider>
+                    <AuthContextProvider setLoadingAuth={setLoadingAuth}>
+                      <SafeAreaProvider>
+                        <RootContent
+                          offlineInfo={offlineInfo}
+                          loadingAuth={loadingAuth}
+                          ageCheckPending={ageCheckPending}
+                        />
+                      </SafeAreaProvider>
+                    </AuthContextProvider>
+                  </AgeProvider>
+                </GemContextProvider>
+              </ThemeContextProvider>
+            </StoreProvider>
+          </GestureHandlerRootView>
+        </MenuProvider>
+      </ReloadContextProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -371,6 +371,7 @@ const de: TranslationTable = {
   reward: 'Belohnung',
   claim: 'Abholen',
   claimed: 'Abgeholt',
+  close: 'Schließen',
 };
 
 export default de;

@@ -357,6 +357,7 @@ const en = {
   reward: 'Reward',
   claim: 'Claim',
   claimed: 'Claimed',
+  close: 'Close',
 } as const;
 
 export default en;

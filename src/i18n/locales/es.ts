@@ -367,6 +367,7 @@ const es: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Reclamar',
   claimed: 'Reclamado',
+  close: 'Cerrar',
 };
 
 export default es;

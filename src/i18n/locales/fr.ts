@@ -372,6 +372,7 @@ const fr: TranslationTable = {
   reward: 'Récompense',
   claim: 'Récupérer',
   claimed: 'Récupéré',
+  close: 'Fermer',
 };
 
 export default fr;

@@ -361,6 +361,7 @@ const ja: TranslationTable = {
   reward: '報酬',
   claim: '受け取る',
   claimed: '受取済み',
+  close: '閉じる',
 };
 
 export default ja;

@@ -349,6 +349,7 @@ const ko: TranslationTable = {
   reward: '보상',
   claim: '받기',
   claimed: '수령 완료',
+  close: '닫기',
 };
 
 export default ko;

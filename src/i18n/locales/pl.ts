@@ -364,6 +364,7 @@ const pl: PolishTable = {
   reward: 'Nagroda',
   claim: 'Odbierz',
   claimed: 'Odebrano',
+  close: 'Zamknij',
 };
 
 export default pl;

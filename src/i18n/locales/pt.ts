@@ -368,6 +368,7 @@ const pt: TranslationTable = {
   reward: 'Recompensa',
   claim: 'Resgatar',
   claimed: 'Resgatado',
+  close: 'Fechar',
 };
 
 export default pt;

@@ -362,6 +362,7 @@ const ru: TranslationTable = {
   reward: 'Награда',
   claim: 'Забрать',
   claimed: 'Получено',
+  close: 'Закрыть',
 };
 
 export default ru;

@@ -343,6 +343,7 @@ const zh: TranslationTable = {
   reward: '奖励',
   claim: '领取',
   claimed: '已领取',
+  close: '关闭',
 };
 
 export default zh;

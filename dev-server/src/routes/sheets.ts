@@ -1,0 +1,98 @@
+import type { Router } from 'express';
+
+import { characterById, findConversation, publicChat } from '../chats';
+import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { loadSeed } from '../seed';
+import { absoluteMedia } from './catalogue';
+
+type Entry = Record<string, unknown>;
+
+const MARKS = ['ruim', 'normal', 'bom'];
+const PRONOUNS = [1, 2, 3];
+const DEFAULT_SKIN = 'padrao';
+const MAX_TEXT = 2000;
+const MAX_REPORT_DESCRIPTION = 100;
+const MAX_TAGS = 2000;
+
+const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? (value as Entry[]) : []);
+const isText = (value: unknown, max = MAX_TEXT): value is string =>
+  typeof value === 'string' && value.length <= max;
+
+/** The chat menu's sheets: rating, persona, report and the look of the balloons. */
+export function sheetRoutes(router: Router, ctx: ServerContext): void {
+  const signedIn = requireUser(ctx);
+  const seed = loadSeed();
+  const backgrounds = listOf(seed.backgrounds);
+  const skins = listOf(seed.bubbleSkins);
+
+  router.post('/api/rate/post/', signedIn, (req: AuthedRequest, res) => {
+    const { type, bot, comment } = (req.body ?? {}) as Entry;
+    if (typeof type !== 'string' || !MARKS.includes(type) || !isText(comment) || comment === '') {
+      res.status(400).json({ message: 'A rating needs a mark and a comment' });
+      return;
+    }
+    if (!characterById(bot)) {
+      res.status(404).json({ message: 'No such character' });
+      return;
+    }
+    res.json({ type, bot, comment });
+  });
+
+  router.put('/api/chat/setPersona', signedIn, (req: AuthedRequest, res) => {
+    const { chat, personaPronoun, personaName, personaDescription } = (req.body ?? {}) as Entry;
+    const conversation = findConversation(ctx.state, req.account!, { chat });
+    if (typeof chat !== 'string' || !conversation) {
+      res.status(404).json({ message: 'No such conversation' });
+      return;
+    }
+    const pronounOk = personaPronoun === undefined || PRONOUNS.includes(personaPronoun as number);
+    if (!pronounOk || !isText(personaName) || !isText(personaDescription)) {
+      res.status(400).json({ message: 'Persona fields are a pronoun of 1 to 3 and two texts' });
+      return;
+    }
+    if (personaPronoun !== undefined) conversation.personaPronoun = personaPronoun as number;
+    conversation.personaName = personaName;
+    conversation.personaDescription = personaDescription;
+    res.json(publicChat(conversation));
+  });
+
+  router.post('/api/chat/postReport', signedIn, (req: AuthedRequest, res) => {
+    const { tags, id_chat: chat, description } = (req.body ?? {}) as Entry;
+    if (!findConversation(ctx.state, req.account!, { chat }) || typeof chat !== 'string') {
+      res.status(404).json({ message: 'No such conversation' });
+      return;
+    }
+    if (!isText(tags, MAX_TAGS) || !isText(description, MAX_REPORT_DESCRIPTION)) {
+      res.status(400).json({ message: 'A report is its tags and a description of at most 100 characters' });
+      return;
+    }
+    res.json({ id_chat: chat, tags: tags === '' ? [] : tags.split(','), description });
+  });
+
+  router.get('/api/backgrounds/getListed', signedIn, (req, res) => {
+    res.json(backgrounds.map((entry) => ({ ...entry, image: absoluteMedia(req, entry.image) })));
+  });
+
+  router.get('/api/bubbleSkins/getListed', signedIn, (_req, res) => {
+    res.json(skins);
+  });
+
+  router.post('/api/user/setBackgroundAndBubble', signedIn, (req: AuthedRequest, res) => {
+    const { background, bubble } = (req.body ?? {}) as Entry;
+    const chosen = background === null ? undefined : backgrounds.find((entry) => entry._id === background);
+    if (background !== null && !chosen) {
+      res.status(400).json({ message: 'No such background' });
+      return;
+    }
+    if (bubble !== DEFAULT_SKIN && !skins.some((skin) => skin.reference === bubble)) {
+      res.status(400).json({ message: 'No such balloon skin' });
+      return;
+    }
+    const account = req.account!;
+    account.background = chosen
+      ? { id: chosen._id, name: chosen.name, image: absoluteMedia(req, chosen.image) }
+      : null;
+    account.bubbleSkin = bubble;
+    res.json({ background: account.background });
+  });
+}
