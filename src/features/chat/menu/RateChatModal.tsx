@@ -126,7 +126,7 @@ export function RateChatModal({ isVisible, setIsVisible, bot }: Props) {
                 loading={sending}
                 disabled={!ready || sending}
                 onPress={() => void handleSend()}
-                style={[styles.send, !ready && styles.faded]}
+                style={styles.send}
                 testID="rate-chat-send"
               />
             </View>
@@ -158,5 +158,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10 },
   cancel: { flex: 1, borderWidth: 1, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   send: { flex: 1 },
-  faded: { opacity: 0.5 },
 });
