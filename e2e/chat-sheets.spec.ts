@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+
+const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
+const LUNA = '66c0a1000000000000000001';
+
+async function signIn(page: Page, backend: Backend) {
+  await backend.createAccount(DEMO.email, DEMO.password);
+  await page.goto(backend.apiUrl);
+  await page.getByTestId('login-email-mode').click();
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+}
+
+async function openChat(page: Page, bot: string) {
+  await page.getByTestId('tab-ChatListPage').click();
+  await page.getByTestId(`chat-list-item-${bot}`).click();
+  await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  // The input bar's drawer button has the same name: the header's is told by its id.
+  await page.getByTestId('chat-menu').click();
+  await expect(page.getByTestId('chat-config')).toBeVisible();
+}
+
+const bodiesOf = async (backend: Backend, path: string) =>
+  (await backend.requests()).filter((entry) => entry.path === path).map((entry) => entry.body);
+
+test.describe('the chat menu’s sheets', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('@terms_accepted_quorvane', 'true');
+      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
+    });
+  });
+
+  test('a persona and a balloon skin are there again after reopening the chat', async ({ page, backend }) => {
+    test.setTimeout(90_000);
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await openMenu(page);
+
+    await page.getByRole('button', { name: 'My Persona' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Ana');
+    await page.getByRole('radio', { name: 'Woman' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('persona-sheet')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Customize Chat' }).click();
+    await page.getByRole('radio', { name: 'K-Wave !' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('customize-chat-sheet')).toHaveCount(0);
+    await page.getByTestId('chat-config').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('chat-config')).toHaveCount(0);
+    await expect(page.getByTestId('svg-bubble').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Messages' }).first().click();
+    await openChat(page, LUNA);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'My Persona' }).click();
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ana');
+    await expect(page.getByRole('radio', { name: 'Woman' })).toBeChecked();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Customize Chat' }).click();
+    await expect(page.getByRole('radio', { name: 'K-Wave !' })).toBeChecked();
+    expect(await bodiesOf(backend, '/api/user/setBackgroundAndBubble')).toEqual([
+      { background: null, bubble: 'kpop' },
+    ]);
+  });
+
+  test('a report goes out with the reasons in the order chosen', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Report' }).click();
+    for (const reason of ['Sexual', 'Repetitive', 'Unclear sound', 'Sexual']) {
+      await page.getByRole('checkbox', { name: reason, exact: true }).click();
+    }
+    await page.getByLabel('Description').fill('She forgot my name twice.');
+    await page.getByTestId('report-sheet').getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+    const [report] = await bodiesOf(backend, '/api/chat/postReport');
+    expect(report).toMatchObject({
+      tags: 'repetitivo,som_pouco_claro',
+      description: 'She forgot my name twice.',
+    });
+  });
+});
