@@ -18,6 +18,7 @@ beforeEach(() => {
   const { state } = standIn.ctx;
   state.reset();
   const user = state.upsertUser({ uid: 'uid-1', email: 'sheets@test.local' });
+  user.gems = 100;
   const other = state.upsertUser({ uid: 'uid-2', email: 'other@test.local' });
   as = { ...fixed, authorization: 'Bearer uid-1', user: user._id };
   chatId = openConversation(state, user, LUNA)._id;
@@ -129,5 +130,44 @@ describe('the chat menu sheets on the stand-in', () => {
 
     await call('POST', '/api/user/setBackgroundAndBubble', { background: null, bubble: 'padrao' });
     expect([user.bubbleSkin, user.background]).toEqual(['padrao', null]);
+  });
+});
+
+describe('experience from gifts', () => {
+  let key = 0;
+  const spend = (quantity: number) =>
+    httpCall(
+      `${base}/api/user/gems/subtract`,
+      'POST',
+      { ...as, 'Idempotency-Key': `k-${(key += 1)}` },
+      {
+        quantity,
+        description: 'Comprou Presentes',
+      },
+    );
+  const increase = (count: number) => call('POST', '/api/chat/increaseExperience', { chat: chatId, count });
+
+  it('is taken once for each streak paid, up to what the spend bought', async () => {
+    // Rose (1 rose, 1 xp): four taps cost 4 and earn 4 × 1.4.
+    expect((await spend(4)).status).toBe(200);
+    const paid = await increase(4 * 1 * 1.4);
+    expect(paid.status).toBe(200);
+    expect(paid.body.relationShipExperience).toBeCloseTo(5.6);
+    expect((await increase(4 * 1.4)).status).toBe(402);
+  });
+
+  it.each([
+    ['without a gift spend', 0, 1, 402],
+    ['for more than the spend could buy', 4, 100, 402],
+    ['of no amount', 4, 0, 400],
+  ])('is refused %s', async (_case, roses, count, status) => {
+    if (roses) await spend(roses);
+    expect((await increase(count)).status).toBe(status);
+  });
+
+  it('is refused for another user’s chat', async () => {
+    await spend(4);
+    const foreign = await call('POST', '/api/chat/increaseExperience', { chat: otherChat, count: 1 });
+    expect(foreign.status).toBe(404);
   });
 });

@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import { characterById, findConversation, publicChat } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
+import { takeUnusedSpendMatching } from '../spends';
 import { absoluteMedia } from './catalogue';
 
 type Entry = Record<string, unknown>;
@@ -13,6 +14,22 @@ const DEFAULT_SKIN = 'padrao';
 const MAX_TEXT = 2000;
 const MAX_REPORT_DESCRIPTION = 100;
 const MAX_TAGS = 2000;
+const GIFT_SPEND = 'Comprou Presentes';
+const MAX_MULTIPLIER = 3;
+// Experience arrives as a product of decimals: a rounding hair is not unpaid experience.
+const XP_SLACK = 1e-6;
+
+/** The most experience a gift spend of `roses` can have bought: a streak of one gift at its best multiplier. */
+export function mostGiftXp(gifts: Entry[], roses: number): number {
+  let most = 0;
+  for (const gift of gifts) {
+    const { price, xp } = gift as { price?: unknown; xp?: unknown };
+    if (typeof price !== 'number' || typeof xp !== 'number' || price <= 0 || roses % price !== 0) continue;
+    const count = roses / price;
+    most = Math.max(most, count * xp * Math.min(MAX_MULTIPLIER, 1 + count / 10));
+  }
+  return most;
+}
 
 const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? (value as Entry[]) : []);
 const isText = (value: unknown, max = MAX_TEXT): value is string =>
@@ -24,6 +41,34 @@ export function sheetRoutes(router: Router, ctx: ServerContext): void {
   const seed = loadSeed();
   const backgrounds = listOf(seed.backgrounds);
   const skins = listOf(seed.bubbleSkins);
+  const gifts = listOf(seed.gifts);
+
+  // Experience from gifts only when a gift spend of the caller's paid for it, each spend once.
+  router.post('/api/chat/increaseExperience', signedIn, (req: AuthedRequest, res) => {
+    const { chat, count } = (req.body ?? {}) as Entry;
+    const account = req.account!;
+    const conversation = findConversation(ctx.state, account, { chat });
+    if (typeof chat !== 'string' || !conversation) {
+      res.status(404).json({ message: 'No such conversation' });
+      return;
+    }
+    if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) {
+      res.status(400).json({ message: 'count must be a positive number' });
+      return;
+    }
+    const paid = takeUnusedSpendMatching(
+      ctx.state,
+      account._id,
+      GIFT_SPEND,
+      (roses) => mostGiftXp(gifts, roses) + XP_SLACK >= count,
+    );
+    if (!paid) {
+      res.status(402).json({ message: 'The gifts were not paid for' });
+      return;
+    }
+    conversation.relationShipExperience += count;
+    res.json(publicChat(conversation));
+  });
 
   router.post('/api/rate/post/', signedIn, (req: AuthedRequest, res) => {
     const { type, bot, comment } = (req.body ?? {}) as Entry;

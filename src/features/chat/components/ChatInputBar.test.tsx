@@ -11,6 +11,10 @@ import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from '.
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
+jest.mock('../gifts/Gifts', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Gifts: ({ isVisible }: { isVisible: boolean }) => (isVisible ? <Text>gifts sheet</Text> : null) };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -89,9 +93,8 @@ describe('controls', () => {
     expect(screen.queryByTestId('chat-quick-selfie')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(showDate).toHaveBeenCalled();
-    // No gifts sheet opens yet, so the press is not logged as if one did.
     fireEvent.press(screen.getByRole('button', { name: 'Gifts' }));
-    expect(jest.requireMock('@/core/analytics').triggerEvent).not.toHaveBeenCalled();
+    expect(screen.getByText('gifts sheet')).toBeTruthy();
   });
 
   it('names its controls for a screen reader', () => {

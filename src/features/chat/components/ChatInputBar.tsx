@@ -32,6 +32,7 @@ import { logError } from '@/core/utils/log';
 import { apiClient } from '@/core/api/apiClient';
 import { translate } from '@/i18n';
 
+import { Gifts } from '../gifts/Gifts';
 import { BottomMenu } from './BottomMenu';
 import { ProgressRing } from './ProgressRing';
 import { RecordButton } from './RecordButton';
@@ -128,6 +129,7 @@ export function ChatInputBar({
   typing,
   hideAskButton,
   bot,
+  handleGift,
   idChat,
   showDate,
   askImage,
@@ -145,7 +147,9 @@ export function ChatInputBar({
   const [audioMode, setAudioModeState] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuSeen, setMenuSeen] = useState(false);
-  const [, setGiftsVisible] = useState(false);
+  const [giftsVisible, setGiftsVisible] = useState(false);
+  // Made at its first opening, then kept: the chosen gift survives closing the sheet.
+  const [giftsMade, setGiftsMade] = useState(false);
   const [hidden, setHidden] = useState(false);
   const [busy] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -244,8 +248,10 @@ export function ChatInputBar({
       key: 'gift',
       label: translate('gift'),
       icon: 'gift' as const,
-      // The gifts sheet is not built yet: the button logs nothing until it opens something.
-      action: () => setGiftsVisible(true),
+      action: () => {
+        setGiftsMade(true);
+        setGiftsVisible(true);
+      },
     },
   ];
 
@@ -300,6 +306,9 @@ export function ChatInputBar({
       style={[styles.bar, { paddingBottom: insets.bottom + 15 }]}
       testID="chat-input-bar"
     >
+      {giftsMade && (
+        <Gifts bot={bot} isVisible={giftsVisible} setIsVisible={setGiftsVisible} setExperience={handleGift} />
+      )}
       <View style={styles.chips}>
         {quickActions.map((chip, index) => (
           <Animated.View
