@@ -89,4 +89,30 @@ test.describe('the chat menu’s sheets', () => {
       description: 'She forgot my name twice.',
     });
   });
+
+  test('a streak of gifts is one spend in the ledger, and its experience is taken', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await page.getByRole('button', { name: 'Gifts' }).click();
+    const coffee = page.getByRole('button', { name: 'Coffee' });
+    await coffee.click();
+    for (let i = 0; i < 3; i += 1) await coffee.click();
+    await expect(page.getByTestId('gifts-multiplier')).toHaveText('x1.3');
+    // The streak ends 5 s after its last tap and the sheet closes.
+    await expect(page.getByTestId('gifts-sheet')).toHaveCount(0, { timeout: 15_000 });
+    // Luna was 5 points short of level 1: the streak's 7.8 points take her there.
+    await expect(page.getByRole('button', { name: 'Luna, Level 1' })).toBeVisible();
+    await expect(page.getByText('114', { exact: true })).toBeVisible();
+    const spends = (await backend.ledger()).filter((entry) => entry.description === 'Comprou Presentes');
+    expect(spends).toEqual([expect.objectContaining({ change: -6 })]);
+    await expect
+      .poll(async () => {
+        const requests = await backend.requests();
+        return requests.filter((r) => r.path === '/api/chat/increaseExperience').map((r) => r.body);
+      })
+      .toEqual([expect.objectContaining({ count: 3 * 2 * 1.3 })]);
+  });
 });
