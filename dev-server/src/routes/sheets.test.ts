@@ -91,6 +91,7 @@ describe('the chat menu sheets on the stand-in', () => {
       { background: 'nope', bubble: 'padrao' },
       400,
     ],
+    ['an app rating of 6 stars', 'POST', '/api/rate/app/post/', { comment: '', rate: 6 }, 400],
   ])('refuses %s', async (_case, method, path, body, status) => {
     const withChat = { chat: chatId, id_chat: chatId, ...body };
     expect((await call(method, path, withChat)).status).toBe(status);

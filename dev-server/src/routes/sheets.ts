@@ -83,6 +83,15 @@ export function sheetRoutes(router: Router, ctx: ServerContext): void {
     res.json({ type, bot, comment });
   });
 
+  router.post('/api/rate/app/post/', signedIn, (req: AuthedRequest, res) => {
+    const { comment, rate } = (req.body ?? {}) as Entry;
+    if (!isText(comment) || typeof rate !== 'number' || !Number.isInteger(rate) || rate < 1 || rate > 5) {
+      res.status(400).json({ message: 'An app rating is a comment and 1 to 5 stars' });
+      return;
+    }
+    res.json({ comment, rate });
+  });
+
   router.put('/api/chat/setPersona', signedIn, (req: AuthedRequest, res) => {
     const { chat, personaPronoun, personaName, personaDescription } = (req.body ?? {}) as Entry;
     const conversation = findConversation(ctx.state, req.account!, { chat });

@@ -372,6 +372,7 @@ const de: TranslationTable = {
   claim: 'Abholen',
   claimed: 'Abgeholt',
   close: 'Schließen',
+  star: 'Stern',
 };
 
 export default de;

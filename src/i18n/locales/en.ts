@@ -358,6 +358,7 @@ const en = {
   claim: 'Claim',
   claimed: 'Claimed',
   close: 'Close',
+  star: 'Star',
 } as const;
 
 export default en;

@@ -368,6 +368,7 @@ const es: TranslationTable = {
   claim: 'Reclamar',
   claimed: 'Reclamado',
   close: 'Cerrar',
+  star: 'Estrella',
 };
 
 export default es;

@@ -373,6 +373,7 @@ const fr: TranslationTable = {
   claim: 'Récupérer',
   claimed: 'Récupéré',
   close: 'Fermer',
+  star: 'Étoile',
 };
 
 export default fr;

@@ -362,6 +362,7 @@ const ja: TranslationTable = {
   claim: '受け取る',
   claimed: '受取済み',
   close: '閉じる',
+  star: '星',
 };
 
 export default ja;

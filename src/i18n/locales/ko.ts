@@ -350,6 +350,7 @@ const ko: TranslationTable = {
   claim: '받기',
   claimed: '수령 완료',
   close: '닫기',
+  star: '별',
 };
 
 export default ko;

@@ -365,6 +365,7 @@ const pl: PolishTable = {
   claim: 'Odbierz',
   claimed: 'Odebrano',
   close: 'Zamknij',
+  star: 'Gwiazdka',
 };
 
 export default pl;

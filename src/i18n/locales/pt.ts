@@ -369,6 +369,7 @@ const pt: TranslationTable = {
   claim: 'Resgatar',
   claimed: 'Resgatado',
   close: 'Fechar',
+  star: 'Estrela',
 };
 
 export default pt;

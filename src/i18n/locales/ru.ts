@@ -363,6 +363,7 @@ const ru: TranslationTable = {
   claim: 'Забрать',
   claimed: 'Получено',
   close: 'Закрыть',
+  star: 'Звезда',
 };
 
 export default ru;

@@ -344,6 +344,7 @@ const zh: TranslationTable = {
   claim: '领取',
   claimed: '已领取',
   close: '关闭',
+  star: '星',
 };
 
 export default zh;

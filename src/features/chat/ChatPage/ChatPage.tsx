@@ -23,6 +23,7 @@ import { OfflineBox } from '../components/OfflineBox';
 import { TypingIndicator } from '../components/TypingIndicator';
 import { getLevelByXP } from '../levels';
 import { MenuChatModal } from '../menu/MenuChatModal';
+import { ModalStar } from '../rating/ModalStar';
 import { renderItem } from '../messages/renderItem';
 import { readRouteParams, useChatConversation, type ChatRouteParams } from './useChatConversation';
 
@@ -126,6 +127,7 @@ function Conversation({ params }: { params: ChatRouteParams }) {
           askImage={conversation.askImage}
         />
         <Animated.View style={keyboardSpace} />
+        <ModalStar isVisible={conversation.sendCount >= 3 && state.messages.length >= 3} />
         <MenuChatModal
           isVisible={conversation.menuOpen}
           setIsVisible={conversation.setMenuOpen}
