@@ -115,4 +115,43 @@ test.describe('the chat menu’s sheets', () => {
       })
       .toEqual([expect.objectContaining({ count: 3 * 2 * 1.3 })]);
   });
+
+  test.describe('the app rating prompt at the third send', () => {
+    const NOX = '66c0a1000000000000000005';
+    async function sendThree(page: Page) {
+      for (const text of ['Hi there', 'How was your day?', 'Tell me more']) {
+        await page.getByTestId('chat-input').fill(text);
+        await page.getByRole('button', { name: 'Send', exact: true }).click();
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
+        await expect(page.getByTestId('chat-typing')).toHaveCount(0, { timeout: 20_000 });
+      }
+      await expect(page.getByTestId('app-rating')).toBeVisible();
+    }
+
+    test('five stars go to the store and the prompt never comes back', async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await signIn(page, backend);
+      await openChat(page, NOX);
+      await sendThree(page);
+      await page.getByRole('radio', { name: 'Star 5' }).click();
+      await expect(page.getByTestId('app-rating')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('@avaliacao'))).toBe('4');
+      expect(await bodiesOf(backend, '/api/rate/app/post/')).toEqual([]);
+    });
+
+    test('two stars ask for a comment, which goes to the server', async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await signIn(page, backend);
+      await openChat(page, NOX);
+      await sendThree(page);
+      await page.getByRole('radio', { name: 'Star 2' }).click();
+      await page.getByLabel('Write your opinion here...').fill('More voices, please.');
+      await page.getByTestId('app-rating').getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByTestId('app-rating')).toHaveCount(0);
+      expect(await bodiesOf(backend, '/api/rate/app/post/')).toEqual([
+        { comment: 'More voices, please.', rate: 2 },
+      ]);
+      expect(await page.evaluate(() => localStorage.getItem('@avaliacao'))).toBe('1');
+    });
+  });
 });
