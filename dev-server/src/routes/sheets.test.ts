@@ -14,6 +14,7 @@ const LUNA = '66c0a1000000000000000001';
 let as: Record<string, string>;
 let chatId: string;
 let otherChat: string;
+const byId = new Map<string, ReturnType<typeof openConversation>>();
 beforeEach(() => {
   const { state } = standIn.ctx;
   state.reset();
@@ -21,8 +22,10 @@ beforeEach(() => {
   user.gems = 100;
   const other = state.upsertUser({ uid: 'uid-2', email: 'other@test.local' });
   as = { ...fixed, authorization: 'Bearer uid-1', user: user._id };
-  chatId = openConversation(state, user, LUNA)._id;
-  otherChat = openConversation(state, other, LUNA)._id;
+  const mine = openConversation(state, user, LUNA);
+  const theirs = openConversation(state, other, LUNA);
+  [chatId, otherChat] = [mine._id, theirs._id];
+  byId.set(mine._id, mine).set(theirs._id, theirs);
 });
 
 const call = async (method: string, path: string, body?: unknown) => {
@@ -170,5 +173,38 @@ describe('experience from gifts', () => {
     await spend(4);
     const foreign = await call('POST', '/api/chat/increaseExperience', { chat: otherChat, count: 1 });
     expect(foreign.status).toBe(404);
+  });
+});
+
+describe('editing and deleting lines', () => {
+  const line = (owner: string, _id: string, role: 'user' | 'assistant') => {
+    const conversation = byId.get(owner)!;
+    conversation.history.push({ _id, content: 'hi', role, type: 'text', datetime: new Date().toISOString() });
+    return conversation;
+  };
+
+  it('edits only the caller’s own lines, and deletes only lines of the caller’s chats', async () => {
+    const mine = line(chatId, 'm1', 'user');
+    line(chatId, 'm2', 'assistant');
+    line(otherChat, 'x1', 'user');
+
+    expect(
+      (await call('POST', '/api/chat/editMessage', { id_message: 'm1', newValue: 'hello' })).status,
+    ).toBe(200);
+    expect(mine.history.find((l) => l._id === 'm1')?.content).toBe('hello');
+    expect((await call('POST', '/api/chat/editMessage', { id_message: 'm2', newValue: 'x' })).status).toBe(
+      404,
+    );
+    expect((await call('POST', '/api/chat/editMessage', { id_message: 'x1', newValue: 'x' })).status).toBe(
+      404,
+    );
+
+    expect((await call('POST', '/api/chat/deleteMessage/', { id_historic: ['m1', 'x1'] })).status).toBe(404);
+    expect(mine.history.some((l) => l._id === 'm1')).toBe(true);
+    expect(await call('POST', '/api/chat/deleteMessage/', { id_historic: ['m1', 'm2'] })).toEqual({
+      status: 200,
+      body: { deleted: 2 },
+    });
+    expect(mine.history.some((l) => l._id === 'm1' || l._id === 'm2')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 
-import { characterById, findConversation, publicChat } from '../chats';
+import { characterById, conversationsOf, findConversation, publicChat, type HistoryLine } from '../chats';
+import type { UserRecord } from '../state';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
 import { takeUnusedSpendMatching } from '../spends';
@@ -34,6 +35,13 @@ export function mostGiftXp(gifts: Entry[], roses: number): number {
 const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? (value as Entry[]) : []);
 const isText = (value: unknown, max = MAX_TEXT): value is string =>
   typeof value === 'string' && value.length <= max;
+
+const MAX_IDS = 200;
+
+/** Every line list of the caller's conversations, dates included. */
+function lineListsOf(ctx: ServerContext, user: UserRecord): HistoryLine[][] {
+  return conversationsOf(ctx.state, user).flatMap((c) => [c.history, ...c.instances.map((i) => i.lines)]);
+}
 
 /** The chat menu's sheets: rating, persona, report and the look of the balloons. */
 export function sheetRoutes(router: Router, ctx: ServerContext): void {
@@ -121,6 +129,45 @@ export function sheetRoutes(router: Router, ctx: ServerContext): void {
       return;
     }
     res.json({ id_chat: chat, tags: tags === '' ? [] : tags.split(','), description });
+  });
+
+  // Only the caller's own lines: an id of another user's conversation is not found.
+  router.post('/api/chat/editMessage', signedIn, (req: AuthedRequest, res) => {
+    const { id_message: id, newValue } = (req.body ?? {}) as Entry;
+    if (!isText(newValue)) {
+      res.status(400).json({ message: 'newValue must be a text' });
+      return;
+    }
+    const line = lineListsOf(ctx, req.account!)
+      .flat()
+      .find((each) => each._id === id && each.role === 'user');
+    if (typeof id !== 'string' || !line) {
+      res.status(404).json({ message: 'No such message of yours' });
+      return;
+    }
+    line.content = newValue;
+    res.json({ _id: line._id, content: line.content });
+  });
+
+  router.post('/api/chat/deleteMessage/', signedIn, (req: AuthedRequest, res) => {
+    const { id_historic: given } = (req.body ?? {}) as Entry;
+    const ids = typeof given === 'string' ? [given] : given;
+    if (!Array.isArray(ids) || ids.length > MAX_IDS || !ids.every((id) => typeof id === 'string')) {
+      res.status(400).json({ message: 'id_historic must be a message id or a list of them' });
+      return;
+    }
+    const lists = lineListsOf(ctx, req.account!);
+    const known = new Set(lists.flat().map((line) => line._id));
+    if (!ids.every((id) => known.has(id))) {
+      res.status(404).json({ message: 'No such message of yours' });
+      return;
+    }
+    const gone = new Set(ids);
+    for (const list of lists) {
+      const kept = list.filter((line) => !gone.has(line._id));
+      list.splice(0, list.length, ...kept);
+    }
+    res.json({ deleted: gone.size });
   });
 
   router.get('/api/backgrounds/getListed', signedIn, (req, res) => {

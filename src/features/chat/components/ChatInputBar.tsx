@@ -29,9 +29,10 @@ import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatCont
 import { useTheme, baseColors } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { logError } from '@/core/utils/log';
-import { apiClient } from '@/core/api/apiClient';
+import { showBanner } from '@/core/ui/banner';
 import { translate } from '@/i18n';
 
+import { deleteMessages } from '../actions/api';
 import { Gifts } from '../gifts/Gifts';
 import { BottomMenu } from './BottomMenu';
 import { ProgressRing } from './ProgressRing';
@@ -227,15 +228,15 @@ export function ChatInputBar({
 
   const handleDelete = async () => {
     setDeleting(true);
+    // Lines leave the list only once the server deleted them; a refusal keeps them and says so.
     try {
-      await apiClient.post('/api/chat/deleteMessage/', {
-        id_historic: appStore.getState().chatController.selected,
-      });
+      await deleteMessages(appStore.getState().chatController.selected);
+      dispatch(setDeleted());
     } catch (error) {
       logError('Erro deleteMessage', error);
+      showBanner({ type: 'danger', message: translate('messageErr') });
     } finally {
       setDeleting(false);
-      dispatch(setDeleted());
     }
   };
 
