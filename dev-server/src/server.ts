@@ -18,6 +18,7 @@ import { chatRoutes } from './routes/chat';
 import { discoveryRoutes } from './routes/discovery';
 import { rewardRoutes } from './routes/rewards';
 import { userRoutes } from './routes/user';
+import { sheetRoutes } from './routes/sheets';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -125,6 +126,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   discoveryRoutes(router, ctx);
   rewardRoutes(router, ctx);
   accountRoutes(router, ctx);
+  sheetRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

@@ -4,6 +4,25 @@ import type { LedgerEntry, State } from './state';
 const used = new WeakSet<LedgerEntry>();
 
 /**
+ * Takes the oldest spend with this description by this user whose roses `fits` accepts and that has
+ * not paid for anything yet; false when there is none.
+ */
+export function takeUnusedSpendMatching(
+  state: State,
+  userId: string,
+  description: string,
+  fits: (quantity: number) => boolean,
+): boolean {
+  const entry = state.ledger.find(
+    (e) =>
+      e.userId === userId && e.description === description && e.change < 0 && fits(-e.change) && !used.has(e),
+  );
+  if (!entry) return false;
+  used.add(entry);
+  return true;
+}
+
+/**
  * Takes the oldest spend of exactly `quantity` roses with this description by this user that has
  * not paid for anything yet; false when there is none.
  */
@@ -13,10 +32,5 @@ export function takeUnusedSpend(
   description: string,
   quantity: number,
 ): boolean {
-  const entry = state.ledger.find(
-    (e) => e.userId === userId && e.description === description && e.change === -quantity && !used.has(e),
-  );
-  if (!entry) return false;
-  used.add(entry);
-  return true;
+  return takeUnusedSpendMatching(state, userId, description, (roses) => roses === quantity);
 }

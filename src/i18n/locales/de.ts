@@ -384,6 +384,8 @@ const de: TranslationTable = {
   saveBio: 'Bio speichern',
   editPicture: 'Profilbild ändern',
   pickImage: 'Bild auswählen',
+  close: 'Schließen',
+  star: 'Stern',
 };
 
 export default de;

@@ -370,6 +370,8 @@ const en = {
   saveBio: 'Save bio',
   editPicture: 'Change profile picture',
   pickImage: 'Choose an image',
+  close: 'Close',
+  star: 'Star',
 } as const;
 
 export default en;

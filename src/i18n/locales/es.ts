@@ -380,6 +380,8 @@ const es: TranslationTable = {
   saveBio: 'Guardar biografía',
   editPicture: 'Cambiar foto de perfil',
   pickImage: 'Elegir una imagen',
+  close: 'Cerrar',
+  star: 'Estrella',
 };
 
 export default es;

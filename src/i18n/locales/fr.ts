@@ -385,6 +385,8 @@ const fr: TranslationTable = {
   saveBio: 'Enregistrer la bio',
   editPicture: 'Changer la photo de profil',
   pickImage: 'Choisir une image',
+  close: 'Fermer',
+  star: 'Étoile',
 };
 
 export default fr;

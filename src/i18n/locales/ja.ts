@@ -374,6 +374,8 @@ const ja: TranslationTable = {
   saveBio: '自己紹介を保存',
   editPicture: 'プロフィール写真を変更',
   pickImage: '画像を選ぶ',
+  close: '閉じる',
+  star: '星',
 };
 
 export default ja;

@@ -362,6 +362,8 @@ const ko: TranslationTable = {
   saveBio: '소개 저장',
   editPicture: '프로필 사진 변경',
   pickImage: '이미지 선택',
+  close: '닫기',
+  star: '별',
 };
 
 export default ko;

@@ -377,6 +377,8 @@ const pl: PolishTable = {
   saveBio: 'Zapisz opis',
   editPicture: 'Zmień zdjęcie profilowe',
   pickImage: 'Wybierz obraz',
+  close: 'Zamknij',
+  star: 'Gwiazdka',
 };
 
 export default pl;

@@ -381,6 +381,8 @@ const pt: TranslationTable = {
   saveBio: 'Salvar bio',
   editPicture: 'Alterar foto de perfil',
   pickImage: 'Escolher uma imagem',
+  close: 'Fechar',
+  star: 'Estrela',
 };
 
 export default pt;

@@ -375,6 +375,8 @@ const ru: TranslationTable = {
   saveBio: 'Сохранить описание',
   editPicture: 'Изменить фото профиля',
   pickImage: 'Выбрать изображение',
+  close: 'Закрыть',
+  star: 'Звезда',
 };
 
 export default ru;

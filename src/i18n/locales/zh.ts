@@ -356,6 +356,8 @@ const zh: TranslationTable = {
   saveBio: '保存简介',
   editPicture: '更换头像',
   pickImage: '选择图片',
+  close: '关闭',
+  star: '星',
 };
 
 export default zh;

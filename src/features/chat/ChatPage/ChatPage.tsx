@@ -22,6 +22,8 @@ import { HistoryStart } from '../components/HistoryStart';
 import { OfflineBox } from '../components/OfflineBox';
 import { TypingIndicator } from '../components/TypingIndicator';
 import { getLevelByXP } from '../levels';
+import { MenuChatModal } from '../menu/MenuChatModal';
+import { ModalStar } from '../rating/ModalStar';
 import { renderItem } from '../messages/renderItem';
 import { readRouteParams, useChatConversation, type ChatRouteParams } from './useChatConversation';
 
@@ -125,6 +127,13 @@ function Conversation({ params }: { params: ChatRouteParams }) {
           askImage={conversation.askImage}
         />
         <Animated.View style={keyboardSpace} />
+        <ModalStar isVisible={conversation.sendCount >= 3 && state.messages.length >= 3} />
+        <MenuChatModal
+          isVisible={conversation.menuOpen}
+          setIsVisible={conversation.setMenuOpen}
+          bot={bot}
+          chat={chat}
+        />
         {state.levelUp && (
           <AnimatedLevelUp
             bot={bot}

@@ -314,7 +314,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     );
   };
 
-  // The date sheet and the chat menu are not built yet: their buttons log nothing until they open something.
+  // The date sheet is not built yet: its button logs nothing until it opens something.
   const showDate = () => {
     Keyboard.dismiss();
     setDateOpen(true);

@@ -1,18 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { alertService } from '@/platform/alert';
 
-import { deleteChat } from '../api';
+import { useResetChat } from '../menu/useResetChat';
 
 export type BottomMenuProps = {
   show: boolean;
@@ -27,31 +22,13 @@ export type BottomMenuProps = {
 /** The drawer under the field: reset the chat, switch between chat and audio mode. */
 export function BottomMenu({ show, audioMode, setAudioMode, bot, chat }: BottomMenuProps) {
   const { currentTheme } = useTheme();
-  const navigation = useNavigation();
   const opacity = useSharedValue(show ? 1 : 0);
   useEffect(() => {
     opacity.value = withTiming(show ? 1 : 0, { duration: 200 });
   }, [opacity, show]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
-  const handleResetChat = () => {
-    void triggerEvent('click_resetchat_chatsettings');
-    alertService.alert(translate('resetChat'), translate('resetChatDescription'), [
-      { text: translate('cancel'), style: 'cancel' },
-      {
-        text: 'Ok',
-        onPress: () => {
-          deleteChat(bot, chat).then(
-            () => navigation.navigate('BottomTabNavigation', { screen: 'ChatListPage' }),
-            (error: unknown) => {
-              logError('Erro reset chat', error);
-              showBanner({ type: 'danger', message: translate('messageErr') });
-            },
-          );
-        },
-      },
-    ]);
-  };
+  const handleResetChat = useResetChat(bot, chat);
 
   const text = { color: currentTheme.textPrimary };
   return (

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/core/store';
+import { setDeleteState, setFullMessage, setSelected } from '@/core/store/chatControllerSlice';
 import { setGems } from '@/core/store/gemsSlice';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
@@ -11,6 +12,12 @@ import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from '.
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
+jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../actions/api', () => ({ deleteMessages: jest.fn() }));
+jest.mock('../gifts/Gifts', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Gifts: ({ isVisible }: { isVisible: boolean }) => (isVisible ? <Text>gifts sheet</Text> : null) };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -42,7 +49,7 @@ function renderBar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}, rose
       </ThemeContextProvider>
     </Provider>,
   );
-  return { ref, ...handlers };
+  return { ref, store, ...handlers };
 }
 
 describe('length ring and action insertion', () => {
@@ -89,9 +96,8 @@ describe('controls', () => {
     expect(screen.queryByTestId('chat-quick-selfie')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(showDate).toHaveBeenCalled();
-    // No gifts sheet opens yet, so the press is not logged as if one did.
     fireEvent.press(screen.getByRole('button', { name: 'Gifts' }));
-    expect(jest.requireMock('@/core/analytics').triggerEvent).not.toHaveBeenCalled();
+    expect(screen.getByText('gifts sheet')).toBeTruthy();
   });
 
   it('names its controls for a screen reader', () => {
@@ -122,5 +128,30 @@ describe('controls', () => {
     expect(screen.queryByTestId('chat-offline-line')).toBeNull();
     act(() => ref.current?.showBottom());
     expect(screen.getByTestId('chat-offline-line')).toBeTruthy();
+  });
+});
+
+describe('delete mode', () => {
+  it.each([
+    ['kept and told when the server refuses', false, []],
+    ['taken out once the server deleted them', true, ['m1']],
+  ])('lines are %s', async (_case, accepted, deleted) => {
+    const { deleteMessages } = jest.requireMock('../actions/api') as { deleteMessages: jest.Mock };
+    const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
+    showBanner.mockClear();
+    deleteMessages.mockImplementationOnce(async () => {
+      if (!accepted) throw new Error('404');
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = renderBar();
+    act(() => {
+      store.dispatch(setFullMessage([{ _id: 'm1', role: 'user', content: 'hi' }]));
+      store.dispatch(setDeleteState(true));
+      store.dispatch(setSelected('m1'));
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+    expect(deleteMessages).toHaveBeenCalledWith(['m1']);
+    expect(store.getState().chatController.deleted).toEqual(deleted);
+    expect(showBanner).toHaveBeenCalledTimes(accepted ? 0 : 1);
   });
 });

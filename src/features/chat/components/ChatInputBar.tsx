@@ -30,9 +30,11 @@ import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatCont
 import { useTheme, baseColors } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { logError } from '@/core/utils/log';
-import { apiClient } from '@/core/api/apiClient';
+import { showBanner } from '@/core/ui/banner';
 import { translate } from '@/i18n';
 
+import { deleteMessages } from '../actions/api';
+import { Gifts } from '../gifts/Gifts';
 import { BottomMenu } from './BottomMenu';
 import { ProgressRing } from './ProgressRing';
 import { RecordButton } from './RecordButton';
@@ -129,6 +131,7 @@ export function ChatInputBar({
   typing,
   hideAskButton,
   bot,
+  handleGift,
   idChat,
   showDate,
   askImage,
@@ -146,7 +149,9 @@ export function ChatInputBar({
   const [audioMode, setAudioModeState] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuSeen, setMenuSeen] = useState(false);
-  const [, setGiftsVisible] = useState(false);
+  const [giftsVisible, setGiftsVisible] = useState(false);
+  // Made at its first opening, then kept: the chosen gift survives closing the sheet.
+  const [giftsMade, setGiftsMade] = useState(false);
   const [hidden, setHidden] = useState(false);
   const [busy] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -224,15 +229,15 @@ export function ChatInputBar({
 
   const handleDelete = async () => {
     setDeleting(true);
+    // Lines leave the list only once the server deleted them; a refusal keeps them and says so.
     try {
-      await apiClient.post('/api/chat/deleteMessage/', {
-        id_historic: appStore.getState().chatController.selected,
-      });
+      await deleteMessages(appStore.getState().chatController.selected);
+      dispatch(setDeleted());
     } catch (error) {
       logError('Erro deleteMessage', error);
+      showBanner({ type: 'danger', message: translate('messageErr') });
     } finally {
       setDeleting(false);
-      dispatch(setDeleted());
     }
   };
 
@@ -245,8 +250,10 @@ export function ChatInputBar({
       key: 'gift',
       label: translate('gift'),
       icon: 'gift' as const,
-      // The gifts sheet is not built yet: the button logs nothing until it opens something.
-      action: () => setGiftsVisible(true),
+      action: () => {
+        setGiftsMade(true);
+        setGiftsVisible(true);
+      },
     },
   ];
 
@@ -301,6 +308,9 @@ export function ChatInputBar({
       style={[styles.bar, { paddingBottom: insets.bottom + 15 }]}
       testID="chat-input-bar"
     >
+      {giftsMade && (
+        <Gifts bot={bot} isVisible={giftsVisible} setIsVisible={setGiftsVisible} setExperience={handleGift} />
+      )}
       <View style={styles.chips}>
         {quickActions.map((chip, index) => (
           <Animated.View

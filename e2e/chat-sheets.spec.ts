@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+
+const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
+const LUNA = '66c0a1000000000000000001';
+
+async function signIn(page: Page, backend: Backend) {
+  await backend.createAccount(DEMO.email, DEMO.password);
+  await page.goto(backend.apiUrl);
+  await page.getByTestId('login-email-mode').click();
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+}
+
+async function openChat(page: Page, bot: string) {
+  await page.getByTestId('tab-ChatListPage').click();
+  await page.getByTestId(`chat-list-item-${bot}`).click();
+  await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  // The input bar's drawer button has the same name: the header's is told by its id.
+  await page.getByTestId('chat-menu').click();
+  await expect(page.getByTestId('chat-config')).toBeVisible();
+}
+
+const bodiesOf = async (backend: Backend, path: string) =>
+  (await backend.requests()).filter((entry) => entry.path === path).map((entry) => entry.body);
+
+test.describe('the chat menu’s sheets', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('@terms_accepted_quorvane', 'true');
+      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
+    });
+  });
+
+  test('a persona and a balloon skin are there again after reopening the chat', async ({ page, backend }) => {
+    test.setTimeout(90_000);
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await openMenu(page);
+
+    await page.getByRole('button', { name: 'My Persona' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Ana');
+    await page.getByRole('radio', { name: 'Woman' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('persona-sheet')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Customize Chat' }).click();
+    await page.getByRole('radio', { name: 'K-Wave !' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('customize-chat-sheet')).toHaveCount(0);
+    await page.getByTestId('chat-config').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('chat-config')).toHaveCount(0);
+    await expect(page.getByTestId('svg-bubble').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Messages' }).first().click();
+    await openChat(page, LUNA);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'My Persona' }).click();
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ana');
+    await expect(page.getByRole('radio', { name: 'Woman' })).toBeChecked();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Customize Chat' }).click();
+    await expect(page.getByRole('radio', { name: 'K-Wave !' })).toBeChecked();
+    expect(await bodiesOf(backend, '/api/user/setBackgroundAndBubble')).toEqual([
+      { background: null, bubble: 'kpop' },
+    ]);
+  });
+
+  test('a report goes out with the reasons in the order chosen', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Report' }).click();
+    for (const reason of ['Sexual', 'Repetitive', 'Unclear sound', 'Sexual']) {
+      await page.getByRole('checkbox', { name: reason, exact: true }).click();
+    }
+    await page.getByLabel('Description').fill('She forgot my name twice.');
+    await page.getByTestId('report-sheet').getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+    const [report] = await bodiesOf(backend, '/api/chat/postReport');
+    expect(report).toMatchObject({
+      tags: 'repetitivo,som_pouco_claro',
+      description: 'She forgot my name twice.',
+    });
+  });
+
+  test('a streak of gifts is one spend in the ledger, and its experience is taken', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await page.getByRole('button', { name: 'Gifts' }).click();
+    const coffee = page.getByRole('button', { name: 'Coffee' });
+    await coffee.click();
+    for (let i = 0; i < 3; i += 1) await coffee.click();
+    await expect(page.getByTestId('gifts-multiplier')).toHaveText('x1.3');
+    // The streak ends 5 s after its last tap and the sheet closes.
+    await expect(page.getByTestId('gifts-sheet')).toHaveCount(0, { timeout: 15_000 });
+    // Luna was 5 points short of level 1: the streak's 7.8 points take her there.
+    await expect(page.getByRole('button', { name: 'Luna, Level 1' })).toBeVisible();
+    await expect(page.getByText('114', { exact: true })).toBeVisible();
+    const spends = (await backend.ledger()).filter((entry) => entry.description === 'Comprou Presentes');
+    expect(spends).toEqual([expect.objectContaining({ change: -6 })]);
+    await expect
+      .poll(async () => {
+        const requests = await backend.requests();
+        return requests.filter((r) => r.path === '/api/chat/increaseExperience').map((r) => r.body);
+      })
+      .toEqual([expect.objectContaining({ count: 3 * 2 * 1.3 })]);
+  });
+
+  test.describe('the app rating prompt at the third send', () => {
+    const NOX = '66c0a1000000000000000005';
+    async function sendThree(page: Page) {
+      for (const text of ['Hi there', 'How was your day?', 'Tell me more']) {
+        await page.getByTestId('chat-input').fill(text);
+        await page.getByRole('button', { name: 'Send', exact: true }).click();
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
+        await expect(page.getByTestId('chat-typing')).toHaveCount(0, { timeout: 20_000 });
+      }
+      await expect(page.getByTestId('app-rating')).toBeVisible();
+    }
+
+    test('five stars go to the store and the prompt never comes back', async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await signIn(page, backend);
+      await openChat(page, NOX);
+      await sendThree(page);
+      await page.getByRole('radio', { name: 'Star 5' }).click();
+      await expect(page.getByTestId('app-rating')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('@avaliacao'))).toBe('4');
+      expect(await bodiesOf(backend, '/api/rate/app/post/')).toEqual([]);
+    });
+
+    test('two stars ask for a comment, which goes to the server', async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await signIn(page, backend);
+      await openChat(page, NOX);
+      await sendThree(page);
+      await page.getByRole('radio', { name: 'Star 2' }).click();
+      await page.getByLabel('Write your opinion here...').fill('More voices, please.');
+      await page.getByTestId('app-rating').getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByTestId('app-rating')).toHaveCount(0);
+      expect(await bodiesOf(backend, '/api/rate/app/post/')).toEqual([
+        { comment: 'More voices, please.', rate: 2 },
+      ]);
+      expect(await page.evaluate(() => localStorage.getItem('@avaliacao'))).toBe('1');
+    });
+  });
+});

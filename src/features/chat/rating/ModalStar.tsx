@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as StoreReview from 'expo-store-review';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { REVIEW_COUNTER_KEY } from '@/app/startup/loadReview';
+import { useTheme } from '@/core/theme/ThemeContext';
+import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
+import { fontFamilies } from '@/core/ui/fonts';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+
+import { AFTER_COMMENT, AFTER_REVIEW, goesToStore, mayAskForRating, postAppRating } from './appRating';
+
+const picture = require('../../../assets/images/layout/newIntro/intro1.jpeg');
+const STARS = [1, 2, 3, 4, 5];
+
+/** The in-chat request to rate the app; it shows while the host asks and the stored counter allows. */
+export function ModalStar({ isVisible }: { isVisible: boolean }) {
+  const { currentTheme } = useTheme();
+  const [allowed, setAllowed] = useState(false);
+  const [star, setStar] = useState(0);
+  const [commenting, setCommenting] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [comment, setComment] = useState('');
+
+  useEffect(() => {
+    if (isVisible) Keyboard.dismiss();
+    let live = true;
+    AsyncStorage.getItem(REVIEW_COUNTER_KEY).then(
+      (stored) => live && setAllowed(mayAskForRating(stored)),
+      (error: unknown) => logError('Erro @avaliacao', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isVisible]);
+
+  const store = (value: string) =>
+    AsyncStorage.setItem(REVIEW_COUNTER_KEY, value).catch((error: unknown) =>
+      logError('Erro @avaliacao', error),
+    );
+
+  const fillStar = async (value: number) => {
+    setStar(value);
+    if (!goesToStore(value)) {
+      setCommenting(true);
+      return;
+    }
+    await store(AFTER_REVIEW);
+    try {
+      await StoreReview.requestReview();
+    } catch (error) {
+      logError('Erro store review', error);
+    }
+    setAllowed(false);
+  };
+
+  const handleSend = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await postAppRating({ comment, rate: star });
+    } catch (error) {
+      logError('Erro rate app', error);
+    }
+    setSending(false);
+    await store(AFTER_COMMENT);
+    setStar(0);
+    setCommenting(false);
+    setAllowed(false);
+  };
+
+  if (!isVisible || !allowed) return null;
+  const dark = { color: '#222222' };
+  return (
+    <Pressable style={styles.layer} onPress={Keyboard.dismiss} accessible={false} testID="app-rating">
+      <KeyboardAvoidingView behavior="padding" style={styles.center}>
+        <Image source={picture} style={styles.picture} resizeMode="cover" />
+        <LinearGradient colors={['#FBFBFF', '#FFCBCB']} style={styles.card}>
+          {commenting ? (
+            <>
+              <Text style={[styles.question, dark]}>{translate('whatDoYouThink')}</Text>
+              <TextInput
+                testID="app-rating-comment"
+                accessibilityLabel={translate('writeHereYourOpinion')}
+                placeholder={translate('writeHereYourOpinion')}
+                placeholderTextColor="#888888"
+                multiline
+                numberOfLines={5}
+                value={comment}
+                onChangeText={setComment}
+                style={styles.comment}
+              />
+              <ButtonWithValue
+                text={translate('send')}
+                value=""
+                hideBadge
+                loading={sending}
+                onPress={() => void handleSend()}
+                testID="app-rating-send"
+              />
+            </>
+          ) : (
+            <>
+              <Text style={[styles.title, dark]}>{translate('rateVelora')}</Text>
+              <Text style={[styles.line, dark]}>{translate('whatDoUThink')}</Text>
+              <View style={styles.stars}>
+                {STARS.map((value) => (
+                  <Control
+                    key={value}
+                    role="radio"
+                    checked={value === star}
+                    label={`${translate('star')} ${value}`}
+                    testID={`app-rating-star-${value}`}
+                    onPress={() => void fillStar(value)}
+                  >
+                    <Ionicons
+                      name={value <= star ? 'star' : 'star-outline'}
+                      size={40}
+                      color={currentTheme.primary}
+                    />
+                  </Control>
+                ))}
+              </View>
+              <View style={styles.ends}>
+                <Text style={dark}>{translate('veryBad')}</Text>
+                <Text style={dark}>{translate('veryGood')}</Text>
+              </View>
+            </>
+          )}
+        </LinearGradient>
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  center: { flex: 1, justifyContent: 'center', padding: 20 },
+  picture: { width: '100%', height: 180, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  card: {
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    padding: 20,
+    gap: 12,
+    alignItems: 'center',
+  },
+  title: { fontFamily: fontFamilies.gameria, fontSize: 28 },
+  line: { fontSize: 15, textAlign: 'center' },
+  question: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  stars: { flexDirection: 'row', gap: 6 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  comment: {
+    alignSelf: 'stretch',
+    minHeight: 110,
+    backgroundColor: '#FFFFFF',
+    color: '#000000',
+    borderRadius: 10,
+    padding: 10,
+    textAlignVertical: 'top',
+  },
+});
