@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
-
+import { DEMO, signInAsDemo } from './demo';
 import { expect, test } from './fixtures';
-
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
-
-async function signIn(page: Page, apiUrl: string) {
-  await page.goto(apiUrl);
-  await expect(page.getByTestId('screen-NewLoginPage')).toBeVisible();
-  await page.getByTestId('login-email-mode').click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
-}
 
 test.describe('account screens in the browser', () => {
   test.beforeEach(async ({ page, backend }) => {
@@ -24,7 +11,7 @@ test.describe('account screens in the browser', () => {
   });
 
   test('a done daily task is claimed and the balance rises', async ({ page, backend, consoleErrors }) => {
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl);
     await page.getByTestId('tab-MissionsPage').click();
     await expect(page.getByTestId('currency-pill-value')).toHaveText('120');
     await page.getByRole('button', { name: 'Get 5 matches: Claim' }).click();
@@ -45,7 +32,7 @@ test.describe('profile in the browser', () => {
       localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
     });
     await backend.createAccount(DEMO.email, DEMO.password);
-    await signIn(page, backend.apiUrl);
+    await signInAsDemo(page, backend.apiUrl);
     await page.goto(`${backend.apiUrl}/profile`);
     await expect(page.getByTestId('screen-ProfilePage')).toBeVisible();
   });

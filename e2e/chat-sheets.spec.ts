@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO, signInAsDemo } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
-const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
 const LUNA = '66c0a1000000000000000001';
 
 async function signIn(page: Page, backend: Backend) {
   await backend.createAccount(DEMO.email, DEMO.password);
-  await page.goto(backend.apiUrl);
-  await page.getByTestId('login-email-mode').click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+  await signInAsDemo(page, backend.apiUrl);
 }
 
 async function openChat(page: Page, bot: string) {

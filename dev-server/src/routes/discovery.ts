@@ -232,14 +232,4 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
     progress.unlockedPosts.add(post._id);
     res.json({ ok: true });
   });
-
-  // Progress reports: accepted and kept for the missions screens.
-  router.put('/api/missionUpdate', signedIn, (req: AuthedRequest, res) => {
-    const { achievements } = (req.body ?? {}) as { achievements?: unknown };
-    if (!Array.isArray(achievements) && typeof achievements !== 'string') {
-      badRequest(res, 'achievements must be a list or a single key');
-      return;
-    }
-    res.json({ ok: true });
-  });
 }

@@ -2,10 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deleteUser } from 'firebase/auth';
 
-import { apiClient } from '@/core/api/apiClient';
+import { ReloadContextProvider } from '@/app/ReloadContext';
+import { triggerEvent } from '@/core/analytics';
+import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { showBanner } from '@/core/ui/banner';
 import { alertService } from '@/platform/alert';
 
+import { flags } from '../drawer/ModalLanguageComponent';
 import { ProfilePage } from './ProfilePage';
 
 jest.mock('@react-navigation/native', () => ({
@@ -32,9 +35,11 @@ const put = jest.spyOn(apiClient, 'put');
 function renderPage() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
-    <QueryClientProvider client={client}>
-      <ProfilePage />
-    </QueryClientProvider>,
+    <ReloadContextProvider>
+      <QueryClientProvider client={client}>
+        <ProfilePage />
+      </QueryClientProvider>
+    </ReloadContextProvider>,
   );
 }
 /** Presses "Delete account" in the confirmation the screen raised. */
@@ -54,6 +59,26 @@ beforeEach(() => {
 });
 
 describe('profile page', () => {
+  it.each([
+    ['a bare code', 'ja', true],
+    ['a start-up value with its region', 'pt_BR', false],
+  ])('the language entry for %s shows its flag or none, and opens the picker', async (_case, header, shown) => {
+    setDefaultHeader('language', header);
+    try {
+      renderPage();
+      const entry = screen.getByRole('button', { name: 'Language' });
+      const flag = new RegExp(flags[header.slice(0, 2)]);
+      if (shown) expect(entry).toHaveTextContent(flag);
+      else expect(entry).not.toHaveTextContent(flag);
+      expect(screen.queryByTestId('language-picker')).toBeNull();
+      fireEvent.press(entry);
+      expect(triggerEvent).toHaveBeenCalledWith('click_language');
+      expect(await screen.findByTestId('language-picker')).toBeTruthy();
+    } finally {
+      clearDefaultHeader('language');
+    }
+  });
+
   it('shows the handle in lower case and the matches abbreviated', async () => {
     renderPage();
     expect(screen.getByTestId('profile-handle')).toHaveTextContent('@ana lima');

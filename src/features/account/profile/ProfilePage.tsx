@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
+import { getDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 import { useAuth } from '@/core/session/AuthContext';
 import { auth } from '@/core/session/firebase';
@@ -28,11 +29,13 @@ import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 
+import { flags, ModalLanguageComponent } from '../drawer/ModalLanguageComponent';
 import { fetchMatches, keptRecord, saveBio } from './api';
 import { deleteAccount } from './deleteAccount';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-type MenuEntry = { title: string; icon: IconName; onPress: () => void; testID: string };
+/** `glyph`, when there is one, is drawn instead of the icon (the language's flag). */
+type MenuEntry = { title: string; icon: IconName; glyph?: string; onPress: () => void; testID: string };
 
 const ignore = () => undefined;
 
@@ -41,7 +44,11 @@ function Item({ entry, last }: { entry: MenuEntry; last: boolean }) {
   return (
     <>
       <Control label={entry.title} testID={entry.testID} onPress={entry.onPress} style={styles.item}>
-        <Ionicons name={entry.icon} size={22} color={currentTheme.textPrimary} />
+        {entry.glyph ? (
+          <Text style={styles.glyph}>{entry.glyph}</Text>
+        ) : (
+          <Ionicons name={entry.icon} size={22} color={currentTheme.textPrimary} />
+        )}
         <Text style={[styles.itemText, { color: currentTheme.textPrimary }]} numberOfLines={1}>
           {entry.title}
         </Text>
@@ -61,6 +68,7 @@ export function ProfilePage() {
   const [bio, setBio] = useState(storedBio);
   const [followedBio, setFollowedBio] = useState(storedBio);
   const [savingBio, setSavingBio] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
   // Each visit counts afresh.
   const matches = useQuery({ queryKey: ['matches'], queryFn: fetchMatches, gcTime: 0 });
 
@@ -95,6 +103,17 @@ export function ProfilePage() {
   };
 
   const menu: MenuEntry[] = [
+    {
+      title: translate('language'),
+      icon: 'language-outline',
+      // Start-up may leave "pt_BR" or "en_US" in the header: no flag until the picker writes a bare code.
+      glyph: flags[getDefaultHeader('language') ?? ''],
+      testID: 'profile-language',
+      onPress: () => {
+        void triggerEvent('click_language');
+        setPickerVisible(true);
+      },
+    },
     {
       title: translate('politics'),
       icon: 'document-lock-outline',
@@ -238,6 +257,7 @@ export function ProfilePage() {
         ))}
       </View>
       <View style={styles.end} />
+      <ModalLanguageComponent visible={pickerVisible} setVisible={setPickerVisible} />
     </ScrollView>
   );
 }
@@ -268,6 +288,7 @@ const styles = StyleSheet.create({
   menu: { paddingHorizontal: 16 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   itemText: { fontSize: 16 },
+  glyph: { fontSize: 20, width: 22, textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, opacity: 0.4 },
   end: { height: 100 },
 });
