@@ -22,7 +22,8 @@ export function httpCall(
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      { method, headers: { 'content-type': 'application/json', ...headers } },
+      // A connection of its own each time: an idle kept-alive one may be closed just as it is reused.
+      { method, agent: false, headers: { 'content-type': 'application/json', ...headers } },
       (res) => {
         let text = '';
         res.setEncoding('utf8');

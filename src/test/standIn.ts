@@ -10,6 +10,8 @@ export const standInUrl = () => `http://${settings().apiHost}`;
 export const emulatorUrl = () => `http://${settings().authEmulatorHost}`;
 
 // The React Native test setup replaces global fetch, so the controls speak plain node:http.
+// Each call has a connection of its own: a kept-alive one that sat idle for the emulator's 5 s
+// can be closed by it just as it is reused ("socket hang up").
 export function httpJson(
   method: string,
   url: string,
@@ -18,7 +20,7 @@ export function httpJson(
 ): Promise<{ status: number; body: any }> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
-    const options = { method, headers: { 'content-type': 'application/json', ...headers } };
+    const options = { method, agent: false, headers: { 'content-type': 'application/json', ...headers } };
     const req = request(url, options, (res) => {
       let text = '';
       res.setEncoding('utf8');
