@@ -82,7 +82,11 @@ describe('official messages feed', () => {
     renderFeed();
     fireEvent.press(await screen.findByRole('button', { name: 'Reload' }, { timeout: 4000 }));
     expect(await screen.findByText('T0')).toBeTruthy();
-    await endReached();
+    // The end is only taken once the first page has settled.
+    await waitFor(async () => {
+      await endReached();
+      expect(asked()).toHaveLength(3);
+    });
     await endReached(); // refused while the failure shows
     fireEvent.press(await screen.findByRole('button', { name: 'Reload' }, { timeout: 4000 }));
     await waitFor(() => expect(screen.queryByText('T6')).toBeTruthy(), { timeout: 4000 });
