@@ -1,0 +1,39 @@
+import type { Request } from 'express';
+
+import { absoluteMedia } from './routes/catalogue';
+import type { Seed } from './seed';
+
+/** A date scenario as the app reads it; the scene's own media are merged in from their seed file. */
+export type ScenarioRecord = Record<string, unknown> & {
+  _id: string;
+  name: string;
+  description: string;
+  banner: string;
+  price?: number;
+  xp: number;
+  xpNeeded?: number;
+  /** Characters that offer it; "*" is every character. */
+  bots: string[];
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Every scenario of the seed, each with its scene fields (scenarioScenes.json, by scenario id). */
+export function scenarioRecords(seed: Seed): ScenarioRecord[] {
+  const list = Array.isArray(seed.scenarios) ? (seed.scenarios as ScenarioRecord[]) : [];
+  const scenes = isRecord(seed.scenarioScenes) ? seed.scenarioScenes : {};
+  return list.map((scenario) => {
+    const scene = scenes[scenario._id];
+    return isRecord(scene) ? { ...scenario, ...scene } : scenario;
+  });
+}
+
+export const scenarioOffersBot = (scenario: ScenarioRecord, botId: string): boolean =>
+  scenario.bots.includes('*') || scenario.bots.includes(botId);
+
+/** The record as it leaves the server: media as absolute addresses, no seed-only fields. */
+export function publicScenario(req: Request, scenario: ScenarioRecord): Record<string, unknown> {
+  const { bots: _bots, ...rest } = scenario;
+  return { ...rest, banner: absoluteMedia(req, scenario.banner) };
+}
