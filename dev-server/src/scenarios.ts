@@ -10,6 +10,8 @@ export type ScenarioRecord = Record<string, unknown> & {
   description: string;
   banner: string;
   price?: number;
+  /** Discounted price; counts only when present and not 0. */
+  preco_desconto?: number;
   xp: number;
   xpNeeded?: number;
   /** Characters that offer it; "*" is every character. */
@@ -36,4 +38,18 @@ export const scenarioOffersBot = (scenario: ScenarioRecord, botId: string): bool
 export function publicScenario(req: Request, scenario: ScenarioRecord): Record<string, unknown> {
   const { bots: _bots, ...rest } = scenario;
   return { ...rest, banner: absoluteMedia(req, scenario.banner) };
+}
+
+export const scenarioById = (seed: Seed, id: unknown): ScenarioRecord | undefined =>
+  typeof id === 'string' ? scenarioRecords(seed).find((s) => s._id === id) : undefined;
+
+const positive = (value: unknown): value is number => typeof value === 'number' && value > 0;
+
+/**
+ * Rose amounts that pay for one date of this scenario: the full price (what the chat's invitation
+ * charges) and, when discounted, the discounted price (what the catalogue charges). Empty when free.
+ */
+export function scenarioPrices(scenario: ScenarioRecord): number[] {
+  if (!positive(scenario.price)) return positive(scenario.preco_desconto) ? [scenario.preco_desconto] : [];
+  return positive(scenario.preco_desconto) ? [scenario.price, scenario.preco_desconto] : [scenario.price];
 }

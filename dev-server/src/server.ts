@@ -17,6 +17,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { discoveryRoutes } from './routes/discovery';
 import { rewardRoutes } from './routes/rewards';
+import { scenarioShopRoutes } from './routes/scenarioShop';
 import { userRoutes } from './routes/user';
 import { sheetRoutes } from './routes/sheets';
 import { loadSeed } from './seed';
@@ -127,6 +128,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rewardRoutes(router, ctx);
   accountRoutes(router, ctx);
   sheetRoutes(router, ctx);
+  scenarioShopRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

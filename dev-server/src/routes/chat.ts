@@ -15,6 +15,9 @@ import {
 } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { chatNamespaceOf } from '../socket/chat';
+import { scenarioById, scenarioOffersBot, scenarioPrices } from '../scenarios';
+import { loadSeed } from '../seed';
+import { takeUnusedSpendMatching } from '../spends';
 import { objectId, type UserRecord } from '../state';
 import { testControl } from '../testControls';
 
@@ -22,6 +25,16 @@ const MAX_PAGE = 50;
 const MAX_ID_LENGTH = 64;
 const TIME_PRICE = 20;
 const TIME_DESCRIPTION = 'Comprou pular tempo';
+const DATE_DESCRIPTION = 'Econtro com ';
+
+// Dates paid and linked by the catalogue's chooser (a link without `bot`) that the chat has not
+// started yet, by conversation and scenario: the chat's own link starts one of them without a spend.
+const pendingDates = new WeakMap<Conversation, Set<string>>();
+function pendingOf(conversation: Conversation): Set<string> {
+  let pending = pendingDates.get(conversation);
+  if (!pending) pendingDates.set(conversation, (pending = new Set()));
+  return pending;
+}
 
 export function originOf(req: Request): string {
   return `${req.protocol}://${req.get('host')}`;
@@ -48,6 +61,7 @@ function hasUnusedTimePayment(ctx: ServerContext, user: UserRecord): boolean {
 
 export function chatRoutes(router: Router, ctx: ServerContext): void {
   const signedIn = requireUser(ctx);
+  const seed = loadSeed();
 
   router.get('/api/chat/getChats', signedIn, (req: AuthedRequest, res) => {
     const origin = originOf(req);
@@ -149,6 +163,33 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
     if (typeof scenario !== 'string' || scenario === '' || scenario.length > MAX_ID_LENGTH) {
       res.status(400).json({ message: 'scenario must be a scenario id' });
       return;
+    }
+    const record = scenarioById(seed, scenario);
+    if (!record || !scenarioOffersBot(record, conversation.bot)) {
+      res.status(404).json({ message: 'No such scenario for this character' });
+      return;
+    }
+    const prices = scenarioPrices(record);
+    if (prices.length > 0) {
+      const pending = pendingOf(conversation);
+      const waiting = pending.has(scenario);
+      const takeSpend = () =>
+        takeUnusedSpendMatching(ctx.state, req.account!._id, DATE_DESCRIPTION + conversation.bot, (roses) =>
+          prices.includes(roses),
+        );
+      if (bot === undefined) {
+        // The chooser's link: a repeat for a date already linked and not started takes nothing more.
+        if (!waiting && !takeSpend()) {
+          res.status(402).json({ message: 'The date was not paid for' });
+          return;
+        }
+        pending.add(scenario);
+      } else if (waiting) {
+        pending.delete(scenario);
+      } else if (!takeSpend()) {
+        res.status(402).json({ message: 'The date was not paid for' });
+        return;
+      }
     }
     const instance = { id_instance: objectId(), scenario, lines: [] };
     conversation.instances.push(instance);

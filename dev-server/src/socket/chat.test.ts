@@ -9,6 +9,7 @@ import { MAX_EXTRA_INFO } from './chat';
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };
 const LUNA = '66c0a1000000000000000001';
+const FREE_SCENARIO = '66d0b2000000000000000003';
 const KAI = '66c0a1000000000000000002';
 const NOX = '66c0a1000000000000000005';
 
@@ -301,7 +302,7 @@ describe('chat endpoints', () => {
       (entry: { bot: { _id: string } }) => entry.bot._id === LUNA,
     );
     const link = () =>
-      api('POST', '/api/chat/linkScenario', session.headers, { chat: luna._id, scenario: 's1', bot: LUNA });
+      api('POST', '/api/chat/linkScenario', session.headers, { chat: luna._id, scenario: FREE_SCENARIO, bot: LUNA });
     const [a, b] = [await link(), await link()];
     expect(a.body).toEqual({
       image: { picture: expect.stringMatching(/\.jpg$/) },

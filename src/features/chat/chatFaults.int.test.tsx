@@ -27,6 +27,8 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const LUNA = '66c0a1000000000000000001';
+// A free date: it links without a spend.
+const FREE_SCENARIO = '66d0b2000000000000000003';
 const { alertService } = jest.requireMock('@/platform/alert') as { alertService: { alert: jest.Mock } };
 const CLIENT_TIMEOUT_MS = 300;
 
@@ -110,8 +112,8 @@ describe.each(faults)('chat calls answering %s', (_name, spec) => {
   it('a date link fails as a failure, so nothing navigates', async () => {
     const chat = (await luna())._id;
     await fault('POST', '/api/chat/linkScenario', spec);
-    await expect(linkScenario(chat, 'scenario-1', LUNA)).rejects.toThrow();
-    await expect(linkScenario(chat, 'scenario-1', LUNA)).resolves.toMatchObject({
+    await expect(linkScenario(chat, FREE_SCENARIO, LUNA)).rejects.toThrow();
+    await expect(linkScenario(chat, FREE_SCENARIO, LUNA)).resolves.toMatchObject({
       id_instance: expect.any(String),
     });
   });
