@@ -14,7 +14,13 @@ export const linking: LinkingOptions<AuthStackParamList> = {
     screens: {
       NewLoginPage: 'login',
       BottomTabNavigation: {
-        screens: { MatchPage: 'matchpage/:_id', ProfilePage: 'profile', EditProfilePage: 'profile/edit' },
+        screens: {
+          MatchPage: 'matchpage/:_id',
+          ProfilePage: 'profile',
+          EditProfilePage: 'profile/edit',
+          // No control opens the date catalogue: a link does.
+          ScenariosPage: 'dates',
+        },
       },
     },
   },

@@ -386,6 +386,8 @@ const de: TranslationTable = {
   pickImage: 'Bild auswählen',
   close: 'Schließen',
   star: 'Stern',
+  // Date catalogue
+  dateNeedsXp: 'Benötigte XP:',
 };
 
 export default de;

@@ -372,6 +372,8 @@ const en = {
   pickImage: 'Choose an image',
   close: 'Close',
   star: 'Star',
+  // Date catalogue
+  dateNeedsXp: 'XP needed:',
 } as const;
 
 export default en;

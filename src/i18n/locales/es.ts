@@ -382,6 +382,8 @@ const es: TranslationTable = {
   pickImage: 'Elegir una imagen',
   close: 'Cerrar',
   star: 'Estrella',
+  // Date catalogue
+  dateNeedsXp: 'XP necesaria:',
 };
 
 export default es;

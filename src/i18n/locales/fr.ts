@@ -387,6 +387,8 @@ const fr: TranslationTable = {
   pickImage: 'Choisir une image',
   close: 'Fermer',
   star: 'Étoile',
+  // Date catalogue
+  dateNeedsXp: 'XP requise :',
 };
 
 export default fr;

@@ -376,6 +376,8 @@ const ja: TranslationTable = {
   pickImage: '画像を選ぶ',
   close: '閉じる',
   star: '星',
+  // Date catalogue
+  dateNeedsXp: '必要XP：',
 };
 
 export default ja;

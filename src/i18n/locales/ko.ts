@@ -364,6 +364,8 @@ const ko: TranslationTable = {
   pickImage: '이미지 선택',
   close: '닫기',
   star: '별',
+  // Date catalogue
+  dateNeedsXp: '필요 XP:',
 };
 
 export default ko;

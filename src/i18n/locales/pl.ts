@@ -379,6 +379,8 @@ const pl: PolishTable = {
   pickImage: 'Wybierz obraz',
   close: 'Zamknij',
   star: 'Gwiazdka',
+  // Date catalogue
+  dateNeedsXp: 'Wymagane XP:',
 };
 
 export default pl;

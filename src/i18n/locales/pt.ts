@@ -383,6 +383,8 @@ const pt: TranslationTable = {
   pickImage: 'Escolher uma imagem',
   close: 'Fechar',
   star: 'Estrela',
+  // Date catalogue
+  dateNeedsXp: 'XP necessário:',
 };
 
 export default pt;

@@ -377,6 +377,8 @@ const ru: TranslationTable = {
   pickImage: 'Выбрать изображение',
   close: 'Закрыть',
   star: 'Звезда',
+  // Date catalogue
+  dateNeedsXp: 'Нужно XP:',
 };
 
 export default ru;

@@ -358,6 +358,8 @@ const zh: TranslationTable = {
   pickImage: '选择图片',
   close: '关闭',
   star: '星',
+  // Date catalogue
+  dateNeedsXp: '所需经验：',
 };
 
 export default zh;

@@ -1,0 +1,66 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { useAuth } from '@/core/session/AuthContext';
+import { logError } from '@/core/utils/log';
+
+import { fetchScenarioPage, fetchScenarioShop, PAGE_SIZE, type ScenarioPage } from '../shop/api';
+import type { Scenario } from '../shop/types';
+
+/** An empty page ends the paging; a short one does not. */
+export const nextPageOffset = (last: ScenarioPage): number | undefined =>
+  last.received > 0 ? last.offset + PAGE_SIZE : undefined;
+
+/** The shop's sections and the paged list of every scenario, both loaded afresh on each visit. */
+export function useScenarioCatalogue() {
+  const { user } = useAuth();
+
+  const shop = useQuery({
+    queryKey: ['scenarioShop'],
+    queryFn: async () => {
+      const answer = await fetchScenarioShop();
+      void triggerEvent('Click_seeall', [
+        JSON.stringify(answer.scenarios ?? null),
+        JSON.stringify(answer.season),
+        JSON.stringify(answer.discounts),
+      ]);
+      return answer;
+    },
+    gcTime: 0,
+  });
+
+  const pages = useInfiniteQuery({
+    queryKey: ['scenarioPages'],
+    queryFn: ({ pageParam }) => fetchScenarioPage(pageParam),
+    initialPageParam: 0,
+    getNextPageParam: nextPageOffset,
+    gcTime: 0,
+  });
+
+  useEffect(() => {
+    void firebaseEvent('shop_scenario', { user: user?._id, user_name: user?.name });
+    // Once per visit: the screen mounts afresh each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (shop.error) logError('Erro getScenarioShop', shop.error);
+  }, [shop.error]);
+  useEffect(() => {
+    if (pages.error) logError('Erro getPaged', pages.error);
+  }, [pages.error]);
+
+  // Set from the page request until its answer, before the next render can tell.
+  const paging = useRef(false);
+  const fetchData = () => {
+    if (paging.current || !pages.hasNextPage || pages.isFetching || !pages.data) return;
+    paging.current = true;
+    void pages.fetchNextPage({ cancelRefetch: false }).finally(() => (paging.current = false));
+  };
+  // A failed first page is asked again whole; a failed later page, at the same offset.
+  const reloadPages = () => void (pages.data ? pages.fetchNextPage() : pages.refetch());
+
+  const allDates: Scenario[] = pages.data?.pages.flatMap((page) => page.scenarios) ?? [];
+  return { shop, pages, allDates, fetchData, reloadPages };
+}

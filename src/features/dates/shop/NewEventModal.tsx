@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { TitleComponent } from '@/app/components/TitleComponent';
+import { firebaseEvent } from '@/core/analytics';
+import { useAuth } from '@/core/session/AuthContext';
+import { baseColors } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
+import { fontFamilies } from '@/core/ui/fonts';
+import { translate } from '@/i18n';
+
+import { HorizontalScenariosListComponent } from '../ScenariosPage/ScenarioCards';
+import { BotsHorizontalListComponent } from './BotsHorizontalListComponent';
+import { TextWithOutline } from './TextWithOutline';
+import type { ScenarioEvent } from './types';
+
+export const EVENT_BANNER_INTERVAL_MS = 2000;
+const GOLD = baseColors.gradienteBotaoDourado as unknown as readonly [string, string];
+const doNothing = () => undefined;
+
+type Props = {
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+  event: ScenarioEvent | undefined;
+};
+
+/** A seasonal event's details: its banner and title, characters, pictures and thematic scenarios. */
+export function NewEventModal({ isVisible, setIsVisible, event }: Props) {
+  return (
+    <Modal
+      visible={isVisible && event !== undefined}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => setIsVisible(false)}
+    >
+      {event ? <EventDetails event={event} onClose={() => setIsVisible(false)} /> : null}
+    </Modal>
+  );
+}
+
+function EventDetails({ event, onClose }: { event: ScenarioEvent; onClose: () => void }) {
+  const { user } = useAuth();
+  const { height } = useWindowDimensions();
+  const transparent = 'transparent';
+  const backdrop = event.background_color ?? transparent;
+  const fontColour = event.font_color ? { color: event.font_color } : null;
+
+  useEffect(() => {
+    void firebaseEvent('see_event', {
+      event: event._id,
+      event_name: event.title,
+      user: user?._id,
+      user_name: user?.name,
+    });
+  }, [event, user?._id, user?.name]);
+
+  return (
+    <ScrollView
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      testID="event-details"
+      style={styles.screen}
+    >
+      <View style={{ height: height * 0.65 }}>
+        <Image source={event.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <LinearGradient
+          colors={[transparent, backdrop]}
+          locations={[0.2, 0.9]}
+          style={StyleSheet.absoluteFill}
+        />
+        <Control label={translate('a11yClose')} onPress={onClose} style={styles.close} testID="event-close">
+          <Ionicons name="close" size={18} color="white" />
+        </Control>
+        <View style={styles.titleBlock}>
+          <View>
+            <TextWithOutline text={event.title ?? ''} borderRadius={2} />
+            <MaskedView
+              style={StyleSheet.absoluteFill}
+              maskElement={
+                <Text style={styles.goldText} numberOfLines={1} adjustsFontSizeToFit>
+                  {event.title ?? ''}
+                </Text>
+              }
+            >
+              <LinearGradient
+                colors={GOLD}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </MaskedView>
+          </View>
+          <Text style={[styles.description, fontColour]}>{event.description ?? ''}</Text>
+        </View>
+      </View>
+      <View style={{ backgroundColor: backdrop }}>
+        {event.background_image ? (
+          <Image source={event.background_image} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
+        <View style={styles.section}>
+          <TitleComponent title={translate('bundleDetails')} color={event.font_color} />
+        </View>
+        {event.bots.length > 0 ? <BotsHorizontalListComponent bots={event.bots} event={event} /> : null}
+        {event.banners.length > 0 ? <EventPictures banners={event.banners} /> : null}
+        {event.scenarios.length > 0 ? (
+          <View style={styles.section}>
+            <TitleComponent title={translate('thematicScenarios')} color={event.font_color} />
+            <HorizontalScenariosListComponent data={event.scenarios} onPress={doNothing} />
+          </View>
+        ) : null}
+        <View style={styles.end} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The event's pictures, cross-fading one into the next every two seconds, looping. */
+function EventPictures({ banners }: { banners: ScenarioEvent['banners'] }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (banners.length < 2) return undefined;
+    const timer = setInterval(() => setShown((i) => (i + 1) % banners.length), EVENT_BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [banners.length]);
+  return (
+    <View style={styles.pictures} testID="event-pictures">
+      {banners.map((entry, i) => (
+        <Image
+          key={i}
+          source={entry.banner}
+          style={[StyleSheet.absoluteFill, { opacity: i === shown ? 1 : 0 }]}
+          transition={300}
+          contentFit="cover"
+          testID={i === shown ? 'event-picture-shown' : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#141417' },
+  close: {
+    position: 'absolute',
+    top: 60,
+    right: 15,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBlock: { position: 'absolute', left: 0, right: 0, bottom: 40, paddingHorizontal: 10, gap: 6 },
+  goldText: { fontFamily: fontFamilies.gameria, fontSize: 50, paddingHorizontal: 20, color: 'black' },
+  description: { color: 'white', fontSize: 15, paddingHorizontal: 20 },
+  section: { marginTop: 16, gap: 8, paddingHorizontal: 10 },
+  pictures: { height: 300, marginTop: 16 },
+  end: { height: 60 },
+});

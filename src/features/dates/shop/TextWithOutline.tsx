@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilies } from '@/core/ui/fonts';
+
+const DIRECTIONS = [
+  [0, 1],
+  [0, -1],
+  [1, 0],
+  [-1, 0],
+  [1, 1],
+  [-1, 1],
+  [1, -1],
+  [-1, -1],
+] as const;
+
+type Props = { text: string; borderRadius: number; outlineColor?: string };
+
+/** One line of text with an outline `borderRadius` units thick, made of eight offset shadows. */
+export function TextWithOutline({ text, borderRadius, outlineColor = '#655336' }: Props) {
+  return (
+    <View style={styles.box}>
+      {DIRECTIONS.map(([x, y], i) => (
+        <Text
+          key={i}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          aria-hidden={i > 0}
+          style={[
+            styles.text,
+            i > 0 && StyleSheet.absoluteFill,
+            {
+              textShadowColor: outlineColor,
+              textShadowRadius: 1,
+              textShadowOffset: { width: x * borderRadius, height: y * borderRadius },
+            },
+          ]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10 },
+  text: { color: 'white', fontFamily: fontFamilies.gameria, fontSize: 50, paddingHorizontal: 10 },
+});
