@@ -388,6 +388,8 @@ const de: TranslationTable = {
   star: 'Stern',
   // Date catalogue
   dateNeedsXp: 'Benötigte XP:',
+  dateLinkFailed:
+    'Das Date konnte nicht gebucht werden. Versuche es erneut: Es ist bezahlt und wird nicht doppelt berechnet.',
 };
 
 export default de;

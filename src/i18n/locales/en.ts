@@ -374,6 +374,7 @@ const en = {
   star: 'Star',
   // Date catalogue
   dateNeedsXp: 'XP needed:',
+  dateLinkFailed: 'The date could not be booked. Try again: it is paid and will not be charged twice.',
 } as const;
 
 export default en;

@@ -384,6 +384,8 @@ const es: TranslationTable = {
   star: 'Estrella',
   // Date catalogue
   dateNeedsXp: 'XP necesaria:',
+  dateLinkFailed:
+    'No se pudo reservar la cita. Inténtalo de nuevo: ya está pagada y no se cobrará dos veces.',
 };
 
 export default es;

@@ -389,6 +389,8 @@ const fr: TranslationTable = {
   star: 'Étoile',
   // Date catalogue
   dateNeedsXp: 'XP requise :',
+  dateLinkFailed:
+    'Le rendez-vous n’a pas pu être réservé. Réessayez : il est payé et ne sera pas facturé deux fois.',
 };
 
 export default fr;

@@ -378,6 +378,8 @@ const ja: TranslationTable = {
   star: '星',
   // Date catalogue
   dateNeedsXp: '必要XP：',
+  dateLinkFailed:
+    'デートを予約できませんでした。もう一度お試しください：支払い済みのため二重に請求されません。',
 };
 
 export default ja;

@@ -366,6 +366,7 @@ const ko: TranslationTable = {
   star: '별',
   // Date catalogue
   dateNeedsXp: '필요 XP:',
+  dateLinkFailed: '데이트를 예약하지 못했어요. 다시 시도해 주세요: 이미 결제되어 두 번 청구되지 않아요.',
 };
 
 export default ko;

@@ -381,6 +381,8 @@ const pl: PolishTable = {
   star: 'Gwiazdka',
   // Date catalogue
   dateNeedsXp: 'Wymagane XP:',
+  dateLinkFailed:
+    'Nie udało się zarezerwować randki. Spróbuj ponownie: jest opłacona i nie zostanie pobrana dwa razy.',
 };
 
 export default pl;

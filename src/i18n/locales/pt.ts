@@ -385,6 +385,8 @@ const pt: TranslationTable = {
   star: 'Estrela',
   // Date catalogue
   dateNeedsXp: 'XP necessário:',
+  dateLinkFailed:
+    'Não foi possível marcar o encontro. Tente de novo: ele já está pago e não será cobrado duas vezes.',
 };
 
 export default pt;

@@ -379,6 +379,8 @@ const ru: TranslationTable = {
   star: 'Звезда',
   // Date catalogue
   dateNeedsXp: 'Нужно XP:',
+  dateLinkFailed:
+    'Не удалось забронировать свидание. Попробуйте ещё раз: оно оплачено и не будет списано дважды.',
 };
 
 export default ru;

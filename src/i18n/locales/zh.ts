@@ -360,6 +360,7 @@ const zh: TranslationTable = {
   star: '星',
   // Date catalogue
   dateNeedsXp: '所需经验：',
+  dateLinkFailed: '约会未能预订。请重试：已付款，不会重复扣费。',
 };
 
 export default zh;

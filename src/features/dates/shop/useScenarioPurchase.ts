@@ -70,7 +70,11 @@ export function useScenarioPurchase({ scenario, onDone }: Options) {
         await linkScenarioToChat(entry._id, scenario._id);
       } catch (error) {
         logError('Erro linkScenario', error);
-        showBanner({ type: 'danger', message: translate('messageErr') });
+        showBanner({
+          type: 'danger',
+          message: translate('messageErr'),
+          description: translate('dateLinkFailed'),
+        });
         return;
       }
       paidNotLinked.delete(key);
