@@ -31,6 +31,11 @@ Object.entries(SCENES).forEach(([name, look], index) => {
     r: 3 + random() * 14,
   }));
   const horizon = H * (0.68 + random() * 0.08);
+  const flakes = Array.from({ length: look.petals || look.snow ? 70 : 0 }, () => ({
+    x: random() * W,
+    y: random() * H,
+    r: 2 + random() * 3,
+  }));
   writeJpeg(join(OUT, `${name}.jpg`), W, H, (x, y) => {
     let c = mix(look.sky[0], look.sky[1], y / H);
     for (const g of glows) c = mix(c, look.glow, 0.3 * disc(x, y, g.x, g.y, g.r, g.r * 0.7));
@@ -39,9 +44,10 @@ Object.entries(SCENES).forEach(([name, look], index) => {
     if (look.heart) c = mix(c, [255, 235, 240], 0.85 * heartShape(x, y, W * 0.5, H * 0.4, 110));
     // The ground or the sea, with a soft edge.
     c = mix(c, look.ground, smooth(horizon - 3, horizon + 3, y));
-    if (look.petals || look.snow) {
-      const spot = ellipse(x, y, (x * 7) % 97 > 48 ? x : -100, y, 3, 2);
-      c = mix(c, look.snow ? [255, 255, 255] : [255, 180, 200], 0.2 * spot);
+    for (const f of flakes) {
+      if (Math.abs(x - f.x) > 6 || Math.abs(y - f.y) > 6) continue;
+      const spot = look.snow ? disc(x, y, f.x, f.y, f.r) : ellipse(x, y, f.x, f.y, f.r * 1.4, f.r * 0.8);
+      c = mix(c, look.snow ? [255, 255, 255] : [255, 170, 195], 0.85 * spot);
     }
     if (look.sparks) {
       for (let k = 0; k < 3; k += 1) {

@@ -107,7 +107,6 @@ export function HorizontalScenariosSquareListComponent({
 
 const styles = StyleSheet.create({
   gridCard: {
-    flex: 1,
     height: 224,
     margin: 6,
     borderRadius: 16,

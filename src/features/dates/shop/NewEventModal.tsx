@@ -15,7 +15,7 @@ import { translate } from '@/i18n';
 
 import { HorizontalScenariosListComponent } from '../ScenariosPage/ScenarioCards';
 import { BotsHorizontalListComponent } from './BotsHorizontalListComponent';
-import { TextWithOutline } from './TextWithOutline';
+import { outlinedSize, TextWithOutline } from './TextWithOutline';
 import type { ScenarioEvent } from './types';
 
 export const EVENT_BANNER_INTERVAL_MS = 2000;
@@ -44,7 +44,8 @@ export function NewEventModal({ isVisible, setIsVisible, event }: Props) {
 
 function EventDetails({ event, onClose }: { event: ScenarioEvent; onClose: () => void }) {
   const { user } = useAuth();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const titleSize = outlinedSize(event.title ?? '', width);
   const transparent = 'transparent';
   const backdrop = event.background_color ?? transparent;
   const fontColour = event.font_color ? { color: event.font_color } : null;
@@ -77,11 +78,15 @@ function EventDetails({ event, onClose }: { event: ScenarioEvent; onClose: () =>
         </Control>
         <View style={styles.titleBlock}>
           <View>
-            <TextWithOutline text={event.title ?? ''} borderRadius={2} />
+            <TextWithOutline text={event.title ?? ''} borderRadius={2} fontSize={titleSize} />
             <MaskedView
               style={StyleSheet.absoluteFill}
               maskElement={
-                <Text style={styles.goldText} numberOfLines={1} adjustsFontSizeToFit>
+                <Text
+                  style={[styles.goldText, { fontSize: titleSize }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                >
                   {event.title ?? ''}
                 </Text>
               }
@@ -156,7 +161,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBlock: { position: 'absolute', left: 0, right: 0, bottom: 40, paddingHorizontal: 10, gap: 6 },
-  goldText: { fontFamily: fontFamilies.gameria, fontSize: 50, paddingHorizontal: 20, color: 'black' },
+  // Only the mask's shape counts on the phone; the browser draws the mask itself, so it is gold too.
+  goldText: { fontFamily: fontFamilies.gameria, fontSize: 50, paddingHorizontal: 20, color: '#F5C16E' },
   description: { color: 'white', fontSize: 15, paddingHorizontal: 20 },
   section: { marginTop: 16, gap: 8, paddingHorizontal: 10 },
   pictures: { height: 300, marginTop: 16 },

@@ -13,10 +13,14 @@ const DIRECTIONS = [
   [-1, -1],
 ] as const;
 
-type Props = { text: string; borderRadius: number; outlineColor?: string };
+type Props = { text: string; borderRadius: number; outlineColor?: string; fontSize?: number };
+
+/** Type small enough for one line of the display font across `width`, at most 50. */
+export const outlinedSize = (text: string, width: number): number =>
+  Math.max(18, Math.min(50, Math.floor((width - 40) / Math.max(text.length * 0.62, 1))));
 
 /** One line of text with an outline `borderRadius` units thick, made of eight offset shadows. */
-export function TextWithOutline({ text, borderRadius, outlineColor = '#655336' }: Props) {
+export function TextWithOutline({ text, borderRadius, outlineColor = '#655336', fontSize = 50 }: Props) {
   return (
     <View style={styles.box}>
       {DIRECTIONS.map(([x, y], i) => (
@@ -27,6 +31,7 @@ export function TextWithOutline({ text, borderRadius, outlineColor = '#655336' }
           aria-hidden={i > 0}
           style={[
             styles.text,
+            { fontSize },
             i > 0 && StyleSheet.absoluteFill,
             {
               textShadowColor: outlineColor,
