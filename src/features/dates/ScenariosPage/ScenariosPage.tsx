@@ -93,6 +93,7 @@ export function ScenariosPage() {
   return (
     <View style={styles.screen} testID="screen-ScenariosPage">
       <FlashList
+        testID="scenario-grid"
         data={allDates}
         numColumns={2}
         keyExtractor={(scenario, index) => `${scenario._id}-${index}`}

@@ -51,15 +51,29 @@ export function useScenarioCatalogue() {
     if (pages.error) logError('Erro getPaged', pages.error);
   }, [pages.error]);
 
-  // Set from the page request until its answer, before the next render can tell.
+  // Set from the page request until its answer, before the next render can tell; `failed` likewise
+  // from a failed page until its reload.
   const paging = useRef(false);
-  const fetchData = () => {
-    if (paging.current || !pages.hasNextPage || pages.isFetching || !pages.data) return;
+  const failed = useRef(false);
+  const askNext = () => {
     paging.current = true;
-    void pages.fetchNextPage({ cancelRefetch: false }).finally(() => (paging.current = false));
+    void pages
+      .fetchNextPage({ cancelRefetch: false })
+      .then((result) => (failed.current = result.isError))
+      .finally(() => (paging.current = false));
+  };
+  // After a failure the list's own end events (its footer changes size) would ask again in a loop:
+  // the reload under the grid asks for the same page instead.
+  const fetchData = () => {
+    if (paging.current || failed.current || !pages.hasNextPage || pages.isFetching || !pages.data) return;
+    askNext();
   };
   // A failed first page is asked again whole; a failed later page, at the same offset.
-  const reloadPages = () => void (pages.data ? pages.fetchNextPage() : pages.refetch());
+  const reloadPages = () => {
+    if (paging.current) return;
+    if (pages.data) askNext();
+    else void pages.refetch();
+  };
 
   const allDates: Scenario[] = pages.data?.pages.flatMap((page) => page.scenarios) ?? [];
   return { shop, pages, allDates, fetchData, reloadPages };
