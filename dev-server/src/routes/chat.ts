@@ -44,7 +44,8 @@ function lastActivity(conversation: Conversation): string {
   return conversation.history.at(-1)?.datetime ?? conversation.date;
 }
 
-function whole(value: unknown, fallback: number): number {
+/** A query parameter as a whole number of 0 or more, else `fallback`. */
+export function whole(value: unknown, fallback: number): number {
   const number = typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isInteger(number) && number >= 0 ? number : fallback;
 }

@@ -5,7 +5,7 @@ import { requireUser, type ServerContext } from '../context';
 import { publicScenario, scenarioRecords, type ScenarioRecord } from '../scenarios';
 import { loadSeed } from '../seed';
 import { absoluteMedia } from './catalogue';
-import { originOf } from './chat';
+import { originOf, whole } from './chat';
 
 type Entry = Record<string, unknown>;
 
@@ -16,11 +16,6 @@ const isRecord = (value: unknown): value is Entry =>
 const listOf = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const idsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-
-function whole(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && value !== '' ? Number(value) : NaN;
-  return Number.isInteger(number) && number >= 0 ? number : fallback;
-}
 
 /** The catalogue: banners, season dates and promotions from the shop seed, every scenario paged. */
 export function scenarioShopRoutes(router: Router, ctx: ServerContext): void {
