@@ -82,11 +82,12 @@ export function storyRoutes(router: Router, ctx: ServerContext): void {
     }
     const key = storyKey(bot as string, story.story_id);
     const { unlocked } = progressOf(user);
-    if (unlocked.has(key) || !story.blur) {
+    const price = typeof story.price === 'number' ? story.price : Number.NaN;
+    if (unlocked.has(key) || !story.blur || price === 0) {
+      unlocked.add(key);
       res.json({ ok: true });
       return;
     }
-    const price = typeof story.price === 'number' ? story.price : 0;
     const paid = takeUnusedSpendMatching(
       ctx.state,
       user._id,

@@ -386,6 +386,10 @@ const de: TranslationTable = {
   pickImage: 'Bild auswählen',
   close: 'Schließen',
   star: 'Stern',
+  // Stories viewer
+  a11yLikeStory: 'Story liken',
+  a11yUnlikeStory: 'Like entfernen',
+  a11yStoryPlayer: 'Story: rechts tippen für die nächste, links für die vorige, halten zum Anhalten',
 };
 
 export default de;

@@ -372,6 +372,10 @@ const en = {
   pickImage: 'Choose an image',
   close: 'Close',
   star: 'Star',
+  // Stories viewer
+  a11yLikeStory: 'Like story',
+  a11yUnlikeStory: 'Remove like',
+  a11yStoryPlayer: 'Story: tap the right side for the next one, the left for the previous one, hold to pause',
 } as const;
 
 export default en;

@@ -382,6 +382,11 @@ const es: TranslationTable = {
   pickImage: 'Elegir una imagen',
   close: 'Cerrar',
   star: 'Estrella',
+  // Stories viewer
+  a11yLikeStory: 'Me gusta la historia',
+  a11yUnlikeStory: 'Quitar me gusta',
+  a11yStoryPlayer:
+    'Historia: toca a la derecha para la siguiente, a la izquierda para la anterior, mantén para pausar',
 };
 
 export default es;

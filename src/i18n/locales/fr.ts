@@ -387,6 +387,11 @@ const fr: TranslationTable = {
   pickImage: 'Choisir une image',
   close: 'Fermer',
   star: 'Étoile',
+  // Stories viewer
+  a11yLikeStory: "J'aime la story",
+  a11yUnlikeStory: "Retirer le j'aime",
+  a11yStoryPlayer:
+    'Story : touchez à droite pour la suivante, à gauche pour la précédente, maintenez pour mettre en pause',
 };
 
 export default fr;

@@ -376,6 +376,10 @@ const ja: TranslationTable = {
   pickImage: '画像を選ぶ',
   close: '閉じる',
   star: '星',
+  // Stories viewer
+  a11yLikeStory: 'ストーリーにいいね',
+  a11yUnlikeStory: 'いいねを取り消す',
+  a11yStoryPlayer: 'ストーリー：右をタップで次へ、左で前へ、長押しで一時停止',
 };
 
 export default ja;

@@ -364,6 +364,10 @@ const ko: TranslationTable = {
   pickImage: '이미지 선택',
   close: '닫기',
   star: '별',
+  // Stories viewer
+  a11yLikeStory: '스토리 좋아요',
+  a11yUnlikeStory: '좋아요 취소',
+  a11yStoryPlayer: '스토리: 오른쪽을 누르면 다음, 왼쪽을 누르면 이전, 길게 누르면 일시정지',
 };
 
 export default ko;

@@ -379,6 +379,11 @@ const pl: PolishTable = {
   pickImage: 'Wybierz obraz',
   close: 'Zamknij',
   star: 'Gwiazdka',
+  // Stories viewer
+  a11yLikeStory: 'Polub relację',
+  a11yUnlikeStory: 'Usuń polubienie',
+  a11yStoryPlayer:
+    'Relacja: dotknij po prawej, by przejść dalej, po lewej, by wrócić, przytrzymaj, by wstrzymać',
 };
 
 export default pl;

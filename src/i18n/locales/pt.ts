@@ -383,6 +383,10 @@ const pt: TranslationTable = {
   pickImage: 'Escolher uma imagem',
   close: 'Fechar',
   star: 'Estrela',
+  // Stories viewer
+  a11yLikeStory: 'Curtir story',
+  a11yUnlikeStory: 'Remover curtida',
+  a11yStoryPlayer: 'Story: toque à direita para o próximo, à esquerda para o anterior, segure para pausar',
 };
 
 export default pt;

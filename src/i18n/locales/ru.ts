@@ -377,6 +377,10 @@ const ru: TranslationTable = {
   pickImage: 'Выбрать изображение',
   close: 'Закрыть',
   star: 'Звезда',
+  // Stories viewer
+  a11yLikeStory: 'Нравится история',
+  a11yUnlikeStory: 'Убрать отметку',
+  a11yStoryPlayer: 'История: коснитесь справа для следующей, слева для предыдущей, удерживайте для паузы',
 };
 
 export default ru;

@@ -358,6 +358,10 @@ const zh: TranslationTable = {
   pickImage: '选择图片',
   close: '关闭',
   star: '星',
+  // Stories viewer
+  a11yLikeStory: '喜欢这个故事',
+  a11yUnlikeStory: '取消喜欢',
+  a11yStoryPlayer: '故事：点右侧看下一个，点左侧看上一个，按住暂停',
 };
 
 export default zh;
