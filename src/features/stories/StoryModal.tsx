@@ -93,29 +93,28 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   // The timers the engine owns end with it.
   useEffect(() => () => engine.hide(), [engine]);
 
-  const gesture = useMemo(() => {
-    let dragging = false;
-    return Gesture.Pan()
-      .minDistance(0)
-      .runOnJS(true)
-      .onBegin(() => {
-        dragging = false;
-        engine.pressIn();
-      })
-      .onUpdate((event) => {
-        if (!dragging) {
-          if (Math.abs(event.translationX) < TAP_SLOP && Math.abs(event.translationY) < TAP_SLOP) return;
-          dragging = true;
-          engine.dragStart();
-        }
-        engine.dragMove(event.translationX, event.velocityX, event.velocityY);
-      })
-      .onFinalize((event) => {
-        if (dragging) engine.dragEnd();
-        else engine.pressOut(event.x);
-        dragging = false;
-      });
-  }, [engine]);
+  // One recogniser for taps, holds and drags; the engine tells them apart.
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .minDistance(0)
+        .runOnJS(true)
+        .onBegin(() => {
+          if (!engine.dragging) engine.pressIn();
+        })
+        .onUpdate((event) => {
+          if (!engine.dragging) {
+            if (Math.abs(event.translationX) < TAP_SLOP && Math.abs(event.translationY) < TAP_SLOP) return;
+            engine.dragStart();
+          }
+          engine.dragMove(event.translationX, event.velocityX, event.velocityY);
+        })
+        .onFinalize((event) => {
+          if (engine.dragging) engine.dragEnd();
+          else engine.pressOut(event.x);
+        }),
+    [engine],
+  );
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
   const userIds = stories.map((group) => group.user_id);

@@ -62,7 +62,13 @@ export class StoryEngine {
   private held = false;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private firstPass = true;
-  private drag = { start: 0, moving: false, vertical: false, startUser: undefined as string | undefined };
+  private drag = {
+    active: false,
+    start: 0,
+    moving: false,
+    vertical: false,
+    startUser: undefined as string | undefined,
+  };
   private state: EngineSnapshot = {
     visible: false,
     userIndex: 0,
@@ -313,7 +319,13 @@ export class StoryEngine {
   };
 
   dragStart = () => {
-    this.drag = { start: this.driver.getX(), moving: false, vertical: false, startUser: this.userId };
+    this.drag = {
+      active: true,
+      start: this.driver.getX(),
+      moving: false,
+      vertical: false,
+      startUser: this.userId,
+    };
     this.set({ paused: true });
   };
 
@@ -333,8 +345,9 @@ export class StoryEngine {
     if (index !== this.state.userIndex) this.set({ userIndex: index });
   };
 
+  /** A drag has begun and not yet ended. */
   get dragging() {
-    return this.drag.moving || this.drag.vertical;
+    return this.drag.active;
   }
 
   dragEnd = () => {
@@ -351,7 +364,7 @@ export class StoryEngine {
       // A drag judged vertical moved nothing: the story goes on where it stood.
       this.startAnimation(true);
     }
-    this.drag = { start: 0, moving: false, vertical: false, startUser: undefined };
+    this.drag = { active: false, start: 0, moving: false, vertical: false, startUser: undefined };
     this.set({ hideElements: false, paused: false });
   };
 }
