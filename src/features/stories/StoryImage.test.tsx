@@ -22,7 +22,11 @@ jest.mock('@/core/analytics', () => ({
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    useVideoPlayer: () => ({ addListener: () => ({ remove: () => undefined }), play: jest.fn(), pause: jest.fn() }),
+    useVideoPlayer: () => ({
+      addListener: () => ({ remove: () => undefined }),
+      play: jest.fn(),
+      pause: jest.fn(),
+    }),
     VideoView: () => <View testID="story-video" />,
   };
 });

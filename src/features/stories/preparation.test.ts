@@ -50,7 +50,7 @@ describe('preparation of the story groups', () => {
   });
 
   it('with saving on, fetches the story after the seen one', async () => {
-    const prefetch = jest.fn(async () => undefined);
+    const prefetch = jest.fn(async (_uri: string) => undefined);
     const seen = { a: 'a1', d: 'd1' };
     await expect(
       prepareStories(groups, { saveProgress: true, readSeen: async () => seen, prefetch }),
