@@ -42,22 +42,23 @@ test.describe('stories', () => {
     await expect(page.getByText('Night walk under the stars')).toBeVisible();
     await expect.poll(() => barWidth(page, 'luna-story-1')).toBeGreaterThan(0);
 
-    // The first story plays its 3 s and the clip after it comes on by itself.
+    // The first story plays its 3 s, the clip after it its 3 s, and the locked picture comes on by itself.
     await expect(page.getByText('Dancing lights')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('Photo locked by Luna')).toBeVisible({ timeout: 8000 });
     const press = page.getByTestId('story-press-area');
     const box = (await press.boundingBox())!;
-    await expect.poll(() => barWidth(page, 'luna-story-2')).toBeGreaterThan(0);
+    await expect.poll(() => barWidth(page, 'luna-story-3')).toBeGreaterThan(0);
 
     // A hold stops the bar where it stands; letting go lets it run on.
     await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(700);
-    const held = await barWidth(page, 'luna-story-2');
+    const held = await barWidth(page, 'luna-story-3');
     await page.waitForTimeout(800);
-    expect(await barWidth(page, 'luna-story-2')).toBe(held);
+    expect(await barWidth(page, 'luna-story-3')).toBe(held);
     await page.mouse.up();
-    await expect(page.getByText('Dancing lights')).toBeVisible();
-    await expect.poll(() => barWidth(page, 'luna-story-2')).toBeGreaterThan(held);
+    await expect(page.getByText('Photo locked by Luna')).toBeVisible();
+    await expect.poll(() => barWidth(page, 'luna-story-3')).toBeGreaterThan(held);
 
     // A swipe to the left turns to Kai's stories.
     await swipeLeft(page);
@@ -68,14 +69,15 @@ test.describe('stories', () => {
     // A tap on the right half goes on to Kai's paid clip, which is locked.
     await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
     await expect(page.getByText('Video locked by Kai')).toBeVisible();
-    await page.getByRole('button', { name: 'Unlock 8' }).click();
+    const kaiPage = page.getByTestId(`story-page-${KAI}`);
+    await kaiPage.getByRole('button', { name: 'Unlock 8' }).click();
     await expect(page.getByText('Behind the scenes')).toBeVisible();
-    await expect(page.getByTestId('story-lock')).toHaveCount(0);
+    await expect(kaiPage.getByTestId('story-lock')).toHaveCount(0);
     await expect
       .poll(async () => (await backend.ledger()).filter((e) => e.description === 'Comprou story'))
       .toEqual([expect.objectContaining({ change: -8 })]);
 
-    const like = page.getByTestId('story-page-' + KAI).getByRole('switch', { name: 'Like story' });
+    const like = kaiPage.getByRole('switch', { name: 'Like story' });
     await like.click();
     await expect(modal.getByRole('switch', { name: 'Remove like' })).toBeChecked();
 
