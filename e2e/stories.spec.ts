@@ -81,10 +81,7 @@ test.describe('stories', () => {
     await like.click();
     await expect(modal.getByRole('switch', { name: 'Remove like' })).toBeChecked();
 
-    await page
-      .getByTestId('story-page-' + KAI)
-      .getByRole('button', { name: 'Send message' })
-      .click();
+    await kaiPage.getByRole('button', { name: 'Send message' }).click();
     await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
 
     const requests = await backend.requests();
