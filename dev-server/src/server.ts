@@ -20,6 +20,7 @@ import { rewardRoutes } from './routes/rewards';
 import { scenarioShopRoutes } from './routes/scenarioShop';
 import { userRoutes } from './routes/user';
 import { sheetRoutes } from './routes/sheets';
+import { storyRoutes } from './routes/stories';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -129,6 +130,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   accountRoutes(router, ctx);
   sheetRoutes(router, ctx);
   scenarioShopRoutes(router, ctx);
+  storyRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

@@ -12,10 +12,17 @@ export function takeUnusedSpendMatching(
   userId: string,
   description: string,
   fits: (quantity: number) => boolean,
+  /** When given, a spend made for another character does not count. */
+  bot?: string,
 ): boolean {
   const entry = state.ledger.find(
     (e) =>
-      e.userId === userId && e.description === description && e.change < 0 && fits(-e.change) && !used.has(e),
+      e.userId === userId &&
+      e.description === description &&
+      e.change < 0 &&
+      fits(-e.change) &&
+      (bot === undefined || e.bot === undefined || e.bot === bot) &&
+      !used.has(e),
   );
   if (!entry) return false;
   used.add(entry);

@@ -1,4 +1,4 @@
-import type { Request, Response, Router } from 'express';
+import type { Response, Router } from 'express';
 
 import { getLevelByXP } from '../../../src/features/chat/levels';
 import { shownPrice } from '../../../src/features/discovery/rules/prices';
@@ -17,9 +17,9 @@ import { publicUser, requireUser, type AuthedRequest, type ServerContext } from 
 import { loadSeed } from '../seed';
 import type { UserRecord } from '../state';
 import { originOf } from './chat';
+import { seedStories, storiesFor } from './stories';
 
 export type SeedPost = { _id: string; picture: string; price: number; order: number };
-type SeedStory = Record<string, unknown> & { story_id: string; story_image: string };
 type Profile = { followers: number; following: number };
 
 const POST_DESCRIPTION = 'Comprou post';
@@ -29,7 +29,6 @@ const ID_LENGTH = 64;
 
 type DiscoverySeed = {
   posts: Record<string, SeedPost[]>;
-  stories: Record<string, SeedStory[]>;
   profiles: Record<string, Profile>;
 };
 
@@ -39,7 +38,6 @@ function discoverySeed(): DiscoverySeed {
     const seed = loadSeed();
     seedCache = {
       posts: (seed.posts as DiscoverySeed['posts'] | undefined) ?? {},
-      stories: (seed.stories as DiscoverySeed['stories'] | undefined) ?? {},
       profiles: (seed.profiles as DiscoverySeed['profiles'] | undefined) ?? {},
     };
   }
@@ -72,14 +70,6 @@ function matchesType(character: Character & { botType?: number }, botType: numbe
   return (character.botType ?? 1) === botType;
 }
 
-function storiesOf(req: Request, botId: string, hasMatch: boolean) {
-  return (discoverySeed().stories[botId] ?? []).map((story) => ({
-    ...story,
-    story_image: absoluteMedia(originOf(req), story.story_image),
-    hasMatch,
-  }));
-}
-
 function levelWith(ctx: ServerContext, user: UserRecord, botId: string): number {
   const conversation = findConversation(ctx.state, user, { bot: botId });
   return getLevelByXP(conversation?.relationShipExperience ?? 0);
@@ -108,7 +98,7 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
     const deck = unseen.length > 0 ? unseen : ofType;
     const origin = originOf(req);
     const stories = ofType
-      .filter((c) => (discoverySeed().stories[c._id] ?? []).length > 0)
+      .filter((c) => (seedStories()[c._id] ?? []).length > 0)
       .map((c) => {
         const hasMatch = hasChat(user, c._id);
         return {
@@ -117,7 +107,7 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
           user_image: absoluteMedia(origin, c.foto_perfil),
           descricao: c.descricao,
           hasMatch,
-          stories: storiesOf(req, c._id, hasMatch),
+          stories: storiesFor(req, user, c._id, hasMatch),
         };
       });
     res.json({
@@ -177,7 +167,7 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
       return;
     }
     const profile = discoverySeed().profiles[character._id] ?? { followers: 0, following: 0 };
-    res.json({ ...profile, stories: storiesOf(req, character._id, true) });
+    res.json({ ...profile, stories: storiesFor(req, req.account!, character._id, true) });
   });
 
   router.get('/api/bots/getPosts', signedIn, (req: AuthedRequest, res) => {

@@ -390,6 +390,10 @@ const de: TranslationTable = {
   dateNeedsXp: 'Benötigte XP:',
   dateLinkFailed:
     'Das Date konnte nicht gebucht werden. Versuche es erneut: Es ist bezahlt und wird nicht doppelt berechnet.',
+  // Stories viewer
+  a11yLikeStory: 'Story liken',
+  a11yUnlikeStory: 'Like entfernen',
+  a11yStoryPlayer: 'Story: rechts tippen für die nächste, links für die vorige, halten zum Anhalten',
 };
 
 export default de;

@@ -375,6 +375,10 @@ const en = {
   // Date catalogue
   dateNeedsXp: 'XP needed:',
   dateLinkFailed: 'The date could not be booked. Try again: it is paid and will not be charged twice.',
+  // Stories viewer
+  a11yLikeStory: 'Like story',
+  a11yUnlikeStory: 'Remove like',
+  a11yStoryPlayer: 'Story: tap the right side for the next one, the left for the previous one, hold to pause',
 } as const;
 
 export default en;

@@ -386,6 +386,11 @@ const es: TranslationTable = {
   dateNeedsXp: 'XP necesaria:',
   dateLinkFailed:
     'No se pudo reservar la cita. Inténtalo de nuevo: ya está pagada y no se cobrará dos veces.',
+  // Stories viewer
+  a11yLikeStory: 'Me gusta la historia',
+  a11yUnlikeStory: 'Quitar me gusta',
+  a11yStoryPlayer:
+    'Historia: toca a la derecha para la siguiente, a la izquierda para la anterior, mantén para pausar',
 };
 
 export default es;

@@ -391,6 +391,11 @@ const fr: TranslationTable = {
   dateNeedsXp: 'XP requise :',
   dateLinkFailed:
     'Le rendez-vous n’a pas pu être réservé. Réessayez : il est payé et ne sera pas facturé deux fois.',
+  // Stories viewer
+  a11yLikeStory: "J'aime la story",
+  a11yUnlikeStory: "Retirer le j'aime",
+  a11yStoryPlayer:
+    'Story : touchez à droite pour la suivante, à gauche pour la précédente, maintenez pour mettre en pause',
 };
 
 export default fr;

@@ -380,6 +380,10 @@ const ja: TranslationTable = {
   dateNeedsXp: '必要XP：',
   dateLinkFailed:
     'デートを予約できませんでした。もう一度お試しください：支払い済みのため二重に請求されません。',
+  // Stories viewer
+  a11yLikeStory: 'ストーリーにいいね',
+  a11yUnlikeStory: 'いいねを取り消す',
+  a11yStoryPlayer: 'ストーリー：右をタップで次へ、左で前へ、長押しで一時停止',
 };
 
 export default ja;

@@ -367,6 +367,10 @@ const ko: TranslationTable = {
   // Date catalogue
   dateNeedsXp: '필요 XP:',
   dateLinkFailed: '데이트를 예약하지 못했어요. 다시 시도해 주세요: 이미 결제되어 두 번 청구되지 않아요.',
+  // Stories viewer
+  a11yLikeStory: '스토리 좋아요',
+  a11yUnlikeStory: '좋아요 취소',
+  a11yStoryPlayer: '스토리: 오른쪽을 누르면 다음, 왼쪽을 누르면 이전, 길게 누르면 일시정지',
 };
 
 export default ko;

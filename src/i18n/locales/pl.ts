@@ -383,6 +383,11 @@ const pl: PolishTable = {
   dateNeedsXp: 'Wymagane XP:',
   dateLinkFailed:
     'Nie udało się zarezerwować randki. Spróbuj ponownie: jest opłacona i nie zostanie pobrana dwa razy.',
+  // Stories viewer
+  a11yLikeStory: 'Polub relację',
+  a11yUnlikeStory: 'Usuń polubienie',
+  a11yStoryPlayer:
+    'Relacja: dotknij po prawej, by przejść dalej, po lewej, by wrócić, przytrzymaj, by wstrzymać',
 };
 
 export default pl;

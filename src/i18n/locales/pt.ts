@@ -387,6 +387,10 @@ const pt: TranslationTable = {
   dateNeedsXp: 'XP necessário:',
   dateLinkFailed:
     'Não foi possível marcar o encontro. Tente de novo: ele já está pago e não será cobrado duas vezes.',
+  // Stories viewer
+  a11yLikeStory: 'Curtir story',
+  a11yUnlikeStory: 'Remover curtida',
+  a11yStoryPlayer: 'Story: toque à direita para o próximo, à esquerda para o anterior, segure para pausar',
 };
 
 export default pt;

@@ -381,6 +381,10 @@ const ru: TranslationTable = {
   dateNeedsXp: 'Нужно XP:',
   dateLinkFailed:
     'Не удалось забронировать свидание. Попробуйте ещё раз: оно оплачено и не будет списано дважды.',
+  // Stories viewer
+  a11yLikeStory: 'Нравится история',
+  a11yUnlikeStory: 'Убрать отметку',
+  a11yStoryPlayer: 'История: коснитесь справа для следующей, слева для предыдущей, удерживайте для паузы',
 };
 
 export default ru;

@@ -361,6 +361,10 @@ const zh: TranslationTable = {
   // Date catalogue
   dateNeedsXp: '所需经验：',
   dateLinkFailed: '约会未能预订。请重试：已付款，不会重复扣费。',
+  // Stories viewer
+  a11yLikeStory: '喜欢这个故事',
+  a11yUnlikeStory: '取消喜欢',
+  a11yStoryPlayer: '故事：点右侧看下一个，点左侧看上一个，按住暂停',
 };
 
 export default zh;

@@ -23,7 +23,7 @@ import { adsConsent } from '@/platform/adsConsent';
 import { messagingService } from '@/platform/messaging';
 import { notificationPermission } from '@/platform/notificationPermission';
 
-import { reportSwipe, showNsfw, updateMessageToken } from '../api';
+import { reportSwipe, showNsfw, updateMessageToken, type StoryGroup } from '../api';
 import { BotPageModal } from '../BotPageModal/BotPageModal';
 import { FakeModalWithValue } from '../rewards/FakeModalWithValue';
 import { ModalDaily } from '../rewards/ModalDaily';
@@ -31,6 +31,8 @@ import { ModalRoses } from '../rewards/ModalRoses';
 import { QuizModal } from '../rewards/QuizModal';
 import { Deck } from './Deck';
 import { quizAfterLeftSwipe, quizAtStart, shouldSwitchAdultContent } from './deckRules';
+import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
+
 import { StoriesStrip, type StoryHeader } from './StoriesStrip';
 import { getStyles } from './styles';
 import { useHomeFeed, type HomeLoad } from './useHomeFeed';
@@ -41,6 +43,8 @@ const logo = require('../../../assets/images/layout/logo.png');
 export const NSFW_ASKED_KEY = '@velora_asked_nsfw';
 const MATCHES_KEY = '@at_least_2_matches';
 const MESSAGES_KEY = '@send_at_least_10_message_bot';
+
+const NO_STORIES: StoryGroup[] = [];
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'HomePage'>;
 type SelectedBot = Pick<Bot, '_id' | 'nome' | 'foto_perfil' | 'descricao' | 'hasMatch'>;
@@ -70,6 +74,7 @@ export function HomePage() {
   const [selectedBot, setSelectedBot] = useState<SelectedBot | undefined>();
   const [tappedCardIndex, setTappedCardIndex] = useState(0);
   const leftSwipes = useRef(0);
+  const storiesViewer = useRef<StoriesViewerHandle>(null);
   // Without push permission the prompt opens on the first feed load of the app run only.
   const alreadyLoadedRef = useRef(alreadyLoaded);
   useEffect(() => {
@@ -174,6 +179,7 @@ export function HomePage() {
   }, [acceptCard, navigation, selectedBot, tappedCardIndex]);
 
   const onStoryHeaderPress = useCallback((header: StoryHeader) => {
+    storiesViewer.current?.hide();
     setSelectedBot({
       _id: header.user_id,
       nome: header.name,
@@ -229,7 +235,13 @@ export function HomePage() {
           </Pressable>
         </View>
       </View>
-      <StoriesStrip stories={feed?.stories ?? []} styles={styles} onStoryHeaderPress={onStoryHeaderPress} />
+      <StoriesStrip
+        ref={storiesViewer}
+        stories={feed?.stories ?? NO_STORIES}
+        styles={styles}
+        borderColor={currentTheme.overlay}
+        onStoryHeaderPress={onStoryHeaderPress}
+      />
       <View style={styles.deckArea}>
         {feedQuery.isError ? (
           <View style={styles.centred}>

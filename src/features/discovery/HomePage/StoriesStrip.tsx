@@ -1,38 +1,40 @@
-import { Image } from 'expo-image';
+import { forwardRef } from 'react';
 import { View } from 'react-native';
+
+import { StoriesViewer, type StoriesViewerHandle } from '@/features/stories/StoriesViewer';
+import type { StoryHeaderRecord } from '@/features/stories/types';
 
 import type { StoryGroup } from '../api';
 import type { HomeStyles } from './styles';
 
-export type StoryHeader = {
-  user_id: string;
-  name: string;
-  foto_perfil?: string;
-  descricao?: string;
-  hasMatch?: boolean;
-};
+export type StoryHeader = StoryHeaderRecord;
 
 type Props = {
   stories: StoryGroup[];
   styles: HomeStyles;
+  borderColor: string;
   /** The viewer's story header hands its character over here. */
   onStoryHeaderPress: (header: StoryHeader) => void;
 };
 
+// A turn from one character's stories to the next on Home.
+const HOME_TURN_MS = 350;
+
 /** The characters with stories, as avatars; the stories viewer plays them. */
-export function StoriesStrip({ stories, styles }: Props) {
+export const StoriesStrip = forwardRef<StoriesViewerHandle, Props>(function StoriesStrip(
+  { stories, styles, borderColor, onStoryHeaderPress },
+  ref,
+) {
   return (
     <View style={styles.stories} testID="home-stories">
-      {stories.map((group, index) =>
-        group.user_image ? (
-          <Image
-            key={group.user_id ?? index}
-            source={{ uri: group.user_image }}
-            style={styles.storyAvatar}
-            contentFit="cover"
-          />
-        ) : null,
-      )}
+      <StoriesViewer
+        ref={ref}
+        stories={stories}
+        avatarSize={64}
+        avatarBorderColors={[borderColor]}
+        storyAnimationDuration={HOME_TURN_MS}
+        onStoryHeaderPress={onStoryHeaderPress}
+      />
     </View>
   );
-}
+});

@@ -14,7 +14,7 @@ export function getStyles(theme: ThemePalette) {
     },
     logo: { height: 34, width: 110, tintColor: theme.logo },
     headerEnd: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-    stories: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 6, minHeight: 76 },
+    stories: { paddingVertical: 6, minHeight: 76 },
     storyAvatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: theme.overlay },
     deckArea: { flex: 1, marginHorizontal: '3%', marginVertical: '3%' },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

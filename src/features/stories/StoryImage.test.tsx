@@ -1,0 +1,185 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getRealm } from '@/core/storage/likesDatabase';
+import { setGems } from '@/core/store/gemsSlice';
+
+import { deferred, renderWithProviders } from '../discovery/testing/renderWithProviders';
+import { StoryImage, type StoryImageProps } from './StoryImage';
+import type { Story } from './types';
+
+const mockDirectory = mkdtempSync(path.join(tmpdir(), 'velora-story-likes-'));
+jest.mock('expo-sqlite', () =>
+  jest.requireActual('@/test/expoSqliteOnBetterSqlite').createExpoSqliteMock(mockDirectory),
+);
+jest.mock('@/core/analytics', () => ({
+  triggerEvent: jest.fn(async () => undefined),
+  firebaseEvent: jest.fn(async () => undefined),
+}));
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: () => ({
+      addListener: () => ({ remove: () => undefined }),
+      play: jest.fn(),
+      pause: jest.fn(),
+    }),
+    VideoView: () => <View testID="story-video" />,
+  };
+});
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
+const mockSpend = jest.fn();
+jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems: mockSpend }) }));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  buyStory: jest.fn(),
+  updateLikes: jest.fn(),
+  reportStoryMission: jest.fn(async () => undefined),
+  chatExist: jest.fn(),
+}));
+const api = jest.requireMock('./api') as Record<'buyStory' | 'updateLikes' | 'chatExist', jest.Mock>;
+
+const free: Story = { story_id: 's1', story_image: 's1.jpg', description: 'Hello', hasMatch: true };
+const paid: Story = {
+  story_id: 's2',
+  story_image: 's2.webm',
+  story_type: 1,
+  video_thumbnail: 's2.jpg',
+  price: 5,
+  blur: true,
+};
+
+function story(props: Partial<StoryImageProps> = {}) {
+  const stories = [free, paid];
+  return (
+    <StoryImage
+      userId="luna"
+      userName="Luna"
+      stories={stories}
+      activeStory={props.defaultStory?.story_id ?? 's1'}
+      defaultStory={free}
+      isActive
+      paused={false}
+      onLoad={jest.fn()}
+      onBuy={jest.fn()}
+      onPressIn={jest.fn()}
+      onPressOut={jest.fn()}
+      {...props}
+    />
+  );
+}
+
+async function likedInDatabase(id: string) {
+  return Boolean(await (await getRealm()).objectForPrimaryKey('Likes', id));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await (await getRealm()).write((tx) => tx.deleteAll('Likes'));
+});
+
+describe('story likes', () => {
+  it('keeps a like the server took, and undoes one it did not', async () => {
+    api.updateLikes.mockResolvedValueOnce(undefined);
+    renderWithProviders(story());
+    fireEvent.press(await screen.findByRole('switch', { name: 'Like story' }));
+    expect(await screen.findByRole('switch', { name: 'Remove like' })).toBeTruthy();
+    expect(api.updateLikes).toHaveBeenLastCalledWith('luna', 's1', false);
+    expect(await likedInDatabase('s1')).toBe(true);
+
+    api.updateLikes.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Remove like' }));
+    await waitFor(() => expect(api.updateLikes).toHaveBeenLastCalledWith('luna', 's1', true));
+    // The unlike failed: the heart and the record are liked again.
+    await waitFor(async () => expect(await likedInDatabase('s1')).toBe(true));
+    expect(await screen.findByRole('switch', { name: 'Remove like' })).toBeTruthy();
+  });
+
+  it('shows the heart filled for a story liked before', async () => {
+    await (await getRealm()).write((tx) => tx.create('Likes', { _id: 's1' }));
+    renderWithProviders(story());
+    expect(await screen.findByRole('switch', { name: 'Remove like' })).toBeTruthy();
+  });
+});
+
+describe('unlocking a story', () => {
+  it('shows a locked clip as its blurred thumbnail with its price, without a player', () => {
+    renderWithProviders(story({ defaultStory: paid }));
+    expect(screen.getByText('Video locked by Luna')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlock 5' })).toBeTruthy();
+    expect(screen.getByTestId('story-media-s2').props.blurRadius).toBe(35);
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByTestId('story-video')).toBeNull();
+  });
+
+  it("opens only on the spend's yes and the server's record, and pauses the viewer meanwhile", async () => {
+    const verdict = deferred<boolean | undefined>();
+    mockSpend.mockReturnValue(verdict.promise);
+    api.buyStory.mockResolvedValue(undefined);
+    const onBuy = jest.fn();
+    const onPressIn = jest.fn();
+    const onPressOut = jest.fn();
+    const { store } = renderWithProviders(story({ defaultStory: paid, onBuy, onPressIn, onPressOut }));
+    act(() => void store.dispatch(setGems(20)));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    expect(mockSpend).toHaveBeenCalledTimes(1);
+    expect(mockSpend).toHaveBeenCalledWith(5, 'Comprou story', 20, 'luna');
+    expect(onPressIn).toHaveBeenCalled();
+    expect(screen.getByText('Video locked by Luna')).toBeTruthy();
+    await act(async () => verdict.resolve(true));
+    await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull());
+    expect(screen.getByTestId('story-video')).toBeTruthy();
+    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2');
+    expect(onBuy).toHaveBeenCalledWith('s2');
+    expect(onPressOut).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused spend', () => mockSpend.mockResolvedValue(false), 0],
+    [
+      'a failed unlock after the spend',
+      () => {
+        mockSpend.mockResolvedValue(true);
+        api.buyStory.mockRejectedValue(new Error('500'));
+      },
+      1,
+    ],
+  ])('stays locked after %s', async (_case, arrange, unlockCalls) => {
+    arrange();
+    const onBuy = jest.fn();
+    renderWithProviders(story({ defaultStory: paid, onBuy }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    await waitFor(() => expect(mockSpend).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(api.buyStory).toHaveBeenCalledTimes(unlockCalls);
+    expect(screen.getByText('Video locked by Luna')).toBeTruthy();
+    expect(onBuy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the message button', () => {
+  it.each([
+    [
+      'an existing chat opens it',
+      { response: true, bot: { _id: 'luna', nome: 'Luna' }, chat: { _id: 'c1' } },
+      'ChatPage',
+    ],
+    [
+      'no chat leads to the match screen',
+      { response: false, bot: { _id: 'luna', nome: 'Luna' } },
+      'MatchPage',
+    ],
+  ])('%s', async (_case, answer, route) => {
+    api.chatExist.mockResolvedValue(answer);
+    renderWithProviders(story());
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith(route, expect.objectContaining({ bot: answer.bot })),
+    );
+  });
+});

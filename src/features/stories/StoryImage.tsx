@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { VideoViewProps } from 'expo-video';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
+
+import type { TabParamList } from '@/app/navigation/types';
+import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+
+import { chatExist } from './api';
+import { displayTime } from './rules';
+import { StoryVideo } from './StoryVideo';
+import { styles } from './styles';
+import { isVideo, type Story } from './types';
+import { useStoryLike } from './useStoryLike';
+import { useStoryPurchase } from './useStoryPurchase';
+
+const logo = require('../../assets/images/layout/logo.png');
+
+export type StoryImageProps = {
+  userId: string;
+  userName: string;
+  stories: Story[];
+  /** The viewer's current story. */
+  activeStory: Story['story_id'] | undefined;
+  defaultStory: Story;
+  isActive: boolean;
+  paused: boolean;
+  /** The shown story is ready: its play time in ms, or none for the viewer's default. */
+  onLoad: (playTime?: number) => void;
+  onBuy: (storyId: Story['story_id']) => void;
+  onPressIn: () => void;
+  onPressOut: () => void;
+  videoDuration?: number;
+  videoProps?: Partial<VideoViewProps>;
+  loaderBackgroundColor?: string;
+  shouldRenderBottom?: boolean;
+};
+
+type Navigation = BottomTabNavigationProp<TabParamList>;
+
+function prefetchAfter(stories: Story[], id: Story['story_id']) {
+  const next = stories[stories.findIndex((s) => s.story_id === id) + 1];
+  if (next?.story_image && !isVideo(next)) {
+    Image.prefetch(next.story_image).catch((error: unknown) => logError('story prefetch', error));
+  }
+}
+
+/** One character's story on its page: media, lock, caption and the footer with like and message. */
+export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
+  const { userId, userName, stories, activeStory, defaultStory, isActive, paused, onLoad } = props;
+  const { shouldRenderBottom = true, loaderBackgroundColor = 'transparent' } = props;
+  const navigation = useNavigation<Navigation>();
+  const [shownId, setShownId] = useState(defaultStory.story_id);
+  const shown = stories.find((s) => s.story_id === shownId) ?? defaultStory;
+  const [bought, setBought] = useState<ReadonlySet<Story['story_id']>>(new Set());
+  const locked = Boolean(shown.blur) && !bought.has(shown.story_id);
+  // The play time of the shown story once its media has loaded; absent before.
+  const [loaded, setLoaded] = useState<{ id: Story['story_id']; time?: number } | undefined>();
+  const [messaging, setMessaging] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Follows the viewer to another story of this character.
+  useEffect(() => {
+    if (activeStory === undefined || !stories.some((s) => s.story_id === activeStory)) return;
+    setShownId((current) => {
+      if (current !== activeStory) setLoaded(undefined);
+      return activeStory;
+    });
+    prefetchAfter(stories, activeStory);
+  }, [activeStory, stories]);
+
+  const contentLoaded = loaded?.id === shown.story_id;
+  const playTime = loaded?.time;
+  // Reports each time the shown story of the active character is ready, so a story come back to plays again.
+  const ready = contentLoaded && isActive && activeStory === shown.story_id;
+  useEffect(() => {
+    if (ready) onLoad(playTime);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per readiness, not per new callback
+  }, [ready, shown.story_id]);
+
+  const mediaLoaded = useCallback(
+    (story: Story, playerMs?: number) => {
+      const time = displayTime(story, { videoDuration: props.videoDuration, playerMs });
+      setLoaded({ id: story.story_id, time: story.blur && !bought.has(story.story_id) ? undefined : time });
+    },
+    [bought, props.videoDuration],
+  );
+
+  const { liked, handleLike } = useStoryLike(userId, locked ? undefined : shown);
+  const onBought = useCallback(
+    (id: Story['story_id']) => {
+      setBought((current) => new Set(current).add(id));
+      props.onBuy(id);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.onBuy],
+  );
+  const { purchasing, handlePurchase } = useStoryPurchase({
+    userId,
+    onPressIn: props.onPressIn,
+    onPressOut: props.onPressOut,
+    onBought,
+  });
+
+  const handleMessage = useCallback(async () => {
+    if (messaging) return;
+    setMessaging(true);
+    try {
+      const answer = await chatExist(userId);
+      Keyboard.dismiss();
+      if (answer.response) navigation.navigate('ChatPage', { bot: answer.bot, chat: answer.chat });
+      else navigation.navigate('MatchPage', { bot: answer.bot });
+    } catch (error) {
+      logError('chatExist', error);
+    } finally {
+      if (mounted.current) setMessaging(false);
+    }
+  }, [messaging, navigation, userId]);
+
+  const video = isVideo(shown);
+  const picture =
+    (video ? shown.video_thumbnail : (shown.video_thumbnail ?? shown.story_image)) ?? shown.story_image;
+  const media = useMemo(() => {
+    if (video && !locked && shown.story_image) {
+      return (
+        <StoryVideo
+          key={`video-${shown.story_id}`}
+          source={{ uri: shown.story_image }}
+          paused={paused}
+          isActive={isActive}
+          onLoad={(ms) => mediaLoaded(shown, ms)}
+          videoProps={props.videoProps}
+        />
+      );
+    }
+    if (!picture) return null;
+    return (
+      <Image
+        key={`img-${shown.story_id}`}
+        source={{ uri: picture }}
+        style={styles.fill}
+        contentFit="cover"
+        blurRadius={locked ? 35 : 0}
+        onLoad={() => mediaLoaded(shown)}
+        testID={`story-media-${shown.story_id}`}
+      />
+    );
+  }, [isActive, locked, mediaLoaded, paused, picture, props.videoProps, shown, video]);
+
+  return (
+    <View style={styles.fill} pointerEvents="box-none" testID={`story-image-${userId}`}>
+      <View style={styles.fill} pointerEvents="none">
+        {media}
+      </View>
+      {!contentLoaded ? (
+        <View
+          style={[styles.fill, styles.centred, { backgroundColor: loaderBackgroundColor }]}
+          pointerEvents="none"
+          testID="story-loading"
+        >
+          <ActivityIndicator size={50} color="#FFFFFF" />
+        </View>
+      ) : null}
+      {locked ? (
+        <View style={[styles.fill, styles.centred]} pointerEvents="box-none" testID="story-lock">
+          {video ? <Ionicons name="videocam" size={80} color="#FFFFFF" /> : null}
+          <Text style={styles.lockText}>
+            {`${translate(video ? 'videoLocked' : 'imageLocked')} ${userName}`}
+          </Text>
+          <ButtonWithValue
+            text={translate('unlock')}
+            value={String(shown.price ?? 0)}
+            hideBadge
+            loading={purchasing}
+            onPress={() => void handlePurchase(shown)}
+            testID="story-unlock"
+            label={`${translate('unlock')} ${shown.price ?? 0}`}
+          />
+        </View>
+      ) : null}
+      {!locked && shouldRenderBottom ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          {shown.description ? (
+            <Text
+              style={styles.description}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              testID="story-description"
+            >
+              {shown.description}
+            </Text>
+          ) : null}
+          <Control
+            style={styles.heart}
+            onPress={() => void handleLike()}
+            testID="story-like"
+            label={translate(liked ? 'a11yUnlikeStory' : 'a11yLikeStory')}
+            role="switch"
+            checked={liked}
+          >
+            <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color="#FFFFFF" />
+          </Control>
+          <View style={styles.footerLine}>
+            <Control
+              style={styles.messagePill}
+              onPress={() => void handleMessage()}
+              testID="story-message"
+              label={translate('sendMessage')}
+            >
+              <Text style={styles.messagePillText} numberOfLines={1}>{`${translate('sendMessage')}...`}</Text>
+            </Control>
+            {shown.hasMatch ? (
+              <Control
+                onPress={() => void handleMessage()}
+                disabled={messaging}
+                testID="story-send"
+                label={translate('send')}
+              >
+                {messaging ? (
+                  <ActivityIndicator size={30} color="#FFFFFF" />
+                ) : (
+                  <Ionicons name="send" size={30} color="#FFFFFF" />
+                )}
+              </Control>
+            ) : (
+              <ButtonWithValue
+                text={`${translate('ask')} Match`}
+                value=""
+                hideBadge
+                Icon={<Image source={logo} style={styles.logo} tintColor="#FFFFFF" contentFit="contain" />}
+                onPress={() => void handleMessage()}
+                testID="story-ask-match"
+              />
+            )}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { VideoViewProps } from 'expo-video';
+import { memo, type ReactNode } from 'react';
+import { Platform, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { Control } from '@/core/ui/Control';
+import { translate } from '@/i18n';
+
+import { PROGRESS_ACTIVE_COLOR, WIDTH } from './constants';
+import { barFill, barWidth, cubeFace, startPosition } from './rules';
+import { StoryImage } from './StoryImage';
+import { styles } from './styles';
+import type { Story, StoryGroup, StoryHeaderRecord } from './types';
+
+const ANDROID = Platform.OS === 'android';
+
+export type StoryPageSettings = {
+  onStoryHeaderPress?: (record: StoryHeaderRecord) => void;
+  renderStoryHeader?: () => ReactNode;
+  progressActiveColor?: string;
+  videoDuration?: number;
+  videoProps?: Partial<VideoViewProps>;
+  loaderBackgroundColor?: string;
+  shouldRenderBottom?: boolean;
+};
+
+type Props = StoryPageSettings & {
+  group: StoryGroup;
+  index: number;
+  x: SharedValue<number>;
+  progress: SharedValue<number>;
+  activeUser: string | undefined;
+  previousUser: string | undefined;
+  nextUser: string | undefined;
+  activeStory: Story['story_id'] | undefined;
+  seenStories: Record<string, Story['story_id']>;
+  paused: boolean;
+  hideElements: boolean;
+  onClose: () => void;
+  onBuy: (storyId: Story['story_id'], groupIndex: number) => void;
+  onPressIn: () => void;
+  onPressOut: () => void;
+  onLoad: (playTime?: number) => void;
+};
+
+function ProgressItem(props: {
+  progress: SharedValue<number>;
+  active: boolean;
+  activePosition: number;
+  index: number;
+  width: number;
+  color: string;
+  testID: string;
+}) {
+  const { progress, active, activePosition, index, width } = props;
+  const fill = useAnimatedStyle(() => ({
+    width: barFill(index, activePosition, active, progress.value, width),
+  }));
+  return (
+    <View style={[styles.bar, { width }]}>
+      <Animated.View style={[styles.barFill, { backgroundColor: props.color }, fill]} testID={props.testID} />
+    </View>
+  );
+}
+
+function StoryHeader({ group, onClose, onStoryHeaderPress, renderStoryHeader }: Props) {
+  const name = group.user_name ?? '';
+  const press = () =>
+    onStoryHeaderPress?.({
+      user_id: group.user_id ?? '',
+      name,
+      foto_perfil: group.user_image,
+      descricao: group.descricao,
+      hasMatch: group.hasMatch,
+    });
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLeft}>
+        {renderStoryHeader ? (
+          renderStoryHeader()
+        ) : (
+          <Control
+            style={styles.headerLeft}
+            onPress={press}
+            testID="story-header"
+            label={`${translate('a11yProfile')}: ${name}`}
+          >
+            {group.user_image ? (
+              <Image source={{ uri: group.user_image }} style={styles.headerAvatar} contentFit="cover" />
+            ) : null}
+            {name ? <Text style={styles.headerName}>{name}</Text> : null}
+          </Control>
+        )}
+      </View>
+      <Control style={styles.close} onPress={onClose} testID="story-close" label={translate('a11yClose')}>
+        <Ionicons name="close" size={25} color="#FFFFFF" />
+      </Control>
+    </View>
+  );
+}
+
+/** One character's page of the story modal, turned into view as a face of a cube. */
+export const StoryList = memo(function StoryList(props: Props) {
+  const { group, index, x, activeUser, previousUser, nextUser, activeStory, hideElements } = props;
+  const userId = group.user_id;
+  const hasContent = Boolean(userId) && [activeUser, previousUser, nextUser].includes(userId);
+  const isActive = Boolean(userId) && activeUser === userId;
+  const activePosition = group.stories.findIndex((s) => s.story_id === activeStory);
+
+  const cube = useAnimatedStyle(() => {
+    const face = cubeFace(x.value, index, WIDTH, ANDROID);
+    return {
+      left: face.left,
+      transform: [
+        { perspective: face.perspective },
+        { translateX: face.shift },
+        { rotateY: `${face.turn}rad` },
+        { translateX: face.secondShift },
+      ],
+    };
+  });
+  const overlay = useAnimatedStyle(() => ({ opacity: withTiming(hideElements ? 0 : 1, { duration: 300 }) }));
+
+  if (!hasContent || !userId) return <View style={styles.page} pointerEvents="none" />;
+  const defaultStory = group.stories[startPosition(group, props.seenStories[userId])];
+  const width = barWidth(WIDTH, group.stories.length);
+
+  return (
+    <Animated.View style={[styles.page, cube]} pointerEvents="box-none" testID={`story-page-${userId}`}>
+      {defaultStory ? (
+        <StoryImage
+          userId={userId}
+          userName={group.user_name ?? ''}
+          stories={group.stories}
+          activeStory={activeStory}
+          defaultStory={defaultStory}
+          isActive={isActive}
+          paused={props.paused}
+          onLoad={props.onLoad}
+          onBuy={(storyId) => props.onBuy(storyId, index)}
+          onPressIn={props.onPressIn}
+          onPressOut={props.onPressOut}
+          videoDuration={props.videoDuration}
+          videoProps={props.videoProps}
+          loaderBackgroundColor={props.loaderBackgroundColor}
+          shouldRenderBottom={props.shouldRenderBottom}
+        />
+      ) : null}
+      <Animated.View style={[styles.fill, overlay]} pointerEvents="box-none">
+        <View style={styles.bars} pointerEvents="none">
+          {group.stories.map((story, k) => (
+            <ProgressItem
+              key={String(story.story_id)}
+              progress={props.progress}
+              active={isActive}
+              activePosition={activePosition}
+              index={k}
+              width={width}
+              color={props.progressActiveColor ?? PROGRESS_ACTIVE_COLOR}
+              testID={`story-progress-${String(story.story_id)}`}
+            />
+          ))}
+        </View>
+        <StoryHeader {...props} />
+      </Animated.View>
+    </Animated.View>
+  );
+});

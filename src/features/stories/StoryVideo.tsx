@@ -1,0 +1,78 @@
+import { useVideoPlayer, VideoView, type VideoViewProps } from 'expo-video';
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+
+import { logError } from '@/core/utils/log';
+
+type Props = {
+  source: { uri: string };
+  paused: boolean;
+  isActive: boolean;
+  /** The player's length in ms, once it knows it. */
+  onLoad: (ms: number) => void;
+  onLayout?: (height: number) => void;
+  videoProps?: Partial<VideoViewProps>;
+};
+
+/** One story clip: no controls, no repeat; it starts from its beginning whenever its character becomes active. */
+export const StoryVideo = memo(function StoryVideo({
+  source,
+  paused,
+  isActive,
+  onLoad,
+  onLayout,
+  videoProps,
+}: Props) {
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = false;
+  });
+  const reported = useRef(false);
+  const onLoadRef = useRef(onLoad);
+  onLoadRef.current = onLoad;
+
+  useEffect(() => {
+    const report = (seconds: number) => {
+      if (reported.current) return;
+      reported.current = true;
+      onLoadRef.current(seconds * 1000);
+    };
+    const loaded = player.addListener('sourceLoad', ({ duration }) => report(duration));
+    const status = player.addListener('statusChange', ({ status: now }) => {
+      if (now === 'readyToPlay') report(player.duration);
+      if (now === 'error') report(0);
+    });
+    return () => {
+      loaded.remove();
+      status.remove();
+    };
+  }, [player]);
+
+  useEffect(() => {
+    if (!isActive) return;
+    try {
+      player.currentTime = 0;
+    } catch (error) {
+      logError('story video seek', error);
+    }
+  }, [isActive, player]);
+
+  useEffect(() => {
+    try {
+      if (paused || !isActive) player.pause();
+      else player.play();
+    } catch (error) {
+      logError('story video', error);
+    }
+  }, [isActive, paused, player]);
+
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      nativeControls={false}
+      onLayout={(event: LayoutChangeEvent) => onLayout?.(event.nativeEvent.layout.height)}
+      {...videoProps}
+    />
+  );
+});
