@@ -87,8 +87,11 @@ describe('official messages feed', () => {
       await endReached();
       expect(asked()).toHaveLength(3);
     });
-    await endReached(); // refused while the failure shows
-    fireEvent.press(await screen.findByRole('button', { name: 'Reload' }, { timeout: 4000 }));
+    // Asked is not yet failed: wait for the failure to show before scrolling against it.
+    await screen.findByRole('button', { name: 'Reload' }, { timeout: 4000 });
+    await endReached();
+    expect(asked()).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await waitFor(() => expect(screen.queryByText('T6')).toBeTruthy(), { timeout: 4000 });
     expect(screen.queryByTestId('official-messages-error')).toBeNull();
     expect(asked().map((url) => /offset=(\d+)/.exec(url)![1])).toEqual(['0', '0', '6', '6']);
