@@ -19,6 +19,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { rewardRoutes } from './routes/rewards';
 import { userRoutes } from './routes/user';
 import { sheetRoutes } from './routes/sheets';
+import { dateInviteRoutes } from './routes/dateInvites';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -127,6 +128,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rewardRoutes(router, ctx);
   accountRoutes(router, ctx);
   sheetRoutes(router, ctx);
+  dateInviteRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {
