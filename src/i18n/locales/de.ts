@@ -386,6 +386,10 @@ const de: TranslationTable = {
   pickImage: 'Bild auswählen',
   close: 'Schließen',
   star: 'Stern',
+  // Message actions on a chat line
+  copy: 'Nachricht kopieren',
+  deleteMessage: 'Nachricht löschen',
+  reportMessage: 'Nachricht melden',
 };
 
 export default de;

@@ -372,6 +372,10 @@ const en = {
   pickImage: 'Choose an image',
   close: 'Close',
   star: 'Star',
+  // Message actions on a chat line
+  copy: 'Copy message',
+  deleteMessage: 'Delete message',
+  reportMessage: 'Report Message',
 } as const;
 
 export default en;

@@ -382,6 +382,10 @@ const es: TranslationTable = {
   pickImage: 'Elegir una imagen',
   close: 'Cerrar',
   star: 'Estrella',
+  // Message actions on a chat line
+  copy: 'Copiar mensaje',
+  deleteMessage: 'Eliminar mensaje',
+  reportMessage: 'Denunciar mensaje',
 };
 
 export default es;

@@ -387,6 +387,10 @@ const fr: TranslationTable = {
   pickImage: 'Choisir une image',
   close: 'Fermer',
   star: 'Étoile',
+  // Message actions on a chat line
+  copy: 'Copier le message',
+  deleteMessage: 'Supprimer le message',
+  reportMessage: 'Signaler le message',
 };
 
 export default fr;

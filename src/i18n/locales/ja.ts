@@ -376,6 +376,10 @@ const ja: TranslationTable = {
   pickImage: '画像を選ぶ',
   close: '閉じる',
   star: '星',
+  // Message actions on a chat line
+  copy: 'メッセージをコピー',
+  deleteMessage: 'メッセージを削除',
+  reportMessage: 'メッセージを報告',
 };
 
 export default ja;

@@ -364,6 +364,10 @@ const ko: TranslationTable = {
   pickImage: '이미지 선택',
   close: '닫기',
   star: '별',
+  // Message actions on a chat line
+  copy: '메시지 복사',
+  deleteMessage: '메시지 삭제',
+  reportMessage: '메시지 신고',
 };
 
 export default ko;

@@ -379,6 +379,10 @@ const pl: PolishTable = {
   pickImage: 'Wybierz obraz',
   close: 'Zamknij',
   star: 'Gwiazdka',
+  // Message actions on a chat line
+  copy: 'Kopiuj wiadomość',
+  deleteMessage: 'Usuń wiadomość',
+  reportMessage: 'Zgłoś wiadomość',
 };
 
 export default pl;

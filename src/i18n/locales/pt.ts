@@ -383,6 +383,10 @@ const pt: TranslationTable = {
   pickImage: 'Escolher uma imagem',
   close: 'Fechar',
   star: 'Estrela',
+  // Message actions on a chat line
+  copy: 'Copiar mensagem',
+  deleteMessage: 'Apagar mensagem',
+  reportMessage: 'Denunciar mensagem',
 };
 
 export default pt;

@@ -377,6 +377,10 @@ const ru: TranslationTable = {
   pickImage: 'Выбрать изображение',
   close: 'Закрыть',
   star: 'Звезда',
+  // Message actions on a chat line
+  copy: 'Копировать сообщение',
+  deleteMessage: 'Удалить сообщение',
+  reportMessage: 'Пожаловаться на сообщение',
 };
 
 export default ru;

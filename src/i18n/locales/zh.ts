@@ -358,6 +358,10 @@ const zh: TranslationTable = {
   pickImage: '选择图片',
   close: '关闭',
   star: '星',
+  // Message actions on a chat line
+  copy: '复制消息',
+  deleteMessage: '删除消息',
+  reportMessage: '举报消息',
 };
 
 export default zh;

@@ -372,7 +372,11 @@ describe('failures the user is told of', () => {
 
   it.each([
     ['a failed link', new Error('socket hang up'), 'failed'],
-    ['a refused link', Object.assign(new Error('409'), { isAxiosError: true, response: { status: 409 } }), 'refused'],
+    [
+      'a refused link',
+      Object.assign(new Error('409'), { isAxiosError: true, response: { status: 409 } }),
+      'refused',
+    ],
   ])('%s is told to the date sheet', async (_case, error, outcome) => {
     const { result } = renderConversation();
     api.linkScenario.mockRejectedValueOnce(error);

@@ -10,7 +10,12 @@ import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
 import { isRefusal } from '@/core/store/gemsApi';
 import { useAppDispatch } from '@/core/store';
-import { setFullMessage, setNewMessage, setNewMessages } from '@/core/store/chatControllerSlice';
+import {
+  setDeleteState,
+  setFullMessage,
+  setNewMessage,
+  setNewMessages,
+} from '@/core/store/chatControllerSlice';
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import type { ChatMessage } from '@/core/types/message';
@@ -144,6 +149,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
       });
       return () => {
         back.remove();
+        // Ticks belong to this visit's lines: the next chat starts outside delete mode.
+        dispatch(setDeleteState(false));
         pager.stop();
         socket.close();
         if (socketRef.current === socket) socketRef.current = undefined;

@@ -22,7 +22,13 @@ export type BotCallingEventProps = {
 };
 
 /** The character's invitation to a date, at most once a day per character, in place of the input bar. */
-export function BotCallingEvent({ bot, isVisible, hideBottom, showBottom, showScenario }: BotCallingEventProps) {
+export function BotCallingEvent({
+  bot,
+  isVisible,
+  hideBottom,
+  showBottom,
+  showScenario,
+}: BotCallingEventProps) {
   const { currentTheme } = useTheme();
   const [shown, setShown] = useState(false);
   // The input bar's operations are bound anew by the host's redraws; the rule runs on `isVisible` only.

@@ -112,22 +112,25 @@ describe('the date invitation sheet', () => {
   it.each([
     ['refused', false],
     ['failed', undefined],
-  ])('a %s payment sounds the alarm and turns the card over, inert until reopened', async (_case, verdict) => {
-    mockGem.asyncSubtractGems.mockResolvedValue(verdict);
-    const sheet = renderSheet({ roses: 12 });
-    await screen.findByText('1/3');
-    await press('s1');
-    expect(sheet.handleDoNotHaveMoney).toHaveBeenCalledTimes(1);
-    expect(sheet.handleDate).not.toHaveBeenCalled();
-    expect(screen.getByText('(12)')).toBeTruthy();
-    await press('s1');
-    expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(1);
-    sheet.reopen();
-    await screen.findByText('1/3');
-    expect(screen.queryByText('(12)')).toBeNull();
-    await press('s1');
-    expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a %s payment sounds the alarm and turns the card over, inert until reopened',
+    async (_case, verdict) => {
+      mockGem.asyncSubtractGems.mockResolvedValue(verdict);
+      const sheet = renderSheet({ roses: 12 });
+      await screen.findByText('1/3');
+      await press('s1');
+      expect(sheet.handleDoNotHaveMoney).toHaveBeenCalledTimes(1);
+      expect(sheet.handleDate).not.toHaveBeenCalled();
+      expect(screen.getByText('(12)')).toBeTruthy();
+      await press('s1');
+      expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(1);
+      sheet.reopen();
+      await screen.findByText('1/3');
+      expect(screen.queryByText('(12)')).toBeNull();
+      await press('s1');
+      expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a free date spends nothing; a locked one takes no press and shows its level', async () => {
     const sheet = renderSheet({ experience: 999 });

@@ -60,7 +60,14 @@ function ParallaxPage({
 }
 
 /** The invitation to a date with the chat's character: pays a scenario, then hands it to the chat screen. */
-export function Dates({ isVisible, setIsVisible, bot, experience, handleDate, handleDoNotHaveMoney }: DatesProps) {
+export function Dates({
+  isVisible,
+  setIsVisible,
+  bot,
+  experience,
+  handleDate,
+  handleDoNotHaveMoney,
+}: DatesProps) {
   const { currentTheme } = useTheme();
   const { user } = useAuth();
   const { asyncSubtractGems } = useGem();
@@ -130,12 +137,7 @@ export function Dates({ isVisible, setIsVisible, bot, experience, handleDate, ha
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.layer} testID="dates-sheet">
-        <Pressable
-          style={styles.outside}
-          onPress={close}
-          accessible={false}
-          testID="dates-outside"
-        />
+        <Pressable style={styles.outside} onPress={close} accessible={false} testID="dates-outside" />
         <View style={[styles.sheet, { backgroundColor: currentTheme.background }]}>
           <Control label={translate('close')} testID="dates-close" onPress={close} style={styles.handle}>
             <View style={styles.bar} />
