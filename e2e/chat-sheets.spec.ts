@@ -111,6 +111,34 @@ test.describe('the chat menu’s sheets', () => {
       .toEqual([expect.objectContaining({ count: 3 * 2 * 1.3 })]);
   });
 
+  test('a line of one’s own is edited, then deleted, each shown once the server took it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    const line = page.getByRole('button', { name: 'Maybe someone waiting for him at home.' });
+    await line.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Edit', exact: true }).fill('Maybe someone at home.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const edited = page.getByRole('button', { name: 'Maybe someone at home.' });
+    await expect(edited).toBeVisible();
+
+    await edited.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Delete message' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Maybe someone at home.' })).toBeChecked();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(edited).toHaveCount(0);
+    await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+    const [edit] = await bodiesOf(backend, '/api/chat/editMessage');
+    expect(edit).toMatchObject({ newValue: 'Maybe someone at home.' });
+    const [deletion] = await bodiesOf(backend, '/api/chat/deleteMessage/');
+    expect((deletion as { id_historic: string[] }).id_historic).toContain(
+      (edit as { id_message: string }).id_message,
+    );
+  });
+
   test.describe('the app rating prompt at the third send', () => {
     const NOX = '66c0a1000000000000000005';
     async function sendThree(page: Page) {
@@ -125,7 +153,7 @@ test.describe('the chat menu’s sheets', () => {
 
     // Issue 17 (open) brings this back: run after the other journeys, the prompt does not show at the
     // third send (it does when this file runs alone); the cause is not found yet.
-    test.fixme('five stars go to the store and the prompt never comes back', async ({ page, backend }) => {
+    test('five stars go to the store and the prompt never comes back', async ({ page, backend }) => {
       test.setTimeout(90_000);
       await signIn(page, backend);
       await openChat(page, NOX);

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
-import { translate } from '@/i18n';
 
 /** The tick beside a user's line in delete mode; the "kpop" look always draws its check. */
 export function SelectionMark({
@@ -11,7 +10,10 @@ export function SelectionMark({
   kpop,
   onPress,
   testID,
+  label,
 }: {
+  /** The line's text: each tick is told apart by what it would delete. */
+  label: string;
   selected: boolean;
   kpop: boolean;
   onPress: () => void;
@@ -19,14 +21,7 @@ export function SelectionMark({
 }) {
   const { currentTheme } = useTheme();
   return (
-    <Control
-      role="checkbox"
-      checked={selected}
-      label={translate('deleteMessage')}
-      testID={testID}
-      onPress={onPress}
-      hitSlop={6}
-    >
+    <Control role="checkbox" checked={selected} label={label} testID={testID} onPress={onPress} hitSlop={6}>
       <View
         style={[
           styles.mark,

@@ -100,12 +100,10 @@ describe('a line’s long-press actions', () => {
     await longPress('u1');
     await choose('u1', 'delete');
     expect(controller()).toMatchObject({ deleteState: true, selected: ['u1', 'a1'] });
-    expect(screen.getByRole('checkbox', { name: 'Delete message' }).props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(screen.getByRole('checkbox', { name: 'Hello there' }).props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('message-press-u1')));
     expect(controller().selected).not.toContain('u1');
-    expect(screen.getByRole('checkbox', { name: 'Delete message' }).props.accessibilityState.checked).toBe(
+    expect(screen.getByRole('checkbox', { name: 'Hello there' }).props.accessibilityState.checked).toBe(
       false,
     );
     await act(async () => fireEvent.press(screen.getByTestId('message-select-u1')));

@@ -74,7 +74,13 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
           </MessageMenu>
         </View>
         {deleteState && (
-          <SelectionMark selected={selected} kpop={kpop} onPress={toggle} testID={`message-select-${id}`} />
+          <SelectionMark
+            label={shown}
+            selected={selected}
+            kpop={kpop}
+            onPress={toggle}
+            testID={`message-select-${id}`}
+          />
         )}
       </View>
       {!kpop && editing && (
