@@ -111,21 +111,53 @@ test.describe('the chat menu’s sheets', () => {
       .toEqual([expect.objectContaining({ count: 3 * 2 * 1.3 })]);
   });
 
+  test('a line of one’s own is edited, then deleted, each shown once the server took it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    const line = page.getByRole('button', { name: 'Maybe someone waiting for him at home.' });
+    await line.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Edit', exact: true }).fill('Maybe someone at home.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const edited = page.getByRole('button', { name: 'Maybe someone at home.' });
+    await expect(edited).toBeVisible();
+
+    await edited.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Delete message' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Maybe someone at home.' })).toBeChecked();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(edited).toHaveCount(0);
+    await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+    const [edit] = await bodiesOf(backend, '/api/chat/editMessage');
+    expect(edit).toMatchObject({ newValue: 'Maybe someone at home.' });
+    const [deletion] = await bodiesOf(backend, '/api/chat/deleteMessage/');
+    expect((deletion as { id_historic: string[] }).id_historic).toContain(
+      (edit as { id_message: string }).id_message,
+    );
+  });
+
   test.describe('the app rating prompt at the third send', () => {
     const NOX = '66c0a1000000000000000005';
     async function sendThree(page: Page) {
+      const field = page.getByTestId('chat-input');
       for (const text of ['Hi there', 'How was your day?', 'Tell me more']) {
-        await page.getByTestId('chat-input').fill(text);
-        await page.getByRole('button', { name: 'Send', exact: true }).click();
-        await expect(page.getByText(text, { exact: true })).toBeVisible();
+        await field.fill(text);
+        // Send is off while the character types, and a press that meets it so is ignored, leaving
+        // the text in the field (where a text search still finds it): pressed until the field empties.
+        await expect(async () => {
+          await page.getByRole('button', { name: 'Send', exact: true }).click({ timeout: 2_000 });
+          await expect(field).toHaveValue('', { timeout: 500 });
+        }).toPass({ timeout: 20_000 });
+        await expect(page.getByRole('button', { name: text, exact: true })).toBeVisible();
         await expect(page.getByTestId('chat-typing')).toHaveCount(0, { timeout: 20_000 });
       }
       await expect(page.getByTestId('app-rating')).toBeVisible();
     }
 
-    // Issue 17 (open) brings this back: run after the other journeys, the prompt does not show at the
-    // third send (it does when this file runs alone); the cause is not found yet.
-    test.fixme('five stars go to the store and the prompt never comes back', async ({ page, backend }) => {
+    test('five stars go to the store and the prompt never comes back', async ({ page, backend }) => {
       test.setTimeout(90_000);
       await signIn(page, backend);
       await openChat(page, NOX);

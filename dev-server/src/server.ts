@@ -21,6 +21,7 @@ import { scenarioShopRoutes } from './routes/scenarioShop';
 import { userRoutes } from './routes/user';
 import { sheetRoutes } from './routes/sheets';
 import { storyRoutes } from './routes/stories';
+import { dateInviteRoutes } from './routes/dateInvites';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -131,6 +132,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   sheetRoutes(router, ctx);
   scenarioShopRoutes(router, ctx);
   storyRoutes(router, ctx);
+  dateInviteRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

@@ -394,6 +394,10 @@ const de: TranslationTable = {
   a11yLikeStory: 'Story liken',
   a11yUnlikeStory: 'Like entfernen',
   a11yStoryPlayer: 'Story: rechts tippen für die nächste, links für die vorige, halten zum Anhalten',
+  // Message actions on a chat line
+  copy: 'Nachricht kopieren',
+  deleteMessage: 'Nachricht löschen',
+  reportMessage: 'Nachricht melden',
 };
 
 export default de;

@@ -379,6 +379,10 @@ const en = {
   a11yLikeStory: 'Like story',
   a11yUnlikeStory: 'Remove like',
   a11yStoryPlayer: 'Story: tap the right side for the next one, the left for the previous one, hold to pause',
+  // Message actions on a chat line
+  copy: 'Copy message',
+  deleteMessage: 'Delete message',
+  reportMessage: 'Report Message',
 } as const;
 
 export default en;

@@ -391,6 +391,10 @@ const es: TranslationTable = {
   a11yUnlikeStory: 'Quitar me gusta',
   a11yStoryPlayer:
     'Historia: toca a la derecha para la siguiente, a la izquierda para la anterior, mantén para pausar',
+  // Message actions on a chat line
+  copy: 'Copiar mensaje',
+  deleteMessage: 'Eliminar mensaje',
+  reportMessage: 'Denunciar mensaje',
 };
 
 export default es;

@@ -396,6 +396,10 @@ const fr: TranslationTable = {
   a11yUnlikeStory: "Retirer le j'aime",
   a11yStoryPlayer:
     'Story : touchez à droite pour la suivante, à gauche pour la précédente, maintenez pour mettre en pause',
+  // Message actions on a chat line
+  copy: 'Copier le message',
+  deleteMessage: 'Supprimer le message',
+  reportMessage: 'Signaler le message',
 };
 
 export default fr;

@@ -384,6 +384,10 @@ const ja: TranslationTable = {
   a11yLikeStory: 'ストーリーにいいね',
   a11yUnlikeStory: 'いいねを取り消す',
   a11yStoryPlayer: 'ストーリー：右をタップで次へ、左で前へ、長押しで一時停止',
+  // Message actions on a chat line
+  copy: 'メッセージをコピー',
+  deleteMessage: 'メッセージを削除',
+  reportMessage: 'メッセージを報告',
 };
 
 export default ja;

@@ -371,6 +371,10 @@ const ko: TranslationTable = {
   a11yLikeStory: '스토리 좋아요',
   a11yUnlikeStory: '좋아요 취소',
   a11yStoryPlayer: '스토리: 오른쪽을 누르면 다음, 왼쪽을 누르면 이전, 길게 누르면 일시정지',
+  // Message actions on a chat line
+  copy: '메시지 복사',
+  deleteMessage: '메시지 삭제',
+  reportMessage: '메시지 신고',
 };
 
 export default ko;

@@ -388,6 +388,10 @@ const pl: PolishTable = {
   a11yUnlikeStory: 'Usuń polubienie',
   a11yStoryPlayer:
     'Relacja: dotknij po prawej, by przejść dalej, po lewej, by wrócić, przytrzymaj, by wstrzymać',
+  // Message actions on a chat line
+  copy: 'Kopiuj wiadomość',
+  deleteMessage: 'Usuń wiadomość',
+  reportMessage: 'Zgłoś wiadomość',
 };
 
 export default pl;

@@ -391,6 +391,10 @@ const pt: TranslationTable = {
   a11yLikeStory: 'Curtir story',
   a11yUnlikeStory: 'Remover curtida',
   a11yStoryPlayer: 'Story: toque à direita para o próximo, à esquerda para o anterior, segure para pausar',
+  // Message actions on a chat line
+  copy: 'Copiar mensagem',
+  deleteMessage: 'Apagar mensagem',
+  reportMessage: 'Denunciar mensagem',
 };
 
 export default pt;

@@ -385,6 +385,10 @@ const ru: TranslationTable = {
   a11yLikeStory: 'Нравится история',
   a11yUnlikeStory: 'Убрать отметку',
   a11yStoryPlayer: 'История: коснитесь справа для следующей, слева для предыдущей, удерживайте для паузы',
+  // Message actions on a chat line
+  copy: 'Копировать сообщение',
+  deleteMessage: 'Удалить сообщение',
+  reportMessage: 'Пожаловаться на сообщение',
 };
 
 export default ru;

@@ -365,6 +365,10 @@ const zh: TranslationTable = {
   a11yLikeStory: '喜欢这个故事',
   a11yUnlikeStory: '取消喜欢',
   a11yStoryPlayer: '故事：点右侧看下一个，点左侧看上一个，按住暂停',
+  // Message actions on a chat line
+  copy: '复制消息',
+  deleteMessage: '删除消息',
+  reportMessage: '举报消息',
 };
 
 export default zh;

@@ -21,6 +21,9 @@ import { ChatInputBar } from '../components/ChatInputBar';
 import { HistoryStart } from '../components/HistoryStart';
 import { OfflineBox } from '../components/OfflineBox';
 import { TypingIndicator } from '../components/TypingIndicator';
+import { BotCallingEvent } from '../invite/BotCallingEvent';
+import { DATE_EVENT_REPLIES } from '../invite/dateEvent';
+import { Dates } from '../invite/Dates';
 import { getLevelByXP } from '../levels';
 import { MenuChatModal } from '../menu/MenuChatModal';
 import { ModalStar } from '../rating/ModalStar';
@@ -69,7 +72,17 @@ function Conversation({ params }: { params: ChatRouteParams }) {
       onTimerEnd={conversation.handleOfflineEnd}
       handleBuyTime={() => void conversation.handleBuyTime()}
     />
-  ) : null;
+  ) : (
+    <View style={styles.dateEvent}>
+      <BotCallingEvent
+        bot={bot._id}
+        isVisible={state.replyCount >= DATE_EVENT_REPLIES}
+        hideBottom={() => barRef.current?.hideBottom()}
+        showBottom={() => barRef.current?.showBottom()}
+        showScenario={conversation.showScenario}
+      />
+    </View>
+  );
 
   return (
     <SafeAreaOrNot>
@@ -128,6 +141,14 @@ function Conversation({ params }: { params: ChatRouteParams }) {
         />
         <Animated.View style={keyboardSpace} />
         <ModalStar isVisible={conversation.sendCount >= 3 && state.messages.length >= 3} />
+        <Dates
+          isVisible={conversation.dateOpen}
+          setIsVisible={conversation.setDateOpen}
+          bot={bot}
+          experience={state.experience}
+          handleDate={conversation.handleDate}
+          handleDoNotHaveMoney={conversation.handleDoNotHaveMoney}
+        />
         <MenuChatModal
           isVisible={conversation.menuOpen}
           setIsVisible={conversation.setMenuOpen}
@@ -178,4 +199,5 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   list: { flex: 1 },
   empty: { paddingTop: 48, paddingHorizontal: 8 },
+  dateEvent: { paddingVertical: 10 },
 });

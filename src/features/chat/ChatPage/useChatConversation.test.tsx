@@ -370,6 +370,27 @@ describe('failures the user is told of', () => {
     expect(api.linkScenario).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a failed link', new Error('socket hang up'), 'failed'],
+    [
+      'a refused link',
+      Object.assign(new Error('409'), { isAxiosError: true, response: { status: 409 } }),
+      'refused',
+    ],
+  ])('%s is told to the date sheet', async (_case, error, outcome) => {
+    const { result } = renderConversation();
+    api.linkScenario.mockRejectedValueOnce(error);
+    let told: unknown;
+    await act(async () => {
+      told = await result.current.handleDate({ _id: 's1' });
+    });
+    expect(told).toBe(outcome);
+    await act(async () => {
+      told = await result.current.handleDate({ _id: 's1' });
+    });
+    expect(told).toBe('linked');
+  });
+
   it('a level-up credit the server did not validate is not left shown as won', async () => {
     mockGems.addGems.mockResolvedValueOnce(false);
     const { result, socket } = renderConversation({ relationShipExperience: 195 });
@@ -381,17 +402,18 @@ describe('failures the user is told of', () => {
   });
 });
 
-describe('controls whose sheets are not built yet', () => {
-  it('log nothing', () => {
+describe('the date sheet’s openers', () => {
+  it('the quick action and the event card open the sheet, each with its own events', () => {
+    const { firebaseEvent } = jest.requireMock('@/core/analytics');
     const { result } = renderConversation();
-    act(() => {
-      result.current.showDate();
-      result.current.showScenario();
-      result.current.handleMenu();
-    });
-    act(() => jest.advanceTimersByTime(200));
-    expect(triggerEvent).not.toHaveBeenCalled();
-    expect(jest.requireMock('@/core/analytics').firebaseEvent).not.toHaveBeenCalled();
+    act(() => result.current.showDate());
+    expect(result.current.dateOpen).toBe(true);
+    expect(triggerEvent).toHaveBeenCalledWith('click_dates');
+    expect(firebaseEvent).toHaveBeenCalledWith('open_date', expect.objectContaining({ bot: 'b1' }));
+    act(() => result.current.setDateOpen(false));
+    act(() => result.current.showScenario());
+    expect(result.current.dateOpen).toBe(true);
+    expect(triggerEvent).toHaveBeenCalledWith('click_date_from_event');
   });
 });
 

@@ -8,8 +8,14 @@ import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
+import { isRefusal } from '@/core/store/gemsApi';
 import { useAppDispatch } from '@/core/store';
-import { setFullMessage, setNewMessage, setNewMessages } from '@/core/store/chatControllerSlice';
+import {
+  setDeleteState,
+  setFullMessage,
+  setNewMessage,
+  setNewMessages,
+} from '@/core/store/chatControllerSlice';
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import type { ChatMessage } from '@/core/types/message';
@@ -18,6 +24,7 @@ import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { getChatHistory, increaseExperience, linkScenario, reportMission } from '../api';
+import type { DateLinkResult } from '../invite/rules';
 import { createChatSocket, type BotImageEvent, type BotMessageEvent, type ChatSocket } from '../chatSocket';
 import type { ChatInputBarHandle } from '../components/ChatInputBar';
 import type { ChatHeaderHandle } from '../components/ChatHeader';
@@ -142,6 +149,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
       });
       return () => {
         back.remove();
+        // Ticks belong to this visit's lines: the next chat starts outside delete mode.
+        dispatch(setDeleteState(false));
         pager.stop();
         socket.close();
         if (socketRef.current === socket) socketRef.current = undefined;
@@ -245,8 +254,9 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     }).catch(logRejection('Erro missionUpdate'));
   };
 
-  const handleDate = async (chosen: ScenarioParam) => {
-    if (!chatId || !botId) return;
+  /** Links a paid date and opens it; the sheet asks again after 'failed' without paying again. */
+  const handleDate = async (chosen: ScenarioParam): Promise<DateLinkResult> => {
+    if (!chatId || !botId) return 'failed';
     Keyboard.dismiss();
     void firebaseEvent('go_to_date', {
       ...eventUser,
@@ -259,7 +269,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     } catch (error) {
       logError('Erro linkScenario', error);
       showBanner({ type: 'danger', message: translate('messageErr') });
-      return;
+      return isRefusal(error) ? 'refused' : 'failed';
     }
     pagerRef.current?.end();
     act({ type: 'cleared' });
@@ -273,6 +283,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     });
     setDateOpen(false);
     setScenarioInHand(chosen);
+    return 'linked';
   };
 
   // A date chosen in the catalogue starts as soon as the chat is shown, and again when the params bring another.
@@ -314,13 +325,15 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     );
   };
 
-  // The date sheet is not built yet: its button logs nothing until it opens something.
   const showDate = () => {
     Keyboard.dismiss();
+    void triggerEvent('click_dates');
+    void firebaseEvent('open_date', { ...eventUser });
     setDateOpen(true);
   };
 
   const showScenario = () => {
+    void triggerEvent('click_date_from_event');
     setDateOpen(true);
   };
 

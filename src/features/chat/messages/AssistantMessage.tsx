@@ -12,11 +12,15 @@ import {
 } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { setDeleteState } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
+import { copyMessage, reportMessage, wasReported } from '../actions/messageActions';
+import { MessageMenu } from '../actions/MessageMenu';
 import { BubbleEntrance } from './BubbleEntrance';
 import { Markdown } from './Markdown';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
@@ -110,25 +114,56 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
   );
 }
 
-function TextBubble({ content, item, skin, style, styleText }: AssistantMessageProps) {
+function TextBubble({ content, item, skin, style, styleText, disableOnPress }: AssistantMessageProps) {
   const text = useMemo(() => prepareAssistantText(content), [content]);
-  if (isKpop(skin)) {
-    return (
-      <KpopBody role="assistant" style={[styles.textBubble, style]}>
-        <Markdown color="white">{text}</Markdown>
-      </KpopBody>
-    );
-  }
-  return (
-    <View testID={`message-assistant-${item._id}`} style={[styles.textBubble, styles.defaultBody, style]}>
+  const dispatch = useAppDispatch();
+  const id = item._id;
+  const deleteState = useAppSelector((state) => state.chatController.deleteState);
+  const [menuOpen, setMenuOpen] = useRecyclingState(false, [id]);
+  const [hidden, setHidden] = useRecyclingState(() => wasReported(id), [id]);
+  if (hidden) return null;
+
+  const entries = [
+    { key: 'copy', label: translate('copy'), onSelect: () => copyMessage(content) },
+    { key: 'delete', label: translate('deleteMessage'), onSelect: () => dispatch(setDeleteState(true)) },
+    {
+      key: 'report',
+      label: translate('reportMessage'),
+      onSelect: () => {
+        setHidden(true);
+        reportMessage(id);
+      },
+    },
+  ];
+  const body = isKpop(skin) ? (
+    <KpopBody role="assistant" style={[styles.textBubble, style]}>
+      <Markdown color="white">{text}</Markdown>
+    </KpopBody>
+  ) : (
+    <View testID={`message-assistant-${id}`} style={[styles.textBubble, styles.defaultBody, style]}>
       <Markdown color="white" type="assistant" textStyle={styleText}>
         {text}
       </Markdown>
     </View>
   );
+  if (disableOnPress) return body;
+  return (
+    <MessageMenu opened={menuOpen} setOpened={setMenuOpen} entries={entries} testID={`message-menu-${id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={content}
+        testID={`message-press-${id}`}
+        onLongPress={deleteState ? undefined : () => setMenuOpen(true)}
+      >
+        {body}
+      </Pressable>
+    </MessageMenu>
+  );
 }
 
 function AssistantMessageView(props: AssistantMessageProps) {
+  const deleted = useAppSelector((state) => state.chatController.deleted.includes(props.item._id));
+  if (deleted) return null;
   return (
     <BubbleEntrance animated={props.animated} side="left" style={styles.row}>
       <View style={styles.limit}>

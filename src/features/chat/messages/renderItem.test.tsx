@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReactElement } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppStore } from '@/core/store';
 import type { ChatMessage } from '@/core/types/message';
 
 import { renderItem as bubbleFor, type RenderItemProps } from './renderItem';
@@ -11,8 +14,16 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
+let store = createAppStore();
+beforeEach(() => {
+  store = createAppStore();
+});
 const renderItem = (props: RenderItemProps): ReactElement => (
-  <SafeAreaProvider initialMetrics={metrics}>{bubbleFor(props)}</SafeAreaProvider>
+  <Provider store={store}>
+    <MenuProvider>
+      <SafeAreaProvider initialMetrics={metrics}>{bubbleFor(props)}</SafeAreaProvider>
+    </MenuProvider>
+  </Provider>
 );
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));

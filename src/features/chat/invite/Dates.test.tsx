@@ -1,0 +1,155 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/core/store';
+import { setGems } from '@/core/store/gemsSlice';
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+
+import type { DateScenario } from './api';
+import { Dates } from './Dates';
+import { paidDates, type DateLinkResult } from './rules';
+
+jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
+jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1' } }) }));
+jest.mock('@/core/store/GemContext', () => ({ useGem: () => mockGem }));
+jest.mock('./api', () => ({ getScenarioBot: jest.fn() }));
+
+const mockGem = { asyncSubtractGems: jest.fn() };
+const { getScenarioBot } = jest.requireMock('./api') as { getScenarioBot: jest.Mock };
+const { triggerEvent } = jest.requireMock('@/core/analytics') as { triggerEvent: jest.Mock };
+
+const scenario = (id: string, fields: Partial<DateScenario> = {}): DateScenario => ({
+  _id: id,
+  name: `Date ${id}`,
+  description: '',
+  banner: 'https://x/b.jpg',
+  price: 40,
+  xp: 50,
+  ...fields,
+});
+const ROOFTOP = scenario('s1');
+const CAFE = scenario('s3', { price: 0 });
+const FESTIVAL = scenario('s4', { xpNeeded: 1000 });
+
+function renderSheet({ roses = 100, experience = 0, links = [] as DateLinkResult[] } = {}) {
+  const store = createAppStore();
+  store.dispatch(setGems(roses));
+  const handleDate = jest.fn(async () => links.shift() ?? 'linked');
+  const props = { setIsVisible: jest.fn(), handleDate, handleDoNotHaveMoney: jest.fn() };
+  const client = new QueryClient();
+  const view = (visible: boolean) => (
+    <QueryClientProvider client={client}>
+      <Provider store={store}>
+        <ThemeContextProvider>
+          <Dates isVisible={visible} bot={{ _id: 'b1', nome: 'Luna' }} experience={experience} {...props} />
+        </ThemeContextProvider>
+      </Provider>
+    </QueryClientProvider>
+  );
+  const utils = render(view(true));
+  return { ...props, store, reopen: () => (utils.rerender(view(false)), utils.rerender(view(true))) };
+}
+
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`date-card-press-${id}`)));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  paidDates.clear();
+  getScenarioBot.mockResolvedValue([FESTIVAL, CAFE, ROOFTOP]);
+});
+
+describe('the date invitation sheet', () => {
+  it('pays a date once with its description and hands it over', async () => {
+    mockGem.asyncSubtractGems.mockResolvedValue(true);
+    const sheet = renderSheet({ roses: 40 });
+    expect(await screen.findByText('1/3')).toBeTruthy();
+    await press('s1');
+    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([[40, 'Econtro com b1', 40]]);
+    expect(sheet.handleDate).toHaveBeenCalledWith(ROOFTOP);
+    expect(triggerEvent).toHaveBeenCalledWith('go_to_date');
+  });
+
+  it('after a failed link the next press links again without paying, even after a reopening', async () => {
+    mockGem.asyncSubtractGems.mockResolvedValue(true);
+    const sheet = renderSheet({ links: ['failed', 'linked'] });
+    await screen.findByText('1/3');
+    await press('s1');
+    sheet.reopen();
+    await screen.findByText('1/3');
+    await press('s1');
+    expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(1);
+    expect(sheet.handleDate).toHaveBeenCalledTimes(2);
+    // Linked: a later date is a new purchase.
+    await press('s1');
+    expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
+  });
+
+  it('a link the server refused leaves the next press to pay again', async () => {
+    mockGem.asyncSubtractGems.mockResolvedValue(true);
+    const sheet = renderSheet({ links: ['refused'] });
+    await screen.findByText('1/3');
+    await press('s1');
+    await press('s1');
+    expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
+    expect(sheet.handleDate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second press while paying does nothing', async () => {
+    let answer: (paid: boolean) => void = () => undefined;
+    mockGem.asyncSubtractGems.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sheet = renderSheet();
+    await screen.findByText('1/3');
+    await press('s1');
+    expect(screen.getByTestId('dates-paying')).toBeTruthy();
+    await press('s1');
+    await act(async () => answer(true));
+    expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(1);
+    expect(sheet.handleDate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dates-paying')).toBeNull();
+  });
+
+  it.each([
+    ['refused', false],
+    ['failed', undefined],
+  ])(
+    'a %s payment sounds the alarm and turns the card over, inert until reopened',
+    async (_case, verdict) => {
+      mockGem.asyncSubtractGems.mockResolvedValue(verdict);
+      const sheet = renderSheet({ roses: 12 });
+      await screen.findByText('1/3');
+      await press('s1');
+      expect(sheet.handleDoNotHaveMoney).toHaveBeenCalledTimes(1);
+      expect(sheet.handleDate).not.toHaveBeenCalled();
+      expect(screen.getByText('(12)')).toBeTruthy();
+      await press('s1');
+      expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(1);
+      sheet.reopen();
+      await screen.findByText('1/3');
+      expect(screen.queryByText('(12)')).toBeNull();
+      await press('s1');
+      expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a free date spends nothing; a locked one takes no press and shows its level', async () => {
+    const sheet = renderSheet({ experience: 999 });
+    await screen.findByText('1/3');
+    await press('s3');
+    expect(mockGem.asyncSubtractGems).not.toHaveBeenCalled();
+    expect(sheet.handleDate).toHaveBeenCalledWith(CAFE);
+    expect(screen.getByTestId('date-card-locked-s4')).toHaveTextContent(/Necessary Level: \d+/);
+    await press('s4');
+    expect(sheet.handleDate).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the locked-by-experience date first, and a failed list offers a reload', async () => {
+    getScenarioBot.mockRejectedValueOnce(new Error('Network Error'));
+    renderSheet();
+    const retry = await screen.findByTestId('dates-error-retry');
+    await act(async () => fireEvent.press(retry));
+    await screen.findByText('1/3');
+    const order = screen.getAllByTestId(/^date-card-s/).map((card) => card.props.testID);
+    expect(order).toEqual(['date-card-s4', 'date-card-s3', 'date-card-s1']);
+  });
+});
