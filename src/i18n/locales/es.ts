@@ -382,6 +382,17 @@ const es: TranslationTable = {
   pickImage: 'Elegir una imagen',
   close: 'Cerrar',
   star: 'Estrella',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'No se oyó nada en la grabación. Inténtalo de nuevo o bórrala.',
+  voicePlayPreview: 'Escuchar la grabación',
+  voicePausePreview: 'Pausar la grabación',
+  voiceDelete: 'Borrar la grabación',
+  voicePause: 'Pausar grabación',
+  voiceResume: 'Grabar',
+  voicePlay: 'Reproducir',
+  voiceStop: 'Pausar',
+  voiceTranscript: 'Mostrar el texto',
+  voiceListen: 'Escuchar este mensaje',
 };
 
 export default es;

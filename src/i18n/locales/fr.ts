@@ -387,6 +387,17 @@ const fr: TranslationTable = {
   pickImage: 'Choisir une image',
   close: 'Fermer',
   star: 'Étoile',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: "Rien n'a été entendu dans l'enregistrement. Réessayez ou supprimez-le.",
+  voicePlayPreview: "Écouter l'enregistrement",
+  voicePausePreview: "Mettre l'enregistrement en pause",
+  voiceDelete: "Supprimer l'enregistrement",
+  voicePause: "Suspendre l'enregistrement",
+  voiceResume: 'Enregistrer',
+  voicePlay: 'Lire',
+  voiceStop: 'Pause',
+  voiceTranscript: 'Afficher le texte',
+  voiceListen: 'Écouter ce message',
 };
 
 export default fr;

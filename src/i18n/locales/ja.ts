@@ -376,6 +376,17 @@ const ja: TranslationTable = {
   pickImage: '画像を選ぶ',
   close: '閉じる',
   star: '星',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: '録音から何も聞き取れませんでした。もう一度試すか削除してください。',
+  voicePlayPreview: '録音を再生',
+  voicePausePreview: '再生を一時停止',
+  voiceDelete: '録音を削除',
+  voicePause: '録音を一時停止',
+  voiceResume: '録音',
+  voicePlay: '再生',
+  voiceStop: '一時停止',
+  voiceTranscript: 'テキストを表示',
+  voiceListen: 'このメッセージを聴く',
 };
 
 export default ja;

@@ -379,6 +379,17 @@ const pl: PolishTable = {
   pickImage: 'Wybierz obraz',
   close: 'Zamknij',
   star: 'Gwiazdka',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'W nagraniu nic nie słychać. Spróbuj ponownie lub je usuń.',
+  voicePlayPreview: 'Odtwórz nagranie',
+  voicePausePreview: 'Wstrzymaj odtwarzanie',
+  voiceDelete: 'Usuń nagranie',
+  voicePause: 'Wstrzymaj nagrywanie',
+  voiceResume: 'Nagrywaj',
+  voicePlay: 'Odtwórz',
+  voiceStop: 'Pauza',
+  voiceTranscript: 'Pokaż tekst',
+  voiceListen: 'Posłuchaj tej wiadomości',
 };
 
 export default pl;

@@ -377,6 +377,17 @@ const ru: TranslationTable = {
   pickImage: 'Выбрать изображение',
   close: 'Закрыть',
   star: 'Звезда',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'В записи ничего не слышно. Попробуйте ещё раз или удалите её.',
+  voicePlayPreview: 'Прослушать запись',
+  voicePausePreview: 'Приостановить прослушивание',
+  voiceDelete: 'Удалить запись',
+  voicePause: 'Приостановить запись',
+  voiceResume: 'Записать',
+  voicePlay: 'Воспроизвести',
+  voiceStop: 'Пауза',
+  voiceTranscript: 'Показать текст',
+  voiceListen: 'Прослушать это сообщение',
 };
 
 export default ru;

@@ -1,7 +1,13 @@
 import { AudioModule, createAudioPlayer, type AudioPlayer, type AudioRecorder } from 'expo-audio';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { AudioPlayerHandle, AudioRecorderService, AudioService, PlayerEvents, RecorderProgress } from './types';
+import type {
+  AudioPlayerHandle,
+  AudioRecorderService,
+  AudioService,
+  PlayerEvents,
+  RecorderProgress,
+} from './types';
 
 const PROGRESS_MS = 100;
 const PLAYER_PROGRESS_MS = 150;
@@ -42,6 +48,8 @@ const recorder: AudioRecorderService = {
   },
   start: async (path, onProgress: (progress: RecorderProgress) => void) => {
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
+    // The recorder class lives on the native module object, not in the package's exports.
+    // eslint-disable-next-line import/namespace
     const made = new AudioModule.AudioRecorder({ ...RECORDING, directory: `file://${folder}` } as never);
     await made.prepareToRecordAsync();
     made.record();
@@ -118,6 +126,7 @@ function createPlayer(source: string, events: PlayerEvents = {}): AudioPlayerHan
 
 export const audio: AudioService = {
   recorder,
+  mergedExtension: 'm4a',
   createPlayer,
   concatAudioFiles: async () => {
     // No maintained joiner for MPEG-4 audio is wired into this build yet; the recorder keeps the

@@ -1,6 +1,12 @@
 import { fileSystem } from '@/platform/fileSystem';
 
-import type { AudioPlayerHandle, AudioRecorderService, AudioService, PlayerEvents, RecorderProgress } from './types';
+import type {
+  AudioPlayerHandle,
+  AudioRecorderService,
+  AudioService,
+  PlayerEvents,
+  RecorderProgress,
+} from './types';
 import { encodeWav, peaksOf } from './wav';
 
 // The browser records WebM/Opus through MediaRecorder and measures the level through Web Audio.
@@ -40,14 +46,16 @@ const recorder: AudioRecorderService = {
   extension: 'webm',
   ensurePermission: async () => {
     try {
-      if (!session) session = { stream: await navigator.mediaDevices.getUserMedia({ audio: true }), chunks: [] };
+      if (!session)
+        session = { stream: await navigator.mediaDevices.getUserMedia({ audio: true }), chunks: [] };
       return true;
     } catch {
       return false;
     }
   },
   start: async (path, onProgress: (progress: RecorderProgress) => void) => {
-    if (!session) session = { stream: await navigator.mediaDevices.getUserMedia({ audio: true }), chunks: [] };
+    if (!session)
+      session = { stream: await navigator.mediaDevices.getUserMedia({ audio: true }), chunks: [] };
     const current = session;
     const media = new MediaRecorder(current.stream, { mimeType: 'audio/webm;codecs=opus' });
     current.recorder = media;
@@ -104,9 +112,8 @@ function createPlayer(source: string, events: PlayerEvents = {}): AudioPlayerHan
   let timer: ReturnType<typeof setInterval> | undefined;
   let ready: Promise<void> | undefined;
   const load = () =>
-    (ready ??= (/^(https?|blob|data):/.test(source)
-      ? Promise.resolve(source)
-      : fileSystem.playableAddress(source)
+    (ready ??= (
+      /^(https?|blob|data):/.test(source) ? Promise.resolve(source) : fileSystem.playableAddress(source)
     ).then((address) => {
       element.src = address;
     }));
@@ -156,6 +163,7 @@ function createPlayer(source: string, events: PlayerEvents = {}): AudioPlayerHan
 
 export const audio: AudioService = {
   recorder,
+  mergedExtension: 'wav',
   createPlayer,
   // WebM pieces cannot be joined byte by byte: they are decoded and written out as one WAV.
   concatAudioFiles: async (list, output) => {

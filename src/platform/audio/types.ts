@@ -39,6 +39,8 @@ export type AudioPlayerHandle = {
 
 export type AudioService = {
   recorder: AudioRecorderService;
+  /** The file name ending of what `concatAudioFiles` writes. */
+  mergedExtension: string;
   /** `source` is an address or a local path. */
   createPlayer(source: string, events?: PlayerEvents): AudioPlayerHandle;
   /** Writes the listed files one after the other into `output`. */

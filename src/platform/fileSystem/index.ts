@@ -29,7 +29,9 @@ export const fileSystem: FileSystemService = {
   },
   listFiles: async (path) => {
     const prefix = dirOf(path);
-    return [...files.keys()].filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'));
+    return [...files.keys()].filter(
+      (name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'),
+    );
   },
   download,
   playableAddress: async (path) => {

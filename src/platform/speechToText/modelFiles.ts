@@ -68,7 +68,8 @@ export async function fetchModelFiles(
         got[index] += bytes;
         report();
       });
-      if (sizes[index] > 0 && body.byteLength !== sizes[index]) throw new Error(`Model file ${name} ended early`);
+      if (sizes[index] > 0 && body.byteLength !== sizes[index])
+        throw new Error(`Model file ${name} ended early`);
       files.set(name, body);
       report();
     }),

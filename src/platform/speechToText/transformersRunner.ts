@@ -32,7 +32,8 @@ export const transformersRunner: SpeechRunner = async (files, address) => {
       if (running) throw new Error('A transcription is already running');
       running = true;
       try {
-        const answer = (await recognise(samples, { language, task: 'transcribe' })) as { text?: unknown } | { text?: unknown }[];
+        const answer = (await recognise(samples, { language, task: 'transcribe' })) as
+          { text?: unknown } | { text?: unknown }[];
         const first = Array.isArray(answer) ? answer[0] : answer;
         return typeof first?.text === 'string' ? first.text : '';
       } finally {

@@ -22,7 +22,11 @@ export function barIndexAt(totalMs: number): number {
 }
 
 /** Raises the bar at `totalMs` towards the level's height; a bar never gets lower. */
-export function updateLiveWaveBar(bars: readonly number[], totalMs: number, level: number | undefined): number[] {
+export function updateLiveWaveBar(
+  bars: readonly number[],
+  totalMs: number,
+  level: number | undefined,
+): number[] {
   const index = barIndexAt(totalMs);
   const old = bars[index] ?? MIN_BAR;
   const next = Math.max(old, 0.65 * old + 0.35 * normalizeMeteringToHeight(level));
