@@ -19,6 +19,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { rewardRoutes } from './routes/rewards';
 import { userRoutes } from './routes/user';
 import { sheetRoutes } from './routes/sheets';
+import { voiceRoutes } from './routes/voice';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -127,6 +128,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rewardRoutes(router, ctx);
   accountRoutes(router, ctx);
   sheetRoutes(router, ctx);
+  voiceRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {
@@ -139,11 +141,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.type(upload.type).send(upload.data);
   });
   app.use('/media', express.static(MEDIA_DIR, { fallthrough: false }));
+  // The model host of local runs: stand-in files under the speech-to-text model's names.
+  app.use('/models', express.static(path.join(MEDIA_DIR, 'models'), { fallthrough: false }));
   if (options.webDir && existsSync(options.webDir)) {
     const webDir = path.resolve(options.webDir);
     app.use(express.static(webDir));
     // Client-side routes (deep links opened in the browser) get the app's page.
-    app.get(/^\/(?!api\/|media\/|socket\/|__test\/).*/, (_req, res) => {
+    app.get(/^\/(?!api\/|media\/|models\/|socket\/|__test\/).*/, (_req, res) => {
       res.sendFile(path.join(webDir, 'index.html'), { dotfiles: 'allow' });
     });
   }
