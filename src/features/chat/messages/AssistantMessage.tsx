@@ -17,6 +17,7 @@ import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
+import { AudioButton } from '../voice/AudioButton';
 import { BubbleEntrance } from './BubbleEntrance';
 import { Markdown } from './Markdown';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
@@ -110,20 +111,30 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
   );
 }
 
-function TextBubble({ content, item, skin, style, styleText }: AssistantMessageProps) {
+function TextBubble({ content, item, skin, style, styleText, bot }: AssistantMessageProps) {
   const text = useMemo(() => prepareAssistantText(content), [content]);
+  const voice = (
+    <View style={styles.voice}>
+      <AudioButton content={content} bot={bot} item={item} />
+    </View>
+  );
   if (isKpop(skin)) {
     return (
-      <KpopBody role="assistant" style={[styles.textBubble, style]}>
+      <KpopBody role="assistant" style={[styles.textBubble, styles.withVoice, style]}>
         <Markdown color="white">{text}</Markdown>
+        {voice}
       </KpopBody>
     );
   }
   return (
-    <View testID={`message-assistant-${item._id}`} style={[styles.textBubble, styles.defaultBody, style]}>
+    <View
+      testID={`message-assistant-${item._id}`}
+      style={[styles.textBubble, styles.defaultBody, styles.withVoice, style]}
+    >
       <Markdown color="white" type="assistant" textStyle={styleText}>
         {text}
       </Markdown>
+      {voice}
     </View>
   );
 }
@@ -169,6 +180,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  // The spoken-reply button sits over the bubble's top edge near its left end.
+  withVoice: { marginTop: 11 },
+  voice: { position: 'absolute', top: -11, left: 8 },
   pictureSkin: { borderRadius: 10, padding: 4, backgroundColor: '#000000B2' },
   pictureFrame: { borderRadius: 10, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
