@@ -10,7 +10,7 @@ import { useAuth } from '@/core/session/AuthContext';
 import type { RootState } from '@/core/store';
 import { useGem } from '@/core/store/GemContext';
 import { newIdempotencyKey } from '@/core/store/gemsApi';
-import { baseColors } from '@/core/theme/ThemeContext';
+import { baseColors } from '@/core/theme/colors';
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { baseColors } from '@/core/theme/ThemeContext';
+import { baseColors } from '@/core/theme/colors';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
