@@ -1,5 +1,6 @@
 // Media of the voice features: the stand-in's spoken reply (a short hummed phrase) and the small
 // stand-in files it serves in place of the speech-to-text model, which cannot be had offline.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
