@@ -8,6 +8,9 @@ const config = getDefaultConfig(__dirname);
 // The web build of expo-sqlite loads SQLite as a WebAssembly file.
 config.resolver.assetExts.push('wasm');
 
+// The speech-to-text runtime loads its own glue files by computed imports, left to the browser.
+config.transformer.babelTransformerPath = path.join(__dirname, 'scripts', 'metro', 'babelTransformer.js');
+
 // Builds bake the run's settings in: a cache of this checkout's own keeps builds of other checkouts
 // (another branch, another test run's ports) from leaking into this one.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];

@@ -22,6 +22,7 @@ import { userRoutes } from './routes/user';
 import { sheetRoutes } from './routes/sheets';
 import { storyRoutes } from './routes/stories';
 import { dateInviteRoutes } from './routes/dateInvites';
+import { voiceRoutes } from './routes/voice';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -133,6 +134,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   scenarioShopRoutes(router, ctx);
   storyRoutes(router, ctx);
   dateInviteRoutes(router, ctx);
+  voiceRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {
@@ -145,11 +147,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.type(upload.type).send(upload.data);
   });
   app.use('/media', express.static(MEDIA_DIR, { fallthrough: false }));
+  // The model host of local runs: stand-in files under the speech-to-text model's names.
+  app.use('/models', express.static(path.join(MEDIA_DIR, 'models'), { fallthrough: false }));
   if (options.webDir && existsSync(options.webDir)) {
     const webDir = path.resolve(options.webDir);
     app.use(express.static(webDir));
     // Client-side routes (deep links opened in the browser) get the app's page.
-    app.get(/^\/(?!api\/|media\/|socket\/|__test\/).*/, (_req, res) => {
+    app.get(/^\/(?!api\/|media\/|models\/|socket\/|__test\/).*/, (_req, res) => {
       res.sendFile(path.join(webDir, 'index.html'), { dotfiles: 'allow' });
     });
   }

@@ -98,9 +98,10 @@ function selectedLanguageOf(data: unknown): string | undefined {
 /**
  * Syncs the interface language with the server: the device language goes up, the one the server keeps
  * for the user wins. Sets the `language` header and the locale; answers the two-letter code or "en_US".
- * Never rejects.
+ * Never rejects. With `keepOnFailure` a failed sync leaves the header and the locale as they are (a
+ * voice send must not turn the whole app to English).
  */
-export async function setLanguageToI18n(): Promise<string> {
+export async function setLanguageToI18n({ keepOnFailure = false } = {}): Promise<string> {
   try {
     const device = getLanguageByDevice();
     const { data } = await apiClient.put('/api/user-lingua', { language: device });
@@ -116,6 +117,7 @@ export async function setLanguageToI18n(): Promise<string> {
   } catch {
     // Any failure means English, silently: callers rely on this never rejecting.
   }
+  if (keepOnFailure) return FAILED_SYNC;
   setDefaultHeader('language', FAILED_SYNC);
   void changeLanguageToI18n('en');
   return FAILED_SYNC;

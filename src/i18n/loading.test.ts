@@ -74,6 +74,17 @@ describe('translation tables', () => {
     expect(mockSetHeader.mock.calls.at(-1)).toEqual(['language', 'en_US']);
   });
 
+  it('a voice send whose sync fails keeps the language and the header as they were', async () => {
+    const service = await freshService();
+    mockPut.mockResolvedValue({ data: { selectedLanguage: 'de' } });
+    await service.setLanguageToI18n();
+    mockSetHeader.mockClear();
+    mockPut.mockRejectedValue(new Error('Network Error'));
+    await expect(service.setLanguageToI18n({ keepOnFailure: true })).resolves.toBe('en_US');
+    expect(service.translate('send')).toBe('Senden');
+    expect(mockSetHeader).not.toHaveBeenCalled();
+  });
+
   it('gives a default for a missing key, else a text naming it', async () => {
     const { translate } = await freshService();
     expect(translate('noSuchKey' as never, { defaultValue: 'fallback' })).toBe('fallback');

@@ -87,6 +87,36 @@ describe('chat socket', () => {
     expect(await next(socket, 'error-message')).toEqual({ message: expect.any(String) });
   });
 
+  it('answers a voice message in voice, with a transcript longer than typed text may be', async () => {
+    const session = await signIn();
+    const socket = await joined(session);
+    const transcript = 'so '.repeat(90).trim();
+    socket.emit('user-message', {
+      msg: transcript,
+      code: settings.code,
+      idLocal: '1',
+      type: 'audio',
+      extraInfo: { local_id: '1', audio: 'documents/c/audios/segment_1.webm' },
+    });
+    const reply = await next<{ type: string; extraInfo: { audio: string }; id_message: string }>(
+      socket,
+      'bot-message',
+    );
+    expect(reply.type).toBe('audio');
+    expect(reply.extraInfo.audio).toMatch(/\/media\/voice\/reply\.wav$/);
+    const history = await api(
+      'GET',
+      `/api/chat/getChatHistory?user=${session.user._id}&bot=${LUNA}&limit=2&offset=0&id_instance=`,
+      session.headers,
+    );
+    expect(history.body[0]).toMatchObject({
+      _id: reply.id_message,
+      type: 'audio',
+      extraInfo: reply.extraInfo,
+    });
+    expect(history.body[1]).toMatchObject({ content: transcript, type: 'audio' });
+  });
+
   it('answers a message with a scripted reply and keeps both lines', async () => {
     const session = await signIn();
     const socket = await joined(session);

@@ -14,9 +14,12 @@ import { isHttpAddress } from '../fields';
 import { logRequest } from '../requestLog';
 import { takeUnusedSpend } from '../spends';
 import type { UserRecord } from '../state';
+import { voiceReplyAddress } from '../routes/voice';
 
 const MAX_TYPED = 200;
 const MAX_GIFT_MESSAGE = 500;
+// A transcript is handed over whole; only typed text stops at 200.
+const MAX_TRANSCRIPT = 2000;
 /** `extraInfo` as JSON: a local id, a gift's picture address, never a payload. */
 export const MAX_EXTRA_INFO = 4096;
 /** Long enough for the typing row to show, short enough for tests. */
@@ -150,7 +153,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       if (payload?.code !== ctx.settings.code) return refuse(socket, 'Invalid code');
       const type = payload.type === 'audio' || payload.type === 'gift' ? payload.type : 'text';
       const msg = payload.msg;
-      const limit = type === 'gift' ? MAX_GIFT_MESSAGE : MAX_TYPED;
+      const limit = type === 'gift' ? MAX_GIFT_MESSAGE : type === 'audio' ? MAX_TRANSCRIPT : MAX_TYPED;
       if (typeof msg !== 'string' || msg.trim() === '' || msg.length > limit) {
         return refuse(socket, `msg must be a text of 1 to ${limit} characters`);
       }
@@ -170,10 +173,14 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       setTimeout(() => {
         if (socket.disconnected) return;
         if (erase) conversation.history = [];
+        // A voice message is answered in the character's voice.
+        const spoken = type === 'audio';
+        const replyExtra = spoken ? { audio: voiceReplyAddress(ctx.settings) } : {};
         const line = appendLine(conversation, {
           content: reply.answer,
           role: 'assistant',
-          type: reply.type ?? 'text',
+          type: spoken ? 'audio' : (reply.type ?? 'text'),
+          ...(spoken ? { extraInfo: replyExtra } : {}),
         });
         if (!erase) {
           conversation.relationShipExperience += 2 * (reply.xp || 3);
@@ -186,7 +193,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
           ...(reply.xp !== undefined ? { xp: reply.xp } : {}),
           id_message: line._id,
           type: line.type,
-          extraInfo: {},
+          extraInfo: replyExtra,
         });
       }, REPLY_DELAY_MS);
     });

@@ -398,6 +398,17 @@ const de: TranslationTable = {
   copy: 'Nachricht kopieren',
   deleteMessage: 'Nachricht löschen',
   reportMessage: 'Nachricht melden',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'In der Aufnahme war nichts zu hören. Versuche es erneut oder lösche sie.',
+  voicePlayPreview: 'Aufnahme abspielen',
+  voicePausePreview: 'Aufnahme pausieren',
+  voiceDelete: 'Aufnahme löschen',
+  voicePause: 'Aufnahme anhalten',
+  voiceResume: 'Aufnehmen',
+  voicePlay: 'Abspielen',
+  voiceStop: 'Pause',
+  voiceTranscript: 'Text anzeigen',
+  voiceListen: 'Diese Nachricht anhören',
 };
 
 export default de;

@@ -383,6 +383,17 @@ const en = {
   copy: 'Copy message',
   deleteMessage: 'Delete message',
   reportMessage: 'Report Message',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'Nothing was heard in the recording. Try again or delete it.',
+  voicePlayPreview: 'Play the recording',
+  voicePausePreview: 'Pause the recording',
+  voiceDelete: 'Delete the recording',
+  voicePause: 'Pause recording',
+  voiceResume: 'Record',
+  voicePlay: 'Play',
+  voiceStop: 'Pause',
+  voiceTranscript: 'Show the text',
+  voiceListen: 'Listen to this message',
 } as const;
 
 export default en;

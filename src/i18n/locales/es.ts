@@ -395,6 +395,17 @@ const es: TranslationTable = {
   copy: 'Copiar mensaje',
   deleteMessage: 'Eliminar mensaje',
   reportMessage: 'Denunciar mensaje',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'No se oyó nada en la grabación. Inténtalo de nuevo o bórrala.',
+  voicePlayPreview: 'Escuchar la grabación',
+  voicePausePreview: 'Pausar la grabación',
+  voiceDelete: 'Borrar la grabación',
+  voicePause: 'Pausar grabación',
+  voiceResume: 'Grabar',
+  voicePlay: 'Reproducir',
+  voiceStop: 'Pausar',
+  voiceTranscript: 'Mostrar el texto',
+  voiceListen: 'Escuchar este mensaje',
 };
 
 export default es;

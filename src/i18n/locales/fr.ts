@@ -400,6 +400,17 @@ const fr: TranslationTable = {
   copy: 'Copier le message',
   deleteMessage: 'Supprimer le message',
   reportMessage: 'Signaler le message',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: "Rien n'a été entendu dans l'enregistrement. Réessayez ou supprimez-le.",
+  voicePlayPreview: "Écouter l'enregistrement",
+  voicePausePreview: "Mettre l'enregistrement en pause",
+  voiceDelete: "Supprimer l'enregistrement",
+  voicePause: "Suspendre l'enregistrement",
+  voiceResume: 'Enregistrer',
+  voicePlay: 'Lire',
+  voiceStop: 'Pause',
+  voiceTranscript: 'Afficher le texte',
+  voiceListen: 'Écouter ce message',
 };
 
 export default fr;

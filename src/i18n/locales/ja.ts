@@ -388,6 +388,17 @@ const ja: TranslationTable = {
   copy: 'メッセージをコピー',
   deleteMessage: 'メッセージを削除',
   reportMessage: 'メッセージを報告',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: '録音から何も聞き取れませんでした。もう一度試すか削除してください。',
+  voicePlayPreview: '録音を再生',
+  voicePausePreview: '再生を一時停止',
+  voiceDelete: '録音を削除',
+  voicePause: '録音を一時停止',
+  voiceResume: '録音',
+  voicePlay: '再生',
+  voiceStop: '一時停止',
+  voiceTranscript: 'テキストを表示',
+  voiceListen: 'このメッセージを聴く',
 };
 
 export default ja;

@@ -375,6 +375,17 @@ const ko: TranslationTable = {
   copy: '메시지 복사',
   deleteMessage: '메시지 삭제',
   reportMessage: '메시지 신고',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: '녹음에서 아무 소리도 들리지 않았어요. 다시 시도하거나 삭제하세요.',
+  voicePlayPreview: '녹음 재생',
+  voicePausePreview: '재생 일시정지',
+  voiceDelete: '녹음 삭제',
+  voicePause: '녹음 일시정지',
+  voiceResume: '녹음',
+  voicePlay: '재생',
+  voiceStop: '일시정지',
+  voiceTranscript: '텍스트 보기',
+  voiceListen: '이 메시지 듣기',
 };
 
 export default ko;

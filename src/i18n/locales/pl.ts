@@ -392,6 +392,17 @@ const pl: PolishTable = {
   copy: 'Kopiuj wiadomość',
   deleteMessage: 'Usuń wiadomość',
   reportMessage: 'Zgłoś wiadomość',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'W nagraniu nic nie słychać. Spróbuj ponownie lub je usuń.',
+  voicePlayPreview: 'Odtwórz nagranie',
+  voicePausePreview: 'Wstrzymaj odtwarzanie',
+  voiceDelete: 'Usuń nagranie',
+  voicePause: 'Wstrzymaj nagrywanie',
+  voiceResume: 'Nagrywaj',
+  voicePlay: 'Odtwórz',
+  voiceStop: 'Pauza',
+  voiceTranscript: 'Pokaż tekst',
+  voiceListen: 'Posłuchaj tej wiadomości',
 };
 
 export default pl;

@@ -395,6 +395,17 @@ const pt: TranslationTable = {
   copy: 'Copiar mensagem',
   deleteMessage: 'Apagar mensagem',
   reportMessage: 'Denunciar mensagem',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'Nada foi ouvido na gravação. Tente de novo ou apague-a.',
+  voicePlayPreview: 'Ouvir a gravação',
+  voicePausePreview: 'Pausar a gravação',
+  voiceDelete: 'Apagar a gravação',
+  voicePause: 'Pausar gravação',
+  voiceResume: 'Gravar',
+  voicePlay: 'Tocar',
+  voiceStop: 'Pausar',
+  voiceTranscript: 'Mostrar o texto',
+  voiceListen: 'Ouvir esta mensagem',
 };
 
 export default pt;

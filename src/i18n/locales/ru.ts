@@ -389,6 +389,17 @@ const ru: TranslationTable = {
   copy: 'Копировать сообщение',
   deleteMessage: 'Удалить сообщение',
   reportMessage: 'Пожаловаться на сообщение',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: 'В записи ничего не слышно. Попробуйте ещё раз или удалите её.',
+  voicePlayPreview: 'Прослушать запись',
+  voicePausePreview: 'Приостановить прослушивание',
+  voiceDelete: 'Удалить запись',
+  voicePause: 'Приостановить запись',
+  voiceResume: 'Записать',
+  voicePlay: 'Воспроизвести',
+  voiceStop: 'Пауза',
+  voiceTranscript: 'Показать текст',
+  voiceListen: 'Прослушать это сообщение',
 };
 
 export default ru;

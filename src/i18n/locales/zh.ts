@@ -369,6 +369,17 @@ const zh: TranslationTable = {
   copy: '复制消息',
   deleteMessage: '删除消息',
   reportMessage: '举报消息',
+  // Voice recorder, voice bubbles and spoken replies
+  voiceNothingHeard: '录音中没有听到任何声音。请重试或删除。',
+  voicePlayPreview: '播放录音',
+  voicePausePreview: '暂停播放',
+  voiceDelete: '删除录音',
+  voicePause: '暂停录制',
+  voiceResume: '录制',
+  voicePlay: '播放',
+  voiceStop: '暂停',
+  voiceTranscript: '显示文字',
+  voiceListen: '收听这条消息',
 };
 
 export default zh;

@@ -35,6 +35,9 @@ import { translate } from '@/i18n';
 
 import { deleteMessages } from '../actions/api';
 import { Gifts } from '../gifts/Gifts';
+import { LocalTranscriberLoader } from '../voice/LocalTranscriberLoader';
+import { useVoiceInput } from '../voice/useVoiceInput';
+import { VoiceRecorder, type VoiceRecorderHandle } from '../voice/VoiceRecorder';
 import { BottomMenu } from './BottomMenu';
 import { ProgressRing } from './ProgressRing';
 import { RecordButton } from './RecordButton';
@@ -153,7 +156,10 @@ export function ChatInputBar({
   // Made at its first opening, then kept: the chosen gift survives closing the sheet.
   const [giftsMade, setGiftsMade] = useState(false);
   const [hidden, setHidden] = useState(false);
-  const [busy] = useState(false);
+  const recorderRef = useRef<VoiceRecorderHandle>(null);
+  const voice = useVoiceInput(recorderRef);
+  const { getVoiceMessage } = voice;
+  const busy = voice.busy;
   const [deleting, setDeleting] = useState(false);
   const input = useRef<TextInput>(null);
   // What getMessage hands over: the field as last changed, without waiting for a redraw.
@@ -164,7 +170,8 @@ export function ChatInputBar({
   useImperativeHandle(
     ref,
     () => ({
-      getMessage: async () => ({ msg: textRef.current, type: 'text', extraInfo: {} }),
+      getMessage: async () =>
+        (await getVoiceMessage()) ?? { msg: textRef.current, type: 'text', extraInfo: {} },
       resetMessage: () => {
         textRef.current = '';
         setText('');
@@ -178,7 +185,7 @@ export function ChatInputBar({
       hideBottom: () => setHidden(true),
       showBottom: () => setHidden(false),
     }),
-    [],
+    [getVoiceMessage],
   );
 
   const handleChangeText = (next: string) => {
@@ -300,6 +307,7 @@ export function ChatInputBar({
   }
 
   const hasText = text.length > 0;
+  const showSend = hasText || voice.recorderOpen;
   const left = MAX_LENGTH - counter;
   return (
     <Animated.View
@@ -308,10 +316,20 @@ export function ChatInputBar({
       style={[styles.bar, { paddingBottom: insets.bottom + 15 }]}
       testID="chat-input-bar"
     >
+      {audioMode && (
+        <LocalTranscriberLoader
+          onReady={voice.setModelReady}
+          onTranscribeConfig={voice.onTranscribeConfig}
+          onErrorFallback={() => {
+            setAudioModeState(false);
+            voice.closeRecorder();
+          }}
+        />
+      )}
       {giftsMade && (
         <Gifts bot={bot} isVisible={giftsVisible} setIsVisible={setGiftsVisible} setExperience={handleGift} />
       )}
-      <View style={styles.chips}>
+      <View style={[styles.chips, voice.recorderOpen && styles.gone]}>
         {quickActions.map((chip, index) => (
           <Animated.View
             key={chip.key}
@@ -341,7 +359,20 @@ export function ChatInputBar({
         ))}
       </View>
       <View style={styles.row}>
-        <View style={[styles.field, { backgroundColor: currentTheme.overlay }]}>
+        {voice.recorderOpen && (
+          <VoiceRecorder
+            ref={recorderRef}
+            idChat={idChat}
+            handleEnd={voice.closeRecorder}
+            loading={busy}
+            setLoading={voice.setBusy}
+            transcribeAudio={voice.transcribe}
+            isModelReady={voice.modelReady}
+          />
+        )}
+        <View
+          style={[styles.field, { backgroundColor: currentTheme.overlay }, voice.recorderOpen && styles.gone]}
+        >
           <TextInput
             ref={input}
             testID="chat-input"
@@ -390,10 +421,17 @@ export function ChatInputBar({
         </View>
         <View style={styles.controls}>
           <View
-            style={[styles.idleControls, hasText && styles.faded]}
-            pointerEvents={hasText ? 'none' : 'auto'}
+            style={[styles.idleControls, showSend && styles.faded]}
+            pointerEvents={showSend ? 'none' : 'auto'}
           >
-            <RecordButton audioMode={audioMode} loading onPress={() => setMenuOpen(false)} />
+            <RecordButton
+              audioMode={audioMode}
+              loading={!voice.modelReady || deleting || typing}
+              onPress={() => {
+                setMenuOpen(false);
+                voice.openRecorder();
+              }}
+            />
             <Pressable
               testID="chat-bar-menu"
               accessibilityRole="button"
@@ -406,7 +444,7 @@ export function ChatInputBar({
               {!menuSeen && <View style={styles.dot} testID="chat-bar-menu-dot" />}
             </Pressable>
           </View>
-          <SendButton visible={hasText} disabled={typing || busy} busy={busy} onPress={onSendMessage} />
+          <SendButton visible={showSend} disabled={typing || busy} busy={busy} onPress={onSendMessage} />
         </View>
       </View>
       <BottomMenu
@@ -460,6 +498,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   faded: { opacity: 0 },
+  gone: { display: 'none' },
   menuButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',

@@ -29,7 +29,7 @@ export function RecordButton({
       <Pressable
         testID="chat-record"
         accessibilityRole="button"
-        accessibilityLabel={translate('audioMode')}
+        accessibilityLabel={translate('voiceResume')}
         accessibilityState={{ disabled: loading || !audioMode, busy: loading }}
         disabled={loading || !audioMode}
         onPress={onPress}

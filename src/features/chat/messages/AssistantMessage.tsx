@@ -21,6 +21,7 @@ import { translate } from '@/i18n';
 
 import { copyMessage, reportMessage, wasReported } from '../actions/messageActions';
 import { MessageMenu } from '../actions/MessageMenu';
+import { AudioButton } from '../voice/AudioButton';
 import { BubbleEntrance } from './BubbleEntrance';
 import { Markdown } from './Markdown';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
@@ -114,7 +115,7 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
   );
 }
 
-function TextBubble({ content, item, skin, style, styleText, disableOnPress }: AssistantMessageProps) {
+function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot }: AssistantMessageProps) {
   const text = useMemo(() => prepareAssistantText(content), [content]);
   const dispatch = useAppDispatch();
   const id = item._id;
@@ -135,28 +136,47 @@ function TextBubble({ content, item, skin, style, styleText, disableOnPress }: A
       },
     },
   ];
+  // Beside the long-press target, not inside it: a button inside a button is not reachable.
+  const voice = (
+    <View style={styles.voice}>
+      <AudioButton content={content} bot={bot} item={item} />
+    </View>
+  );
   const body = isKpop(skin) ? (
-    <KpopBody role="assistant" style={[styles.textBubble, style]}>
+    <KpopBody role="assistant" style={[styles.textBubble, styles.withVoice, style]}>
       <Markdown color="white">{text}</Markdown>
     </KpopBody>
   ) : (
-    <View testID={`message-assistant-${id}`} style={[styles.textBubble, styles.defaultBody, style]}>
+    <View
+      testID={`message-assistant-${id}`}
+      style={[styles.textBubble, styles.defaultBody, styles.withVoice, style]}
+    >
       <Markdown color="white" type="assistant" textStyle={styleText}>
         {text}
       </Markdown>
     </View>
   );
-  if (disableOnPress) return body;
+  if (disableOnPress) {
+    return (
+      <View>
+        {body}
+        {voice}
+      </View>
+    );
+  }
   return (
     <MessageMenu opened={menuOpen} setOpened={setMenuOpen} entries={entries} testID={`message-menu-${id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={content}
-        testID={`message-press-${id}`}
-        onLongPress={deleteState ? undefined : () => setMenuOpen(true)}
-      >
-        {body}
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={content}
+          testID={`message-press-${id}`}
+          onLongPress={deleteState ? undefined : () => setMenuOpen(true)}
+        >
+          {body}
+        </Pressable>
+        {voice}
+      </View>
     </MessageMenu>
   );
 }
@@ -204,6 +224,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  // The spoken-reply button sits over the bubble's top edge near its left end.
+  withVoice: { marginTop: 11 },
+  // The bubble's top margin leaves room for the button above it.
+  voice: { position: 'absolute', top: 0, left: 8 },
   pictureSkin: { borderRadius: 10, padding: 4, backgroundColor: '#000000B2' },
   pictureFrame: { borderRadius: 10, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

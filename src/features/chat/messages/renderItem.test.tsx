@@ -30,6 +30,22 @@ jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefin
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: { primary: '#FD2963' } }),
 }));
+// The voice button reads the session and the balance; it has tests of its own.
+jest.mock('../voice/AudioButton', () => ({ AudioButton: () => null }));
+jest.mock('@/platform/audio', () => ({
+  audio: {
+    readPeaks: jest.fn(async () => []),
+    createPlayer: () => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      stop: jest.fn(async () => undefined),
+      release: jest.fn(),
+    }),
+  },
+}));
+jest.mock('@/platform/fileSystem', () => ({
+  fileSystem: { cachesDir: () => 'caches', exists: jest.fn(async () => true), download: jest.fn() },
+}));
 jest.mock('@/core/ui/SvgComponent', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SvgComponent: () => <View testID="svg-bubble" /> };
@@ -54,6 +70,16 @@ describe('choosing the bubble', () => {
     ['a gift with a plain-string extraInfo', { role: 'user', type: 'gift', extraInfo: '12' }, 'message-gift'],
     ['a gift without extraInfo, as text of its role', { role: 'user', type: 'gift' }, 'message-user-m1'],
     ['a character picture', { type: 'image', content: 'p.jpg' }, 'message-picture-m1'],
+    [
+      'a user voice message',
+      { role: 'user', type: 'audio', extraInfo: { audio: 'a.webm' } },
+      'message-user-audio-m1',
+    ],
+    [
+      'a character voice reply',
+      { type: 'audio', extraInfo: { audio: 'http://h/r.wav' } },
+      'message-assistant-audio-m1',
+    ],
   ])('%s', (_name, fields, testId) => {
     render(renderItem({ item: line(fields as Partial<ChatMessage>) }));
     expect(screen.getByTestId(testId)).toBeTruthy();

@@ -2,6 +2,8 @@ import { View } from 'react-native';
 
 import type { ChatMessage } from '@/core/types/message';
 
+import { AssistantAudioMessage } from '../voice/AssistantAudioMessage';
+import { UserAudioMessage } from '../voice/UserAudioMessage';
 import { AssistantMessage, type UnlockPicture } from './AssistantMessage';
 import { GiftMessage } from './GiftMessage';
 import { UndeliveredMark } from './UndeliveredMark';
@@ -23,7 +25,7 @@ export type RenderItemProps = {
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The bubble for one chat line, chosen by its type and role. Voice lines are drawn as text until their bubbles exist. */
+/** The bubble for one chat line, chosen by its type and role. */
 export function renderItem(props: RenderItemProps) {
   const { item, onRetry } = props;
   const bubble = bubbleOf(props);
@@ -40,6 +42,20 @@ function bubbleOf({ item, onPress, skin, disableOnPress, bot }: RenderItemProps)
   const content = asText(item.content);
   if (item.type === 'gift' && item.extraInfo !== undefined && item.extraInfo !== null) {
     return <GiftMessage content={content} extraData={item.extraInfo} animated={item.animated} />;
+  }
+  if (item.type === 'audio') {
+    return item.role === 'user' ? (
+      <UserAudioMessage content={content} skin={skin} item={item} animated={item.animated} />
+    ) : (
+      <AssistantAudioMessage
+        content={content}
+        animated={item.animated}
+        skin={skin}
+        item={item}
+        id={item._id}
+        disableOnPress={disableOnPress}
+      />
+    );
   }
   if (item.role === 'user') {
     return <UserMessage content={content} skin={skin} item={item} animated={item.animated} />;

@@ -1,0 +1,66 @@
+import type { Router } from 'express';
+
+import type { Settings } from '../../../src/core/config/env';
+import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { createIdempotency } from '../idempotency';
+
+/** What a spoken reply costs once the free uses are gone; the app asks for at least this balance. */
+export const AUDIO_PRICE = 5;
+export const AUDIO_DESCRIPTION = 'Gerou áudio';
+const MAX_MESSAGE = 5000;
+
+/** The address of the stand-in's spoken reply (a generated clip of ours), on the app's own origin. */
+export function voiceReplyAddress(settings: Settings): string {
+  return `${settings.apiScheme}://${settings.apiHost}/media/voice/reply.wav`;
+}
+
+export function voiceRoutes(router: Router, ctx: ServerContext): void {
+  const idempotent = createIdempotency().middleware;
+
+  // One generation per press: free while the account has free uses, else paid from the balance.
+  router.post('/audio/generatePerMessage', requireUser(ctx), idempotent, (req: AuthedRequest, res) => {
+    const {
+      message,
+      bot,
+      message_id: messageId,
+      freeUse,
+      narratorAudio,
+    } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof message !== 'string' || !message.trim() || message.length > MAX_MESSAGE) {
+      res.status(400).json({ message: `message must be a text of 1 to ${MAX_MESSAGE} characters` });
+      return;
+    }
+    if (typeof bot !== 'string' || !bot || bot.length > 64) {
+      res.status(400).json({ message: 'bot must be a character id' });
+      return;
+    }
+    if (typeof messageId !== 'string' || !messageId || messageId.length > 64) {
+      res.status(400).json({ message: 'message_id must be a message id' });
+      return;
+    }
+    if (typeof freeUse !== 'boolean' || (narratorAudio !== undefined && typeof narratorAudio !== 'boolean')) {
+      res.status(400).json({ message: 'freeUse and narratorAudio must be true or false' });
+      return;
+    }
+    const user = req.account!;
+    // The server counts the free uses itself: a client that claims one it no longer has pays.
+    if (freeUse && user.freeAudio > 0) {
+      user.freeAudio -= 1;
+    } else {
+      if (user.gems < AUDIO_PRICE) {
+        res.status(402).json({ message: 'Not enough roses', gems_total: user.gems });
+        return;
+      }
+      user.gems -= AUDIO_PRICE;
+      ctx.state.ledger.push({
+        at: new Date().toISOString(),
+        userId: user._id,
+        change: -AUDIO_PRICE,
+        description: AUDIO_DESCRIPTION,
+        balance: user.gems,
+        bot,
+      });
+    }
+    res.json({ url: voiceReplyAddress(ctx.settings), freeIsOver: user.freeAudio === 0 });
+  });
+}

@@ -1,0 +1,224 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useStore } from 'react-redux';
+
+import { triggerEvent } from '@/core/analytics';
+import { apiClient } from '@/core/api/apiClient';
+import { useAuth } from '@/core/session/AuthContext';
+import type { RootState } from '@/core/store';
+import { useGem } from '@/core/store/GemContext';
+import { newIdempotencyKey } from '@/core/store/gemsApi';
+import { baseColors } from '@/core/theme/colors';
+import type { ChatMessage } from '@/core/types/message';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+import { audio, type AudioPlayerHandle } from '@/platform/audio';
+
+import { AudioTutorial } from './AudioTutorial';
+import {
+  decideAudioPress,
+  endGeneration,
+  isGenerationRunning,
+  readGeneration,
+  storedAudioOf,
+  tryStartGeneration,
+} from './spokenReply';
+
+const FRAME_MS = 350;
+const FRAMES = ['volume-low', 'volume-medium', 'volume-high'] as const;
+const REST_FRAME = 2;
+
+type Props = { content: string; bot?: string; item: ChatMessage };
+
+/** The voice button on a character's text reply: generates its speech and plays it. */
+export function AudioButton({ content, bot, item }: Props) {
+  const session = useAuth();
+  const store = useStore<RootState>();
+  const { getDataBaseGem } = useGem();
+  const [busy, setBusy] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [frame, setFrame] = useState(REST_FRAME);
+  const [tutorial, setTutorial] = useState(false);
+  const loaded = useRef(false);
+  const playingRef = useRef(false);
+  const player = useRef<AudioPlayerHandle | undefined>(undefined);
+  const frameTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const fill = useSharedValue(0);
+  const fillStyle = useAnimatedStyle(() => ({ width: `${fill.value}%` }));
+  // The latest session values for a press that continues after the tutorial closed.
+  const latest = useRef(session);
+  useEffect(() => {
+    latest.current = session;
+  });
+
+  const stopFrames = () => {
+    if (frameTimer.current) clearInterval(frameTimer.current);
+    frameTimer.current = undefined;
+    setFrame(REST_FRAME);
+  };
+  const startFrames = () => {
+    stopFrames();
+    frameTimer.current = setInterval(() => setFrame((f) => (f + 1) % FRAMES.length), FRAME_MS);
+  };
+  const setPlayingBoth = (on: boolean) => {
+    playingRef.current = on;
+    setPlaying(on);
+  };
+
+  useEffect(
+    () => () => {
+      if (frameTimer.current) clearInterval(frameTimer.current);
+      player.current?.release();
+    },
+    [],
+  );
+
+  const play = async (address: string) => {
+    player.current?.release();
+    const made = audio.createPlayer(address, {
+      onProgress: (position, duration) => {
+        if (duration > 0) {
+          fill.value = withTiming(Math.max(0, Math.min(100, (position / duration) * 100)), { duration: 150 });
+        }
+      },
+      onState: (state) => {
+        if (state !== 'stopped') return;
+        loaded.current = false;
+        setPlayingBoth(false);
+        stopFrames();
+        fill.value = 0;
+      },
+      onError: (error) => logError('Spoken reply playback', error),
+    });
+    player.current = made;
+    loaded.current = true;
+    await made.play();
+    startFrames();
+    setPlayingBoth(true);
+  };
+
+  const handlePressAudio = async () => {
+    const s = latest.current;
+    const step = decideAudioPress({
+      generating: s.generatingAudio || isGenerationRunning(),
+      sawTutorial: s.sawAudioTutorial,
+      loaded: loaded.current,
+      playing: playingRef.current,
+      storedAudio: storedAudioOf(item),
+      freeUses: s.audioFreeUse,
+      balance: store.getState().gems.user.gems,
+    });
+    if (step.kind === 'ignore') return;
+    if (step.kind === 'tutorial') {
+      setTutorial(true);
+      s.setSawAudioTutorial(true);
+      return;
+    }
+    setBusy(true);
+    try {
+      if (step.kind === 'pause') {
+        await player.current?.pause();
+        stopFrames();
+        setPlayingBoth(false);
+        return;
+      }
+      if (step.kind === 'resume') {
+        await player.current?.play();
+        void triggerEvent('re_listen_audio');
+        startFrames();
+        setPlayingBoth(true);
+        return;
+      }
+      if (step.kind === 'stored') {
+        void triggerEvent('re_listen_audio');
+        await play(step.address);
+        return;
+      }
+      if (step.kind === 'needRoses') {
+        void triggerEvent('open_rose_audio');
+        return;
+      }
+      if (!tryStartGeneration()) return;
+      if (step.free) s.setAudioFreeUse((n) => n - 1);
+      s.setGeneratingAudio(true);
+      let address: string | undefined;
+      try {
+        const { data } = await apiClient.post(
+          'audio/generatePerMessage',
+          { message: content, bot, message_id: item._id, freeUse: step.free, narratorAudio: s.narratorAudio },
+          { headers: { 'Idempotency-Key': newIdempotencyKey() } },
+        );
+        if (!step.free) {
+          void triggerEvent('generate_audio_with_roses');
+          void triggerEvent('generate_at_least_2_audios');
+        }
+        void triggerEvent('generate_audio');
+        const answer = readGeneration(data);
+        if (answer.freeIsOver) void triggerEvent('free_audio_over');
+        address = answer.url;
+      } catch (error) {
+        logError('generatePerMessage', error);
+      }
+      // The balance follows the server, also after a failed request.
+      await getDataBaseGem().catch((error: unknown) => logError('getDataBaseGem', error));
+      s.setGeneratingAudio(false);
+      endGeneration();
+      if (address) await play(address);
+    } catch (error) {
+      logError('handlePressAudio', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const free = session.audioFreeUse > 0;
+  return (
+    <>
+      <Pressable
+        testID={`audio-button-${item._id}`}
+        accessibilityRole="button"
+        accessibilityLabel={translate('voiceListen')}
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={() => void handlePressAudio()}
+        hitSlop={10}
+        style={styles.pill}
+      >
+        <Animated.View style={[styles.fill, fillStyle]} />
+        <View style={styles.content}>
+          {busy ? (
+            <ActivityIndicator color="#FFFFFF" size="small" />
+          ) : (
+            <Ionicons name={FRAMES[playing ? frame : REST_FRAME]} size={14} color="#FFFFFF" />
+          )}
+          {free && <Text style={styles.free}>{translate('free')}</Text>}
+        </View>
+      </Pressable>
+      {tutorial && (
+        <AudioTutorial
+          isVisible={tutorial}
+          setIsVisible={setTutorial}
+          afterClose={() => void handlePressAudio()}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    borderRadius: 10,
+    borderBottomLeftRadius: 0,
+    backgroundColor: baseColors.primary,
+    minWidth: 30,
+    height: 22,
+    justifyContent: 'center',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FF6992' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
+  free: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeContext';
+import type { ChatMessage } from '@/core/types/message';
+
+import { BubbleEntrance } from '../messages/BubbleEntrance';
+import { isKpop, KpopBody } from '../messages/Skin';
+import { VoiceBubbleBody } from './VoiceBubbleBody';
+
+type Props = { content: string; skin?: unknown; item: ChatMessage; animated?: boolean };
+
+/** Where a voice line's sound is: its `audio`, else its text. */
+export function playableSource(item: ChatMessage): string {
+  const extra = item.extraInfo;
+  if (typeof extra === 'object' && extra !== null && typeof extra.audio === 'string' && extra.audio) {
+    return extra.audio;
+  }
+  return typeof item.content === 'string' ? item.content : '';
+}
+
+/** The user's voice message, played from the recording left on the device. */
+function UserAudioMessageView({ content, skin, item, animated }: Props) {
+  const { currentTheme } = useTheme();
+  const body = (
+    <VoiceBubbleBody
+      id={item._id}
+      content={content}
+      path={playableSource(item)}
+      role="user"
+      playError="Erro ao tocar áudio:"
+    />
+  );
+  return (
+    <BubbleEntrance animated={animated} side="right" style={styles.row}>
+      <View testID={`message-user-audio-${item._id}`} style={styles.width}>
+        {isKpop(skin) ? (
+          <KpopBody role="user" style={[styles.bubble, styles.kpop]}>
+            {body}
+          </KpopBody>
+        ) : (
+          <View style={[styles.bubble, { backgroundColor: currentTheme.primary }]}>{body}</View>
+        )}
+      </View>
+    </BubbleEntrance>
+  );
+}
+
+export const UserAudioMessage = memo(UserAudioMessageView);
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-end', marginTop: 12, marginHorizontal: 16 },
+  width: { width: '60%' },
+  bubble: { borderRadius: 10, borderBottomRightRadius: 0, padding: 8 },
+  kpop: { minWidth: 150, paddingTop: 14 },
+});
