@@ -386,6 +386,9 @@ const de: TranslationTable = {
   pickImage: 'Bild auswählen',
   close: 'Schließen',
   star: 'Stern',
+  // Date scene
+  rewardNotClaimed:
+    'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
 };
 
 export default de;

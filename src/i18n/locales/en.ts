@@ -372,6 +372,8 @@ const en = {
   pickImage: 'Choose an image',
   close: 'Close',
   star: 'Star',
+  // Date scene
+  rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
 } as const;
 
 export default en;

@@ -382,6 +382,9 @@ const es: TranslationTable = {
   pickImage: 'Elegir una imagen',
   close: 'Cerrar',
   star: 'Estrella',
+  // Date scene
+  rewardNotClaimed:
+    'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',
 };
 
 export default es;

@@ -387,6 +387,9 @@ const fr: TranslationTable = {
   pickImage: 'Choisir une image',
   close: 'Fermer',
   star: 'Étoile',
+  // Date scene
+  rewardNotClaimed:
+    "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
 };
 
 export default fr;

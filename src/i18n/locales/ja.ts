@@ -376,6 +376,9 @@ const ja: TranslationTable = {
   pickImage: '画像を選ぶ',
   close: '閉じる',
   star: '星',
+  // Date scene
+  rewardNotClaimed:
+    '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',
 };
 
 export default ja;

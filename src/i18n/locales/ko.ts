@@ -364,6 +364,8 @@ const ko: TranslationTable = {
   pickImage: '이미지 선택',
   close: '닫기',
   star: '별',
+  // Date scene
+  rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
 };
 
 export default ko;

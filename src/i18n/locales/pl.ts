@@ -379,6 +379,9 @@ const pl: PolishTable = {
   pickImage: 'Wybierz obraz',
   close: 'Zamknij',
   star: 'Gwiazdka',
+  // Date scene
+  rewardNotClaimed:
+    'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
 };
 
 export default pl;

@@ -383,6 +383,9 @@ const pt: TranslationTable = {
   pickImage: 'Escolher uma imagem',
   close: 'Fechar',
   star: 'Estrela',
+  // Date scene
+  rewardNotClaimed:
+    'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',
 };
 
 export default pt;

@@ -377,6 +377,9 @@ const ru: TranslationTable = {
   pickImage: 'Выбрать изображение',
   close: 'Закрыть',
   star: 'Звезда',
+  // Date scene
+  rewardNotClaimed:
+    'Не удалось получить награду. Ничего не начислено; откройте подарок, чтобы попробовать снова.',
 };
 
 export default ru;

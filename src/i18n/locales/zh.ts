@@ -358,6 +358,8 @@ const zh: TranslationTable = {
   pickImage: '选择图片',
   close: '关闭',
   star: '星',
+  // Date scene
+  rewardNotClaimed: '无法领取奖励。未添加任何内容；打开礼物再试一次。',
 };
 
 export default zh;
