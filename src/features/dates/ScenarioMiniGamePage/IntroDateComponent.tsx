@@ -58,6 +58,7 @@ export function IntroDateComponent({
   const [canPressContinue, setCanPressContinue] = useState(false);
   const [videoLoaded, setVideoLoaded] = useState(false);
   const [sceneWidth, setSceneWidth] = useState(0);
+  const [finished, setFinished] = useState(false);
   const revealed = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const callbacks = useRef({ onFinishVideo, onFinishAnimation });
@@ -137,7 +138,10 @@ export function IntroDateComponent({
     } catch (error) {
       logError('Intro choreography', error);
     }
-    later(CHOREOGRAPHY_MS, () => callbacks.current.onFinishAnimation());
+    later(CHOREOGRAPHY_MS, () => {
+      setFinished(true);
+      callbacks.current.onFinishAnimation();
+    });
   };
 
   const container = useAnimatedStyle(() => ({ opacity: containerOpacity.value }));
@@ -178,10 +182,14 @@ export function IntroDateComponent({
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.overlay, container]}
       pointerEvents={canPressContinue ? 'auto' : 'none'}
+      // Once faded out it is no longer read out either.
+      aria-hidden={finished || undefined}
+      importantForAccessibility={finished ? 'no-hide-descendants' : 'auto'}
       testID="date-intro"
     >
       <Pressable
         style={StyleSheet.absoluteFill}
+        pointerEvents={canPressContinue ? 'auto' : 'none'}
         onPress={handleContinue}
         disabled={!canPressContinue}
         accessibilityRole="button"
@@ -246,7 +254,7 @@ export function IntroDateComponent({
             ) : null}
           </Animated.View>
         )}
-        <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents={canPressContinue ? 'box-none' : 'none'}>
           <Animated.View
             style={[styles.introBox, { maxWidth: screenWidth * 0.7 }, introBox]}
             testID="date-introduction"

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaskedView from '@react-native-masked-view/masked-view';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -47,6 +46,7 @@ import { getScenariosReward } from './api';
 import { BackgroundForeground, type BackgroundForegroundHandle } from './BackgroundForeground';
 import { BAR_START, shouldEndDate, type DateRewards } from './dateRules';
 import { EndComponent } from './EndComponent';
+import { FadeMask } from './FadeMask';
 import { HandHint } from './HandHint';
 import { IntroDateComponent } from './IntroDateComponent';
 import { MenuChatModalScenario } from './MenuChatModalScenario';
@@ -338,9 +338,8 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                 />
               ) : (
                 <>
-                  <MaskedView
-                    style={styles.flex}
-                    maskElement={
+                  <FadeMask
+                    mask={
                       <Animated.View style={[StyleSheet.absoluteFill, mask]}>
                         <LinearGradient
                           colors={['transparent', 'black']}
@@ -388,7 +387,7 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                         />
                       </Pressable>
                     </Animated.View>
-                  </MaskedView>
+                  </FadeMask>
                   {session.typing && (
                     <Animated.View
                       entering={FadeInDown}
