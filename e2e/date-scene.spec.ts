@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { DEMO, signInAsDemo } from './demo';
 import { expect, test } from './fixtures';
 
-const LUNA = '66c0a1000000000000000001';
 // Blossom Café is free, so the journey needs no spend of its own before the chat links it.
 const CAFE = '66d0b2000000000000000003';
 
