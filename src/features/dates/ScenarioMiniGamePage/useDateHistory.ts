@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
@@ -37,10 +37,15 @@ export function useDateHistory(user: string | undefined, bot: string | undefined
   const firstAnswered = history.isFetched || history.isError;
   const complete = Boolean(history.data) && !history.hasNextPage && !history.isFetchNextPageError;
 
+  // Set from the page request until its answer, before the next render can tell.
+  const paging = useRef(false);
   const handleOnEndReached = () => {
-    if (complete || !firstAnswered || history.isFetching) return;
-    if (!history.data) void history.refetch();
-    else void history.fetchNextPage();
+    if (complete || !firstAnswered || history.isFetching || paging.current) return;
+    paging.current = true;
+    const asked = history.data ? history.fetchNextPage() : history.refetch();
+    void asked.finally(() => {
+      paging.current = false;
+    });
   };
 
   return { lines, complete, handleOnEndReached };
