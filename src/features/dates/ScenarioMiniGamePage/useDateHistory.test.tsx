@@ -54,10 +54,13 @@ describe('the date history', () => {
     getChatHistory.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(page(3));
     const { result } = renderHistory();
     await waitFor(() => expect(getChatHistory).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
-    await act(async () => result.current.handleOnEndReached());
+    // Reaching the oldest end again, once the failure is known, asks the first page once more.
+    await waitFor(() => {
+      result.current.handleOnEndReached();
+      expect(getChatHistory).toHaveBeenCalledTimes(2);
+    });
+    await waitFor(() => expect(result.current.lines).toHaveLength(3));
     expect(result.current.complete).toBe(true);
     expect(offsets()).toEqual([0, 0]);
-    expect(result.current.lines).toHaveLength(3);
   });
 });
