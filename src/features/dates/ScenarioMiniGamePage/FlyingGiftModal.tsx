@@ -31,6 +31,7 @@ const wobble = (amount: number) =>
 /** The gift the character offers; a tap opens the summary, back closes it without a claim. */
 export function FlyingGiftModal({ isVisible, setIsVisible, ...rewards }: Props) {
   const [summaryShown, setSummaryShown] = useState(false);
+  const [shownBar, setShownBar] = useState(0);
   const translateY = useSharedValue(0);
   const rotate = useSharedValue(0);
 
@@ -56,7 +57,10 @@ export function FlyingGiftModal({ isVisible, setIsVisible, ...rewards }: Props) 
           <Control
             label={translate('youDeserveGift')}
             testID="date-flying-gift"
-            onPress={() => setSummaryShown(true)}
+            onPress={() => {
+              setShownBar(rewards.barPercent.get());
+              setSummaryShown(true);
+            }}
           >
             <Ionicons name="gift" size={100} color={baseColors.primary} />
           </Control>
@@ -66,6 +70,7 @@ export function FlyingGiftModal({ isVisible, setIsVisible, ...rewards }: Props) 
         isVisible={summaryShown}
         setIsVisible={setSummaryShown}
         {...rewards}
+        shownBar={shownBar}
         onClaimed={() => {
           rewards.onClaimed();
           setIsVisible(false);

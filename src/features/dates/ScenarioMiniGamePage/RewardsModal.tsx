@@ -29,6 +29,11 @@ export type RewardsProps = {
   onClaimed: () => void;
 };
 
+type Props = RewardsProps & {
+  /** The bar as it stood when the gift was opened: what the summary shows. */
+  shownBar: number;
+};
+
 const xpOf = (scenario: ScenarioParam) =>
   typeof scenario?.xp === 'number' && Number.isFinite(scenario.xp) ? scenario.xp : 0;
 
@@ -41,19 +46,19 @@ export function RewardsModal({
   barPercent,
   rewards,
   onClaimed,
-}: RewardsProps) {
+  shownBar,
+}: Props) {
   const [loading, setLoading] = useState(false);
   const { getDataBaseGem } = useGem();
   // One claim per date: asking again after a lost answer must not be taken twice.
   const key = useRef(newIdempotencyKey());
-  const bar = barPercent.value;
-  const tier = rewardTier(bar, xpOf(scenario), rewards);
+  const tier = rewardTier(shownBar, xpOf(scenario), rewards);
   const background = tier.sharp ? rewards?.image.picture : (scenario?.banner as string | undefined);
 
   const getRewards = async () => {
     if (loading) return;
     setLoading(true);
-    const claim = rewardTier(barPercent.value, xpOf(scenario), rewards);
+    const claim = rewardTier(barPercent.get(), xpOf(scenario), rewards);
     try {
       await claimReward(
         {
