@@ -1,5 +1,7 @@
 // The date scene's side of the stand-in: scripted date replies, the affection the server can vouch
 // for, and the reward a finished date earns.
+// The same rules the app moves its affection bar by.
+import { barAfterReply } from '../../src/features/dates/ScenarioMiniGamePage/dateRules';
 import { loadSeed } from './seed';
 import type { Conversation, DateInstance, ScriptReply } from './chats';
 
@@ -25,23 +27,6 @@ export function dateScript(): DateScript {
 }
 
 export const BAR_START = 50;
-const EMOTION_DELTA: Record<string, number> = {
-  A: 2,
-  B: -2,
-  C: -1,
-  D: -3,
-  E: 2,
-  F: -1,
-  G: 3,
-  H: 2,
-  I: 3,
-  J: 3,
-  K: 4,
-};
-/** The same table the app moves its affection bar by. */
-export const emotionDelta = (emotion: unknown): number =>
-  typeof emotion === 'string' && emotion in EMOTION_DELTA ? EMOTION_DELTA[emotion] : 1;
-
 export function openInstance(conversation: Conversation, id: unknown): DateInstance | undefined {
   return typeof id === 'string'
     ? conversation.instances.find((instance) => instance.id_instance === id && !instance.ended)
@@ -55,8 +40,7 @@ export function runningInstance(conversation: Conversation): DateInstance | unde
 
 /** The reply's effect on the bar as the app computes it: no move from 100 up. */
 export function moveBar(instance: DateInstance, emotion: unknown): void {
-  const bar = instance.bar ?? BAR_START;
-  instance.bar = bar < 100 ? bar + emotionDelta(emotion) : bar;
+  instance.bar = barAfterReply(instance.bar ?? BAR_START, emotion);
 }
 
 /** A played date has at least one reply of the character in it. */
