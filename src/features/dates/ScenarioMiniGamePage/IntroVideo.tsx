@@ -1,6 +1,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
+
 import { StyleSheet } from 'react-native';
 
 import { logError } from '@/core/utils/log';
@@ -15,7 +16,11 @@ export function IntroVideo({ uri, onLoaded, onEnd }: Props) {
   });
   useEventListener(player, 'playToEnd', onEnd);
   useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'readyToPlay') onLoaded();
+    if (status === 'readyToPlay') {
+      onLoaded();
+      // The browser build plays only a mounted element: asked in the setup, the start would be lost.
+      if (!player.playing) player.play();
+    }
     if (status === 'error') {
       logError('Intro video', error);
       onEnd();
