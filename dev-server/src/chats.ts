@@ -38,7 +38,18 @@ export type HistoryLine = {
   datetime: string;
 };
 
-export type DateInstance = { id_instance: string; scenario: string; lines: HistoryLine[] };
+export type DateInstance = {
+  id_instance: string;
+  scenario: string;
+  lines: HistoryLine[];
+  /** The scene joined it over the socket. */
+  joined?: boolean;
+  /** Affection as the server's replies moved it; gifts leave it unknown. */
+  bar?: number;
+  gifted?: boolean;
+  /** Ended by a leave or by its reward claim; an ended date takes nothing more. */
+  ended?: boolean;
+};
 
 export type Conversation = {
   _id: string;

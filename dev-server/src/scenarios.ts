@@ -37,7 +37,13 @@ export const scenarioOffersBot = (scenario: ScenarioRecord, botId: string): bool
 /** The record as it leaves the server: media as absolute addresses, no seed-only fields. */
 export function publicScenario(req: Request, scenario: ScenarioRecord): Record<string, unknown> {
   const { bots: _bots, ...rest } = scenario;
-  return { ...rest, banner: absoluteMedia(req, scenario.banner) };
+  const media: Record<string, unknown> = {};
+  // The scene's media travel as addresses the app can open as they are.
+  for (const field of ['backgroundImage', 'videoIntro', 'audio'] as const) {
+    const value = scenario[field];
+    if (typeof value === 'string' && value !== '') media[field] = absoluteMedia(req, value);
+  }
+  return { ...rest, ...media, banner: absoluteMedia(req, scenario.banner) };
 }
 
 export const scenarioById = (seed: Seed, id: unknown): ScenarioRecord | undefined =>

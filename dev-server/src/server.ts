@@ -15,6 +15,7 @@ import { gemsRoutes } from './routes/gems';
 import { onboardingRoutes } from './routes/onboarding';
 import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
+import { dateSceneRoutes } from './routes/dateScene';
 import { discoveryRoutes } from './routes/discovery';
 import { rewardRoutes } from './routes/rewards';
 import { scenarioShopRoutes } from './routes/scenarioShop';
@@ -126,6 +127,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   catalogueRoutes(router, ctx);
   gemsRoutes(router, ctx);
   chatRoutes(router, ctx);
+  dateSceneRoutes(router, ctx);
   onboardingRoutes(router, ctx);
   discoveryRoutes(router, ctx);
   rewardRoutes(router, ctx);

@@ -8,6 +8,7 @@ import {
   findConversation,
   scriptOf,
   type Conversation,
+  type DateInstance,
 } from '../chats';
 import type { ServerContext } from '../context';
 import { isHttpAddress } from '../fields';
@@ -15,6 +16,7 @@ import { logRequest } from '../requestLog';
 import { takeUnusedSpend } from '../spends';
 import type { UserRecord } from '../state';
 import { voiceReplyAddress } from '../routes/voice';
+import { dateMessage, joinScenario } from './date';
 
 const MAX_TYPED = 200;
 const MAX_GIFT_MESSAGE = 500;
@@ -33,6 +35,8 @@ type SessionData = {
   account: UserRecord;
   verified: VerifiedToken;
   conversation?: Conversation;
+  /** The date this connection plays, from its "join-scenario" on; a new "join" leaves it. */
+  instance?: DateInstance;
   /** Events are handled one after another, in the order they came, across the account re-checks. */
   queue: Promise<void>;
 };
@@ -143,6 +147,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
         return;
       }
       data.conversation = conversation;
+      data.instance = undefined;
       conversation.notRead = 0;
       socket.emit('join-done', { ok: true });
     });
@@ -163,6 +168,11 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
           socket,
           `extraInfo must be a record of at most ${MAX_EXTRA_INFO} characters, addresses http(s)`,
         );
+      if (data.instance) {
+        const refused = dateMessage(socket, data.instance, { content: msg, role: 'user', type, extraInfo });
+        if (refused) refuse(socket, refused);
+        return;
+      }
       appendLine(conversation, { content: msg, role: 'user', type, extraInfo });
 
       const script = scriptOf(conversation.bot);
@@ -196,6 +206,14 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
           extraInfo: replyExtra,
         });
       }, REPLY_DELAY_MS);
+    });
+
+    handle('join-scenario', (payload: Record<string, unknown> | undefined) => {
+      const conversation = data.conversation;
+      if (!conversation) return refuse(socket, 'join first');
+      const joined = joinScenario(conversation, payload);
+      if (typeof joined === 'string') return refuse(socket, joined);
+      data.instance = joined;
     });
 
     handle('user-request-image', (payload: Record<string, unknown> | undefined) => {

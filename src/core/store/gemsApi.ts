@@ -56,7 +56,7 @@ export function gotNoAnswer(error: unknown): boolean {
  * Sends a rose change with its key. Without an answer it is asked again with the same key, so a
  * server that already applied it answers as the first time instead of charging again.
  */
-async function postChange(path: string, body: object, key: string): Promise<unknown> {
+export async function postChange(path: string, body: object, key: string): Promise<unknown> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       const { data } = await apiClient.post(path, body, { headers: { 'Idempotency-Key': key } });

@@ -409,6 +409,9 @@ const de: TranslationTable = {
   voiceStop: 'Pause',
   voiceTranscript: 'Text anzeigen',
   voiceListen: 'Diese Nachricht anhören',
+  // Date scene
+  rewardNotClaimed:
+    'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
 };
 
 export default de;

@@ -394,6 +394,8 @@ const en = {
   voiceStop: 'Pause',
   voiceTranscript: 'Show the text',
   voiceListen: 'Listen to this message',
+  // Date scene
+  rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
 } as const;
 
 export default en;

@@ -406,6 +406,9 @@ const es: TranslationTable = {
   voiceStop: 'Pausar',
   voiceTranscript: 'Mostrar el texto',
   voiceListen: 'Escuchar este mensaje',
+  // Date scene
+  rewardNotClaimed:
+    'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',
 };
 
 export default es;

@@ -411,6 +411,9 @@ const fr: TranslationTable = {
   voiceStop: 'Pause',
   voiceTranscript: 'Afficher le texte',
   voiceListen: 'Écouter ce message',
+  // Date scene
+  rewardNotClaimed:
+    "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
 };
 
 export default fr;

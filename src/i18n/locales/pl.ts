@@ -403,6 +403,9 @@ const pl: PolishTable = {
   voiceStop: 'Pauza',
   voiceTranscript: 'Pokaż tekst',
   voiceListen: 'Posłuchaj tej wiadomości',
+  // Date scene
+  rewardNotClaimed:
+    'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
 };
 
 export default pl;

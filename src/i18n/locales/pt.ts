@@ -406,6 +406,9 @@ const pt: TranslationTable = {
   voiceStop: 'Pausar',
   voiceTranscript: 'Mostrar o texto',
   voiceListen: 'Ouvir esta mensagem',
+  // Date scene
+  rewardNotClaimed:
+    'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',
 };
 
 export default pt;

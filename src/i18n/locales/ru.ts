@@ -400,6 +400,9 @@ const ru: TranslationTable = {
   voiceStop: 'Пауза',
   voiceTranscript: 'Показать текст',
   voiceListen: 'Прослушать это сообщение',
+  // Date scene
+  rewardNotClaimed:
+    'Не удалось получить награду. Ничего не начислено; откройте подарок, чтобы попробовать снова.',
 };
 
 export default ru;

@@ -1,0 +1,131 @@
+import type { Router } from 'express';
+
+import { absoluteMedia, findConversation, type Conversation } from '../chats';
+import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { barCeiling, dateScript, runningInstance, wasPlayed, type DateReward } from '../dateScene';
+import { createIdempotency } from '../idempotency';
+import { scenarioRecords, type ScenarioRecord } from '../scenarios';
+import { loadSeed } from '../seed';
+import type { UserRecord } from '../state';
+import { originOf } from './chat';
+
+export const REWARD_DESCRIPTION = 'Ganhou recompensa do encontro';
+
+let scenarios: ScenarioRecord[] | undefined;
+export function scenarioById(id: string): ScenarioRecord | undefined {
+  scenarios ??= scenarioRecords(loadSeed());
+  return scenarios.find((scenario) => scenario._id === id);
+}
+
+const rewardOf = (bot: unknown): DateReward | undefined =>
+  typeof bot === 'string' ? dateScript().rewards[bot] : undefined;
+
+const wholeAtLeast0 = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+type Claim = { experience: number; roses: number; image?: string };
+
+/** The affection a claim needs, or why no date could earn it. */
+function claimNeeds(claim: Claim, xp: number, reward: DateReward | undefined): number | string {
+  const doubled = claim.experience === 2 * xp;
+  if (!doubled && claim.experience !== xp) return `experience must be ${xp} or ${2 * xp}`;
+  if (claim.image !== undefined) {
+    if (!reward || claim.image !== reward._id) return 'No such reward picture for this character';
+    if (!doubled || claim.roses !== reward.price) return 'The full reward comes whole';
+    return 100;
+  }
+  if (claim.roses > 0) {
+    if (!reward || claim.roses !== reward.price || !doubled) return 'Roses of this reward do not match';
+    return 60;
+  }
+  return doubled ? 30 : 0;
+}
+
+function endDates(conversation: Conversation): void {
+  for (const instance of conversation.instances) instance.ended = true;
+}
+
+export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
+  const signedIn = requireUser(ctx);
+  const idempotent = createIdempotency().middleware;
+  const credit = (user: UserRecord, roses: number, bot: string) => {
+    user.gems += roses;
+    ctx.state.ledger.push({
+      at: new Date().toISOString(),
+      userId: user._id,
+      change: roses,
+      description: REWARD_DESCRIPTION,
+      balance: user.gems,
+      bot,
+    });
+  };
+
+  router.get('/api/scenarios/getScenariosReward', signedIn, (req: AuthedRequest, res) => {
+    const reward = rewardOf(req.query.bot);
+    if (!reward) {
+      res.status(200).end();
+      return;
+    }
+    res.json({ ...reward, picture: absoluteMedia(originOf(req), reward.picture) });
+  });
+
+  // Ends the running date once; its experience is the scenario's, earned only by a date that was played.
+  router.post('/api/chat/unlinkScenario', signedIn, (req: AuthedRequest, res) => {
+    const { chat, experience } = (req.body ?? {}) as Record<string, unknown>;
+    const conversation = findConversation(ctx.state, req.account!, { chat });
+    if (typeof chat !== 'string' || !conversation) {
+      res.status(404).json({ message: 'No such conversation' });
+      return;
+    }
+    const instance = runningInstance(conversation);
+    if (!instance) {
+      res.status(409).json({ message: 'No date running in this conversation' });
+      return;
+    }
+    const xp = scenarioById(instance.scenario)?.xp ?? 0;
+    if (experience !== xp) {
+      res.status(403).json({ message: `This date is worth ${xp} experience` });
+      return;
+    }
+    const earned = wasPlayed(instance) ? xp : 0;
+    endDates(conversation);
+    conversation.relationShipExperience += earned;
+    res.json({ ended: instance.id_instance, experience: earned });
+  });
+
+  router.post('/api/chat/getReward', signedIn, idempotent, (req: AuthedRequest, res) => {
+    const account = req.account!;
+    const { chat, experience, roses, image } = (req.body ?? {}) as Record<string, unknown>;
+    const conversation = findConversation(ctx.state, account, { chat });
+    if (typeof chat !== 'string' || !conversation) {
+      res.status(404).json({ message: 'No such conversation' });
+      return;
+    }
+    if (
+      !wholeAtLeast0(experience) ||
+      !wholeAtLeast0(roses) ||
+      (image !== undefined && typeof image !== 'string')
+    ) {
+      res.status(400).json({ message: 'experience and roses must be whole numbers, image an id' });
+      return;
+    }
+    const instance = runningInstance(conversation);
+    if (!instance || !wasPlayed(instance)) {
+      res.status(409).json({ message: 'No played date to reward in this conversation' });
+      return;
+    }
+    const xp = scenarioById(instance.scenario)?.xp ?? 0;
+    const needs = claimNeeds({ experience, roses, image }, xp, rewardOf(conversation.bot));
+    if (typeof needs === 'string' || barCeiling(instance) < needs) {
+      res
+        .status(403)
+        .json({ message: typeof needs === 'string' ? needs : 'The date did not earn this reward' });
+      return;
+    }
+    endDates(conversation);
+    conversation.relationShipExperience += experience;
+    if (roses > 0) credit(account, roses, conversation.bot);
+    if (image !== undefined) conversation.unlocked.push(image);
+    res.json({ gems_total: account.gems, experience });
+  });
+}

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CHOREOGRAPHY_MS, IntroDateComponent, REVEAL_MS } from './IntroDateComponent';
+
+jest.mock('./sceneSize', () => ({
+  pictureSize: jest.fn(async () => ({ width: 1280, height: 720 })),
+  sceneWidthFor: () => 1500,
+}));
+jest.mock('./IntroVideo', () => ({ IntroVideo: () => null }));
+
+function renderIntro(video?: string) {
+  const onFinishVideo = jest.fn();
+  const onFinishAnimation = jest.fn();
+  render(
+    <IntroDateComponent
+      video={video}
+      image="http://x/scene.jpg"
+      introduction="Petals drift."
+      name="Blossom Café"
+      characterImage={null}
+      onFinishVideo={onFinishVideo}
+      onFinishAnimation={onFinishAnimation}
+    />,
+  );
+  return { onFinishVideo, onFinishAnimation, area: () => screen.getByTestId('date-intro-continue-area') };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the date intro', () => {
+  it('without a video reveals at once, takes Continue from 5000 ms, and hands over 8300 ms after it', async () => {
+    const { onFinishVideo, onFinishAnimation, area } = renderIntro();
+    expect(onFinishVideo).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTime(REVEAL_MS - 1));
+    fireEvent.press(area());
+    await act(() => jest.advanceTimersByTime(CHOREOGRAPHY_MS));
+    expect(onFinishAnimation).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(area());
+    // A second tap during the choreography does nothing more.
+    fireEvent.press(area());
+    await act(() => jest.advanceTimersByTime(CHOREOGRAPHY_MS - 1));
+    expect(onFinishAnimation).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(onFinishAnimation).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(CHOREOGRAPHY_MS * 2));
+    expect(onFinishAnimation).toHaveBeenCalledTimes(1);
+    expect(onFinishVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a video waits for it, and gives it up when it never ends', async () => {
+    const { onFinishVideo } = renderIntro('http://x/intro.webm');
+    await act(() => jest.advanceTimersByTime(29_000));
+    expect(onFinishVideo).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(onFinishVideo).toHaveBeenCalledTimes(1);
+  });
+});

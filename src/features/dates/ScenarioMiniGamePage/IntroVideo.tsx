@@ -1,0 +1,33 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+
+import { StyleSheet } from 'react-native';
+
+import { logError } from '@/core/utils/log';
+
+type Props = { uri: string; onLoaded: () => void; onEnd: () => void };
+
+/** Plays the intro once, with its sound; its end, or a failure to play, starts the reveal. */
+export function IntroVideo({ uri, onLoaded, onEnd }: Props) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = false;
+    p.play();
+  });
+  useEventListener(player, 'playToEnd', onEnd);
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'readyToPlay') {
+      onLoaded();
+      // The browser build plays only a mounted element: asked in the setup, the start would be lost.
+      if (!player.playing) player.play();
+    }
+    if (status === 'error') {
+      logError('Intro video', error);
+      onEnd();
+    }
+  });
+  useEffect(() => () => player.pause(), [player]);
+  return (
+    <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+  );
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+
+import { ScenarioMiniGamePage } from './ScenarioMiniGamePage';
+
+const Scene = () => (
+  <ThemeContextProvider>
+    <ScenarioMiniGamePage />
+  </ThemeContextProvider>
+);
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  reset: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  getState: jest.fn(() => ({
+    history: [{ key: 'ChatListPage-1' }, { key: 'ChatPage-2' }, { key: 'ScenarioMiniGamePage-3' }],
+  })),
+};
+const mockParams = {
+  bot: { _id: 'b1', nome: 'Luna', foto_perfil: 'http://x/a.jpg' },
+  scenario: { _id: 'sc1', name: 'Rooftop', xp: 40, cenario: 'rooftop', introduction: 'Hi' },
+  image: { picture: 'http://x/luna.jpg' },
+  id_instance: 'inst-1',
+  chat: 'chat-1',
+};
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useNavigation: () => mockNavigation,
+    useRoute: () => ({ params: mockParams }),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('@/core/session/AuthContext', () => ({
+  useAuth: () => ({ user: { _id: 'u1', id_user: 'u1' }, userConfig: undefined, narratorAudio: true }),
+}));
+jest.mock('@/core/analytics', () => ({
+  triggerEvent: jest.fn(async () => undefined),
+  firebaseEvent: jest.fn(),
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  SafeAreaProvider: ({ children }: { children: unknown }) => children,
+  SafeAreaView: ({ children }: { children: unknown }) => children,
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+jest.mock('@/core/hooks/useGradualAnimation', () => ({
+  useGradualAnimation: () => ({ height: { value: 0 } }),
+}));
+jest.mock('@/core/hooks/useKeyboard', () => ({
+  useKeyboard: () => ({ keyboardOpened: false, keyboardHeight: 0 }),
+}));
+jest.mock('./BackgroundForeground', () => ({ BackgroundForeground: () => null }));
+jest.mock('./useDateHistory', () => ({
+  useDateHistory: () => ({ lines: [], complete: true, handleOnEndReached: jest.fn() }),
+}));
+jest.mock('./useDateSession', () => ({
+  useDateSession: () => ({
+    lines: [],
+    message: '',
+    setMessage: jest.fn(),
+    typing: false,
+    replies: 0,
+    handleSendMessage: jest.fn(),
+    handleBuyGift: jest.fn(),
+    resend: jest.fn(),
+  }),
+}));
+jest.mock('./api', () => ({
+  getScenariosReward: jest.fn(async () => null),
+  unlinkScenario: jest.fn(async () => undefined),
+}));
+jest.mock('@/features/chat/gifts/Gifts', () => ({ Gifts: () => null }));
+jest.mock('@/core/ui/CurrencyComponent', () => ({ CurrencyComponent: () => null }));
+const { unlinkScenario } = jest.requireMock('./api') as { unlinkScenario: jest.Mock };
+
+let backPress: (() => boolean) | undefined;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backPress = handler as () => boolean;
+    return { remove: jest.fn() };
+  });
+});
+
+describe('the date scene', () => {
+  it('opens the confirmation on hardware back during the intro; Stay keeps the date going', async () => {
+    render(<Scene />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-ScenarioMiniGamePage')).toBeTruthy();
+    await act(async () => expect(backPress?.()).toBe(true));
+    expect(screen.getByText('If you leave now, the date will be cancelled!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-alert-right'));
+    expect(screen.queryByTestId('date-alert')).toBeNull();
+    expect(unlinkScenario).not.toHaveBeenCalled();
+  });
+
+  it('leaves from the back chevron: the date ends once with the scenario’s experience, the list starts afresh', async () => {
+    const { unmount } = render(<Scene />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('date-back'));
+    fireEvent.press(screen.getByTestId('date-alert-left'));
+    unmount();
+    expect(unlinkScenario.mock.calls).toEqual([['chat-1', 40]]);
+    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'ChatListPage' }] });
+  });
+
+  it('ends the date from the settings sheet through the same confirmation', async () => {
+    render(<Scene />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('date-settings'));
+    fireEvent.press(screen.getByTestId('date-config-end'));
+    expect(screen.queryByTestId('date-config')).toBeNull();
+    expect(screen.getByTestId('date-alert')).toBeTruthy();
+  });
+});
