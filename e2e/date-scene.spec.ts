@@ -1,39 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { DEMO, signInAsDemo } from './demo';
 import { expect, test } from './fixtures';
 
-// Blossom Café is free, so the journey needs no spend of its own before the chat links it.
-const CAFE = '66d0b2000000000000000003';
-
-/** The scenario record as the catalogue hands it to the chat: the seed's fields, media as addresses. */
-function scenarioRecord(apiUrl: string) {
-  const seed = (name: string) =>
-    JSON.parse(readFileSync(path.join(__dirname, '..', 'dev-server', 'seed', name), 'utf8'));
-  const base = seed('scenarios.json').find((s: { _id: string }) => s._id === CAFE);
-  const scene = seed('scenarioScenes.json')[CAFE];
-  const { bots: _bots, ...record } = { ...base, ...scene };
-  for (const field of ['banner', 'backgroundImage', 'audio']) record[field] = `${apiUrl}${record[field]}`;
-  return record;
-}
-
-/**
- * Gives the open chat a `scenario` route param, as the catalogue's character chooser does when it opens
- * the chat; the chat then links the date and opens the scene by itself. Until the chat's invitation
- * sheet is on this branch (issue 17) no control does this, so the journey sets the param directly.
- */
-async function startDateInChat(page: Page, scenario: Record<string, unknown>) {
-  await page.getByTestId('screen-ChatPage').evaluate((node, record) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? (node as unknown as Record<string, any>)[fiberKey] : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation?.setParams) fiber = fiber.return;
-    if (!fiber) throw new Error('No navigation above the chat screen');
-    fiber.memoizedProps.navigation.setParams({ scenario: record });
-  }, scenario);
-}
+const LUNA = '66c0a1000000000000000001';
 
 test.describe('the date scene in the browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -54,11 +22,13 @@ test.describe('the date scene in the browser', () => {
     await page.getByRole('button', { name: 'Luna' }).click();
     await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
 
-    await startDateInChat(page, scenarioRecord(backend.apiUrl));
+    // Bought from the chat's invitation sheet: the Moonlit Rooftop, with its intro clip.
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Moonlit Rooftop, Invite by 40' }).click();
     await expect(page.getByTestId('screen-ScenarioMiniGamePage')).toBeVisible();
 
     // The intro: the introduction, then Continue once the reveal has run, then the choreography.
-    await expect(page.getByText('Petals drift onto the corner table', { exact: false })).toBeVisible();
+    await expect(page.getByText('The city hums far below.', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: 15_000 });
     await expect(page.getByTestId('date-input')).toBeVisible({ timeout: 15_000 });
 
@@ -91,8 +61,11 @@ test.describe('the date scene in the browser', () => {
 
     const unlinks = (await backend.requests()).filter((r) => r.path === '/api/chat/unlinkScenario');
     expect(unlinks).toHaveLength(1);
-    expect(unlinks[0].body).toMatchObject({ experience: 30 });
-    const spends = (await backend.ledger()).filter((entry) => entry.description === 'Comprou Presentes');
-    expect(spends).toHaveLength(1);
+    expect(unlinks[0].body).toMatchObject({ experience: 50 });
+    const ledger = await backend.ledger();
+    expect(ledger.filter((entry) => entry.description === `Econtro com ${LUNA}`)).toEqual([
+      expect.objectContaining({ change: -40 }),
+    ]);
+    expect(ledger.filter((entry) => entry.description === 'Comprou Presentes')).toHaveLength(1);
   });
 });

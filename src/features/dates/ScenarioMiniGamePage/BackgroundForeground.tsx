@@ -105,11 +105,16 @@ export function BackgroundForeground({
     DeviceMotion.isAvailableAsync().then(
       (available) => {
         if (!available || !live) return;
-        DeviceMotion.setUpdateInterval(SENSOR_MS);
-        subscription = DeviceMotion.addListener(({ rotation }) => {
-          pitch.set(Number.isFinite(rotation?.beta) ? rotation.beta : 0);
-          roll.set(Number.isFinite(rotation?.gamma) ? rotation.gamma : 0);
-        });
+        // The browser build says the sensor is there but cannot subscribe to it: the scene stays still.
+        try {
+          DeviceMotion.setUpdateInterval(SENSOR_MS);
+          subscription = DeviceMotion.addListener(({ rotation }) => {
+            pitch.set(Number.isFinite(rotation?.beta) ? rotation.beta : 0);
+            roll.set(Number.isFinite(rotation?.gamma) ? rotation.gamma : 0);
+          });
+        } catch (error) {
+          logError('Rotation sensor', error);
+        }
       },
       (error: unknown) => logError('Rotation sensor', error),
     );
