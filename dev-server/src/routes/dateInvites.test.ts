@@ -34,6 +34,10 @@ describe('the date invitation list on the stand-in', () => {
       'Seaside Walk',
       'Blossom Café',
       'Starlight Festival',
+      'Rose Garden',
+      'Neon Arcade',
+      'First Snow',
+      'Valentine Night',
     ]);
     for (const scenario of luna.body) {
       expect(scenario.banner).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);

@@ -5,7 +5,7 @@ import { emulatorAccount, fixed, httpCall, settings } from '../testing';
 import { REWARD_DESCRIPTION } from './dateScene';
 
 const LUNA = '66c0a1000000000000000001';
-const ROOFTOP = { _id: '66d0b2000000000000000001', cenario: 'rooftop', xp: 50 };
+const ROOFTOP = { _id: '66d0b2000000000000000001', cenario: 'rooftop', xp: 50, price: 40 };
 const LUNA_REWARD = { _id: '68e0c3000000000000000001', price: 10 };
 
 let standIn: StandIn;
@@ -19,6 +19,8 @@ async function signIn(): Promise<Session> {
   const auth = { ...fixed, authorization: `Bearer ${account.idToken}` };
   const user = (await httpCall(`${base}/api/user/`, 'POST', auth, { uid: account.uid })).json();
   const headers = { ...auth, user: user._id };
+  // Enough roses for the several paid dates a test links.
+  standIn.ctx.state.users.get(account.uid)!.gems = 1000;
   const chats = (await httpCall(`${base}/api/chat/getChats`, 'GET', headers)).json();
   const chat = chats.find((entry: { bot: { _id: string } }) => entry.bot._id === LUNA)._id;
   return { token: account.idToken, userId: user._id, headers, chat };
@@ -34,6 +36,12 @@ const next = <T = any>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, (payload: T) => resolve(payload)));
 
 async function link(session: Session): Promise<string> {
+  // A priced date links only once it is paid for.
+  const paid = await api(session, 'POST', '/api/user/gems/subtract', {
+    quantity: ROOFTOP.price,
+    description: `Econtro com ${LUNA}`,
+  });
+  expect(paid.status).toBe(200);
   const answer = await api(session, 'POST', '/api/chat/linkScenario', {
     chat: session.chat,
     scenario: ROOFTOP._id,

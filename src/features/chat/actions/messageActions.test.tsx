@@ -15,6 +15,8 @@ jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('./api', () => ({ deleteMessages: jest.fn(async () => undefined), editMessage: jest.fn() }));
+// The spoken-reply button has its own tests; here it would need the session.
+jest.mock('../voice/AudioButton', () => ({ AudioButton: () => null }));
 type MockMenuProps = { children?: React.ReactNode; opened?: boolean; onSelect?: () => void; text?: string };
 // The popup host places its options by measuring the bubble, which the test renderer cannot do.
 jest.mock('react-native-popup-menu', () => {
