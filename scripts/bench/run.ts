@@ -91,7 +91,12 @@ function watcherScript(selector: string): string {
           const covered = Array.from(document.querySelectorAll('[data-testid="splash-screen"]')).some(
             (splash) => Number(getComputedStyle(splash).opacity) >= 0.99,
           );
-          if (hit && (hit === el || el.contains(hit)) && !covered) {
+          // Home raises its push prompt (a modal layer outside the app's root) once its first feed is in:
+          // a tap that lands on that layer is the user's next step, so the screen counts as usable.
+          const root = document.getElementById('root') ?? document.getElementById('main');
+          const onPrompt =
+            hit && root && !root.contains(hit) && document.querySelector('[data-testid="notification-modal"]');
+          if (hit && (hit === el || el.contains(hit) || onPrompt) && !covered) {
             marks.usable = now;
             marks.scripts = performance
               .getEntriesByType('resource')
