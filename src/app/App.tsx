@@ -14,7 +14,6 @@ import {
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MenuProvider } from 'react-native-popup-menu';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,6 +34,7 @@ import { sessionRecording } from '@/platform/clarity';
 import { facebookSdk } from '@/platform/facebook';
 
 import { AppIsOffline } from './components/AppIsOffline';
+import { KeyboardRoot } from './KeyboardRoot';
 import { SplashScreen } from './components/SplashScreen';
 import { AuthRoutes } from './navigation/AuthRoutes';
 import { linking } from './navigation/linking';
@@ -74,7 +74,7 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
   }, [currentRouteName]);
 
   return (
-    <KeyboardProvider>
+    <KeyboardRoot>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -88,7 +88,7 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
           statusBarHeight={StatusBar.currentHeight ?? 0}
         />
       </NavigationContainer>
-    </KeyboardProvider>
+    </KeyboardRoot>
   );
 }
 
