@@ -189,6 +189,9 @@ function summary(floor: number[], app: number[], digits = 0) {
     floor: round(f),
     app: round(a),
     ratio: Number((a / f).toFixed(2)),
+    // Each round's app figure over the floor's of the same round: a busy spell of a shared machine
+    // falls on both, so this moves less than the ratio of the medians.
+    pairedRatio: Number(median(app.map((value, index) => value / floor[index])).toFixed(2)),
     floorAll: floor.map(round),
     appAll: app.map(round),
   };
