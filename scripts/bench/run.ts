@@ -228,7 +228,8 @@ async function startupScenario() {
       url: api.url,
       webDir,
       firstControl: '[data-testid="login-email-mode"]',
-      returningControl: '[data-testid="tab-bar"] [data-testid="tab-HomePage"]',
+      // Home's own control, not the tab bar's: Home comes in a chunk, and the bar can be up before it.
+      returningControl: '[data-testid="screen-HomePage"] [data-testid="home-menu"]',
       prepareReturning: async (page) => {
         await page.getByTestId('login-email-mode').click();
         await page.getByTestId('login-email').fill(DEMO.email);

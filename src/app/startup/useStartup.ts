@@ -1,11 +1,15 @@
+import { onAuthStateChanged } from 'firebase/auth';
 import { useEffect } from 'react';
 
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
+import { auth } from '@/core/session/firebase';
 import { logError } from '@/core/utils/log';
 import { arrumaLng, setLanguageToI18n } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { attributionService } from '@/platform/attribution';
+
+import { prefetchHome } from '../navigation/screens';
 
 import { checkAppIsOffline } from './checkAppIsOffline';
 import type { GateStore } from './gateStore';
@@ -49,8 +53,14 @@ export function useStartup(gate: GateStore) {
         if (active) gate.ageCheckSettled();
       });
     subscribeLanguageTopic().catch((error) => logError('Erro ao inscrever no tópico de idioma', error));
+    // Home comes in a chunk of its own: an account known (kept from before, or just signed in) starts
+    // its fetch alongside the session pass, so Home does not wait for it after the pass.
+    const stopWatching = onAuthStateChanged(auth, (user) => {
+      if (user) prefetchHome();
+    });
     return () => {
       active = false;
+      stopWatching();
     };
   }, [gate]);
 }
