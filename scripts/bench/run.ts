@@ -91,7 +91,12 @@ function watcherScript(selector: string): string {
           const covered = Array.from(document.querySelectorAll('[data-testid="splash-screen"]')).some(
             (splash) => Number(getComputedStyle(splash).opacity) >= 0.99,
           );
-          if (hit && (hit === el || el.contains(hit)) && !covered) {
+          // Home raises its push prompt (a modal layer outside the app's root) once its first feed is in:
+          // a tap that lands on that layer is the user's next step, so the screen counts as usable.
+          const root = document.getElementById('root') ?? document.getElementById('main');
+          const onPrompt =
+            hit && root && !root.contains(hit) && document.querySelector('[data-testid="notification-modal"]');
+          if (hit && (hit === el || el.contains(hit) || onPrompt) && !covered) {
             marks.usable = now;
             marks.scripts = performance
               .getEntriesByType('resource')
@@ -184,6 +189,9 @@ function summary(floor: number[], app: number[], digits = 0) {
     floor: round(f),
     app: round(a),
     ratio: Number((a / f).toFixed(2)),
+    // Each round's app figure over the floor's of the same round: a busy spell of a shared machine
+    // falls on both, so this moves less than the ratio of the medians.
+    pairedRatio: Number(median(app.map((value, index) => value / floor[index])).toFixed(2)),
     floorAll: floor.map(round),
     appAll: app.map(round),
   };
@@ -220,7 +228,8 @@ async function startupScenario() {
       url: api.url,
       webDir,
       firstControl: '[data-testid="login-email-mode"]',
-      returningControl: '[data-testid="tab-bar"] [data-testid="tab-HomePage"]',
+      // Home's own control, not the tab bar's: Home comes in a chunk, and the bar can be up before it.
+      returningControl: '[data-testid="screen-HomePage"] [data-testid="home-menu"]',
       prepareReturning: async (page) => {
         await page.getByTestId('login-email-mode').click();
         await page.getByTestId('login-email').fill(DEMO.email);

@@ -18,6 +18,7 @@ let mockOffline: Deferred<OfflineInfo | undefined>;
 let mockAge: Deferred<object>;
 let mockSetLoadingAuth: ((done: boolean) => void) | undefined;
 let mockSessionThrows = false;
+let mockSessionDraws = 0;
 const mockAgeRequests: unknown[] = [];
 
 jest.mock('react-native-keyboard-controller', () =>
@@ -59,6 +60,7 @@ jest.mock('@/core/session/AuthContext', () => ({
     setLoadingAuth: (d: boolean) => void;
   }) => {
     if (mockSessionThrows) throw new Error('session broke');
+    mockSessionDraws += 1;
     mockSetLoadingAuth = setLoadingAuth;
     return children;
   },
@@ -195,6 +197,18 @@ describe('the start-up gate and what fills the screen', () => {
     act(() => mockSetLoadingAuth?.(true));
     await flush();
     expect(shown()).toEqual(['navigation']);
+  });
+
+  it('the session pass, the age answer and the offline answer redraw the content alone, not the providers', async () => {
+    render(<App />);
+    await flush();
+    const drawsAtStart = mockSessionDraws;
+    act(() => mockSetLoadingAuth?.(true));
+    mockAge.resolve({});
+    mockOffline.resolve({ isOffline: false, message: '' });
+    await flush();
+    expect(shown()).toEqual(['navigation']);
+    expect(mockSessionDraws).toBe(drawsAtStart);
   });
 
   it('a root that fails to build shows the splash alone and logs the failure', async () => {

@@ -14,7 +14,6 @@ import {
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MenuProvider } from 'react-native-popup-menu';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,13 +34,14 @@ import { sessionRecording } from '@/platform/clarity';
 import { facebookSdk } from '@/platform/facebook';
 
 import { AppIsOffline } from './components/AppIsOffline';
+import { KeyboardRoot } from './KeyboardRoot';
 import { SplashScreen } from './components/SplashScreen';
 import { AuthRoutes } from './navigation/AuthRoutes';
 import { linking } from './navigation/linking';
 import { shouldReportRoute } from './navigation/routeChange';
 import { ReloadContextProvider } from './ReloadContext';
 import { chooseDisplay } from './startup/displayRule';
-import type { OfflineInfo } from './startup/checkAppIsOffline';
+import { createGateStore, type GateStore } from './startup/gateStore';
 import { useStartup } from './startup/useStartup';
 
 // Once, before the first draw.
@@ -74,7 +74,7 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
   }, [currentRouteName]);
 
   return (
-    <KeyboardProvider>
+    <KeyboardRoot>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -88,7 +88,7 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
           statusBarHeight={StatusBar.currentHeight ?? 0}
         />
       </NavigationContainer>
-    </KeyboardProvider>
+    </KeyboardRoot>
   );
 }
 
@@ -117,18 +117,11 @@ function SplashUntilReady({ signal, held }: { signal: ReadySignal; held: boolean
   return held || !ready ? <SplashScreen /> : null;
 }
 
-function RootContent({
-  offlineInfo,
-  loadingAuth,
-  ageCheckPending,
-}: {
-  offlineInfo: OfflineInfo | undefined;
-  loadingAuth: boolean;
-  ageCheckPending: boolean;
-}) {
-  const display = chooseDisplay({ offlineInfo, loadingAuth, ageCheckPending });
+function RootContent({ gate }: { gate: GateStore }) {
+  const state = useSyncExternalStore(gate.subscribe, gate.get);
+  const display = chooseDisplay(state);
   const [navigationReady] = useState(createReadySignal);
-  if (display === 'offline') return <AppIsOffline message={offlineInfo?.message ?? ''} />;
+  if (display === 'offline') return <AppIsOffline message={state.offlineInfo?.message ?? ''} />;
   const navigation = display === 'navigation';
   // One splash from the start until the container is ready, in the same place throughout: it stays up
   // as the navigation tree comes in under it, and fades out once, without a second one drawn over it.
@@ -140,17 +133,22 @@ function RootContent({
   );
 }
 
-function Root() {
-  // True once the session's first auth-state pass is over; never set back.
-  const [loadingAuth, setLoadingAuth] = useState(false);
-  const { offlineInfo, ageCheckPending } = useStartup();
-  // Texts draw in the system face until the app's own fonts have loaded.
+/** Texts draw in the system face until the app's own fonts have loaded; their loading redraws nothing. */
+function AppFonts() {
   const [, fontError] = useFonts(appFonts);
   useEffect(() => {
     if (fontError) logError('Fonts not loaded', fontError);
   }, [fontError]);
+  return null;
+}
+
+/** Holds no state of its own: the providers and screens under it are drawn once from here. */
+function Root() {
+  const [gate] = useState(createGateStore);
+  useStartup(gate);
   return (
     <ReloadContextProvider>
+      <AppFonts />
       <MenuProvider>
         <GestureHandlerRootView style={styles.fill}>
           <StoreProvider store={store}>
@@ -158,13 +156,9 @@ function Root() {
               <ThemeContextProvider>
                 <GemContextProvider>
                   <AgeProvider>
-                    <AuthContextProvider setLoadingAuth={setLoadingAuth}>
+                    <AuthContextProvider setLoadingAuth={gate.setLoadingAuth}>
                       <SafeAreaProvider>
-                        <RootContent
-                          offlineInfo={offlineInfo}
-                          loadingAuth={loadingAuth}
-                          ageCheckPending={ageCheckPending}
-                        />
+                        <RootContent gate={gate} />
                       </SafeAreaProvider>
                     </AuthContextProvider>
                   </AgeProvider>

@@ -1,10 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { withReload } from '@/app/ReloadContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { NewLogin as NewLoginScreen } from '@/features/account/login/NewLogin';
-import { HomePage as HomeScreen } from '@/features/discovery/HomePage/HomePage';
 
 // Every screen as the navigators register it, through `getComponent`: nothing of a screen is evaluated
 // before it is first shown, and each is redrawn in place when the app asks for a reload.
@@ -18,7 +17,7 @@ function once(build: () => Screen): ScreenGetter {
 }
 
 /**
- * A first screen (sign-in, Home): in the main bundle, so no fetch stands between start and its frame;
+ * The sign-in screen: in the main bundle, so no fetch stands between a new user's start and its frame;
  * with the bundler's inline requires its module is still evaluated only when the getter first runs.
  */
 function atStart(load: () => Screen): ScreenGetter {
@@ -30,11 +29,35 @@ function ChunkFallback() {
   return <View style={{ flex: 1, backgroundColor: currentTheme.background }} testID="screen-loading" />;
 }
 
-/** Any later screen: in a chunk of its own, fetched the first time the screen is opened. */
-function inChunk(load: () => Promise<Screen>): ScreenGetter {
+/** A screen's chunk: one fetch shared by every caller (a failed one is asked again by the next). */
+type Chunk = { load: () => Promise<Screen>; loaded: () => Screen | undefined };
+
+function chunk(load: () => Promise<Screen>): Chunk {
+  let pending: Promise<Screen> | undefined;
+  let screen: Screen | undefined;
+  return {
+    load: () =>
+      (pending ??= load().then(
+        (value) => (screen = value),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
+    loaded: () => screen,
+  };
+}
+
+/** Any later screen: in a chunk of its own, fetched the first time the screen is opened (or earlier). */
+function inChunk(source: Chunk | (() => Promise<Screen>)): ScreenGetter {
+  const { load, loaded } = typeof source === 'function' ? chunk(source) : source;
   return once(() => {
     const Lazy = lazy(() => load().then((screen) => ({ default: screen })));
     function ChunkScreen(props: object) {
+      // A chunk already in is drawn at once, without a frame of the fallback; the choice is kept for
+      // the life of this instance, so the screen is never mounted a second time.
+      const [Ready] = useState(loaded);
+      if (Ready) return <Ready {...props} />;
       return (
         <Suspense fallback={<ChunkFallback />}>
           <Lazy {...props} />
@@ -45,8 +68,17 @@ function inChunk(load: () => Promise<Screen>): ScreenGetter {
   });
 }
 
+// Home is a returning user's first screen, but a new user's start has no use for it: its chunk is asked
+// for as soon as an account is known, while the session pass runs, so Home rarely waits for it.
+const homeChunk = chunk(() => import('@/features/discovery/HomePage/HomePage').then((m) => m.HomePage));
+
+/** Starts fetching Home's chunk; a failure is left to the screen's own load to meet again. */
+export function prefetchHome(): void {
+  homeChunk.load().catch(() => undefined);
+}
+
 export const NewLogin = atStart(() => NewLoginScreen);
-export const HomePage = atStart(() => HomeScreen);
+export const HomePage = inChunk(homeChunk);
 
 export const OnBoardingPage = inChunk(() =>
   import('@/features/account/onboarding/OnBoardingPage').then((m) => m.OnBoardingPage),

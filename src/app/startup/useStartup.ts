@@ -1,13 +1,18 @@
-import { useEffect, useState } from 'react';
+import { onAuthStateChanged } from 'firebase/auth';
+import { useEffect } from 'react';
 
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
+import { auth } from '@/core/session/firebase';
 import { logError } from '@/core/utils/log';
 import { arrumaLng, setLanguageToI18n } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { attributionService } from '@/platform/attribution';
 
-import { checkAppIsOffline, type OfflineInfo } from './checkAppIsOffline';
+import { prefetchHome } from '../navigation/screens';
+
+import { checkAppIsOffline } from './checkAppIsOffline';
+import type { GateStore } from './gateStore';
 import { loadReview } from './loadReview';
 
 export const AGE_THRESHOLD = 18;
@@ -30,16 +35,13 @@ async function subscribeLanguageTopic() {
 }
 
 /** The root's start steps, each started once at mount without waiting for the one before. */
-export function useStartup() {
-  const [offlineInfo, setOfflineInfo] = useState<OfflineInfo | undefined>(undefined);
-  const [ageCheckPending, setAgeCheckPending] = useState(true);
-
+export function useStartup(gate: GateStore) {
   useEffect(() => {
     let active = true;
     void loadReview();
     void triggerEvent('app_open');
     void checkAppIsOffline().then((info) => {
-      if (active && info) setOfflineInfo(info);
+      if (active && info) gate.setOfflineInfo(info);
     });
     void arrumaLng();
     initializeAppsFlyer();
@@ -48,13 +50,17 @@ export function useStartup() {
       .request([AGE_THRESHOLD])
       .catch(() => undefined)
       .finally(() => {
-        if (active) setAgeCheckPending(false);
+        if (active) gate.ageCheckSettled();
       });
     subscribeLanguageTopic().catch((error) => logError('Erro ao inscrever no tópico de idioma', error));
+    // Home comes in a chunk of its own: an account known (kept from before, or just signed in) starts
+    // its fetch alongside the session pass, so Home does not wait for it after the pass.
+    const stopWatching = onAuthStateChanged(auth, (user) => {
+      if (user) prefetchHome();
+    });
     return () => {
       active = false;
+      stopWatching();
     };
-  }, []);
-
-  return { offlineInfo, ageCheckPending };
+  }, [gate]);
 }

@@ -10,7 +10,7 @@ import { dark, light } from '../theme/colors';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 import { CurrencyComponent, type CurrencyHandle } from './CurrencyComponent';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/test/vectorIconsMock').MaterialCommunityIcons);
+jest.mock('@/core/ui/MaterialDesignIcons', () => jest.requireActual('@/test/vectorIconsMock').MaterialCommunityIcons);
 
 jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 

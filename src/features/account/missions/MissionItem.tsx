@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
