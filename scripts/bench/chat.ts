@@ -12,7 +12,7 @@ import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../services';
 
-import { createDemoAccount, DEMO } from './shared/demoAccount';
+import { createDemoAccount, percentile, signInAsDemo } from './shared/demoAccount';
 
 const CPU_THROTTLING = 4;
 const SCROLL_MS = 10_000;
@@ -22,25 +22,8 @@ const SCROLL_SPEED = 2500;
 const LONG_CONVERSATION = '66c0a1000000000000000005';
 const LINES = 1000;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
-
 async function signIn(page: Page, url: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('@terms_accepted_quorvane', 'true');
-    localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-email-mode').click({ timeout: 60_000 });
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  // Home asks for push permission once per run.
-  await page.getByTestId('notification-skip').click({ timeout: 60_000 });
-  await page.getByTestId('notification-later').click();
-  await page.getByTestId('notification-modal').waitFor({ state: 'detached' });
+  await signInAsDemo(page, url);
   await page.getByTestId('tab-ChatListPage').click({ timeout: 60_000 });
   await page.getByTestId(`chat-list-item-${LONG_CONVERSATION}`).click({ timeout: 60_000 });
   await page.getByTestId('screen-ChatPage').waitFor();

@@ -1,7 +1,6 @@
 // Date scene: frame times while the scenery is dragged around and the character's replies arrive, at
 // 4x CPU throttling in Chromium, next to the same scene at rest measured in the same run.
 // Prints one JSON object. Run: npx tsx scripts/bench/dateScene.ts
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -10,52 +9,21 @@ import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../services';
 
-import { createDemoAccount, DEMO } from './shared/demoAccount';
+import { createDemoAccount, percentile, signInAsDemo } from './shared/demoAccount';
 
 const CPU_THROTTLING = 4;
 const REST_MS = 5000;
 const DRAG_MS = 6000;
 const MESSAGES = 4;
 const LUNA = '66c0a1000000000000000001';
-const CAFE = '66d0b2000000000000000003';
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
-
-function scenario(url: string) {
-  const seed = (name: string) =>
-    JSON.parse(readFileSync(path.join(ROOT, 'dev-server', 'seed', name), 'utf8'));
-  const { bots: _bots, ...record } = {
-    ...seed('scenarios.json').find((s: { _id: string }) => s._id === CAFE),
-    ...seed('scenarioScenes.json')[CAFE],
-  };
-  for (const field of ['banner', 'backgroundImage', 'audio']) record[field] = `${url}${record[field]}`;
-  return record;
-}
 
 async function openDate(page: Page, url: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('@terms_accepted_quorvane', 'true');
-    localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-email-mode').click({ timeout: 60_000 });
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('notification-skip').click({ timeout: 60_000 });
-  await page.getByTestId('notification-later').click();
+  await signInAsDemo(page, url);
   await page.getByTestId('tab-ChatListPage').click({ timeout: 60_000 });
   await page.getByTestId(`chat-list-item-${LUNA}`).click({ timeout: 60_000 });
-  // The chat starts a date given as its route param, as the catalogue's chooser hands it over.
-  await page.getByTestId('screen-ChatPage').evaluate((node, record) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (node as unknown as Record<string, any>)[key] : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation?.setParams) fiber = fiber.return;
-    fiber?.memoizedProps.navigation.setParams({ scenario: record });
-  }, scenario(url));
+  // Blossom Café is free: the invitation sheet links it without a spend.
+  await page.getByRole('button', { name: 'Date', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Blossom Café, Invite' }).click({ timeout: 60_000 });
   await page.getByTestId('date-intro-continue-area').click({ timeout: 60_000 });
   await page.getByTestId('date-input').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(3000);

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { ScrollView, Text, View } from 'react-native';
 
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
@@ -18,6 +17,7 @@ import type { PersonaFields } from './persona';
 import { PersonaModal } from './PersonaModal';
 import { RateChatModal } from './RateChatModal';
 import { ReportModal } from './ReportModal';
+import { SettingsSheet } from './SettingsSheet';
 import { getStyles, type MenuStyles } from './styles';
 import { useResetChat } from './useResetChat';
 
@@ -87,98 +87,12 @@ export function MenuChatModal({ isVisible, setIsVisible, bot, chat }: Props) {
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={close}>
-      {isVisible && (
-        <View style={styles.modalContainer}>
-          <Animated.View
-            entering={FadeIn.duration(200)}
-            exiting={FadeOut.duration(200)}
-            style={styles.backdrop}
-          >
-            <Pressable
-              style={styles.container}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={translate('close')}
-              testID="chat-config-backdrop"
-            />
-          </Animated.View>
-          <Animated.View
-            entering={SlideInDown.duration(500)}
-            exiting={SlideOutDown.duration(200)}
-            style={styles.menu}
-            testID="chat-config"
-          >
-            <View style={styles.header}>
-              <Ionicons name="close" size={26} color="transparent" />
-              <View style={styles.titleContainer}>
-                <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
-                  {translate('chatConfig')}
-                </Text>
-              </View>
-              <Control label={translate('close')} testID="chat-config-close" onPress={close}>
-                <Ionicons name="close" size={26} color={currentTheme.textPrimary} />
-              </Control>
-            </View>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.contentContainerStyle}>
-              <Entry
-                styles={styles}
-                label={translate('myPersona')}
-                testID="chat-config-persona"
-                onPress={open('click_mypersona_chatsettings', setPersonaShown)}
-              />
-              <Entry
-                styles={styles}
-                label={translate('customizeChat')}
-                testID="chat-config-look"
-                onPress={open('click_customizechat_chatsettings', setLookShown)}
-              />
-              <Entry
-                styles={styles}
-                label={translate('rateChat')}
-                testID="chat-config-rate"
-                onPress={open('click_ratechat_chatsettings', setRatingShown)}
-              />
-              <Control
-                role="switch"
-                checked={narratorAudio}
-                label={translate('noNarration')}
-                testID="chat-config-narration"
-                style={styles.card}
-                onPress={() => {
-                  void triggerEvent(narratorAudio ? 'narration_on' : 'narration_off');
-                  setNarratorAudio(!narratorAudio);
-                }}
-              >
-                <View style={styles.line}>
-                  <Text style={styles.cardText} numberOfLines={1} adjustsFontSizeToFit>
-                    {translate('noNarration')} <Text style={styles.allApp}>({translate('allApp')})</Text>
-                  </Text>
-                  <CustomSwitch isActive={narratorAudio} />
-                </View>
-              </Control>
-              <Entry
-                styles={styles}
-                label={translate('report')}
-                testID="chat-config-report"
-                onPress={open('click_report', setReportShown)}
-              />
-            </ScrollView>
-            <View style={styles.resetCard}>
-              <Entry
-                styles={styles}
-                label={translate('resetChat')}
-                testID="chat-config-reset"
-                onPress={handleResetChat}
-                marker={<MaterialIcons name="restore" size={22} color={baseColors.primary} />}
-              >
-                <Text style={[styles.cardText, styles.resetText]} numberOfLines={1} adjustsFontSizeToFit>
-                  {translate('resetChat')}
-                </Text>
-              </Entry>
-            </View>
-            <RateChatModal isVisible={ratingShown} setIsVisible={setRatingShown} bot={bot} />
-          </Animated.View>
+    <SettingsSheet
+      isVisible={isVisible}
+      onClose={close}
+      testID="chat-config"
+      over={
+        <>
           <PersonaModal
             isVisible={personaShown}
             setIsVisible={setPersonaShown}
@@ -187,8 +101,67 @@ export function MenuChatModal({ isVisible, setIsVisible, bot, chat }: Props) {
           />
           <CustomizeChatModal isVisible={lookShown} setIsVisible={setLookShown} />
           <ReportModal isVisible={reportShown} setIsVisible={setReportShown} chat={chat} />
-        </View>
-      )}
-    </Modal>
+        </>
+      }
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.contentContainerStyle}>
+        <Entry
+          styles={styles}
+          label={translate('myPersona')}
+          testID="chat-config-persona"
+          onPress={open('click_mypersona_chatsettings', setPersonaShown)}
+        />
+        <Entry
+          styles={styles}
+          label={translate('customizeChat')}
+          testID="chat-config-look"
+          onPress={open('click_customizechat_chatsettings', setLookShown)}
+        />
+        <Entry
+          styles={styles}
+          label={translate('rateChat')}
+          testID="chat-config-rate"
+          onPress={open('click_ratechat_chatsettings', setRatingShown)}
+        />
+        <Control
+          role="switch"
+          checked={narratorAudio}
+          label={translate('noNarration')}
+          testID="chat-config-narration"
+          style={styles.card}
+          onPress={() => {
+            void triggerEvent(narratorAudio ? 'narration_on' : 'narration_off');
+            setNarratorAudio(!narratorAudio);
+          }}
+        >
+          <View style={styles.line}>
+            <Text style={styles.cardText} numberOfLines={1} adjustsFontSizeToFit>
+              {translate('noNarration')} <Text style={styles.allApp}>({translate('allApp')})</Text>
+            </Text>
+            <CustomSwitch isActive={narratorAudio} />
+          </View>
+        </Control>
+        <Entry
+          styles={styles}
+          label={translate('report')}
+          testID="chat-config-report"
+          onPress={open('click_report', setReportShown)}
+        />
+      </ScrollView>
+      <View style={styles.resetCard}>
+        <Entry
+          styles={styles}
+          label={translate('resetChat')}
+          testID="chat-config-reset"
+          onPress={handleResetChat}
+          marker={<MaterialIcons name="restore" size={22} color={baseColors.primary} />}
+        >
+          <Text style={[styles.cardText, styles.resetText]} numberOfLines={1} adjustsFontSizeToFit>
+            {translate('resetChat')}
+          </Text>
+        </Entry>
+      </View>
+      <RateChatModal isVisible={ratingShown} setIsVisible={setRatingShown} bot={bot} />
+    </SettingsSheet>
   );
 }

@@ -1,9 +1,8 @@
 import { useAudioPlayer } from 'expo-audio';
-import { Image } from 'expo-image';
 import { DeviceMotion } from 'expo-sensors';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated, {
+import {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -15,6 +14,7 @@ import Animated, {
 import { logError } from '@/core/utils/log';
 
 import { clampDrag } from './dateRules';
+import { BlurPair } from './BlurPair';
 import { pictureSize, sceneWidthFor } from './sceneSize';
 
 export type BackgroundForegroundHandle = {
@@ -206,29 +206,20 @@ export function BackgroundForeground({
   return (
     <View style={StyleSheet.absoluteFill} testID="date-scenery">
       {sceneWidth > 0 && (
-        <>
-          <Animated.View style={[sceneFrame, blurredScene]}>
-            <Image
-              source={{ uri: image }}
-              style={StyleSheet.absoluteFill}
-              blurRadius={5}
-              contentFit="cover"
-            />
-          </Animated.View>
-          <Animated.View style={[sceneFrame, sharpScene]}>
-            <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
-          </Animated.View>
-        </>
+        <BlurPair uri={image} frame={sceneFrame} blurred={blurredScene} sharp={sharpScene} fit="cover" />
       )}
       <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
       {picture ? (
         <>
-          <Animated.View style={[styles.characterLayer, blurredPerson]}>
-            <Image source={{ uri: picture }} style={box} blurRadius={5} contentFit="contain" />
-          </Animated.View>
-          <Animated.View style={[styles.characterLayer, sharpPerson]} pointerEvents="none">
-            <Image source={{ uri: picture }} style={box} contentFit="contain" />
-          </Animated.View>
+          <BlurPair
+            uri={picture}
+            frame={styles.characterLayer}
+            blurred={blurredPerson}
+            sharp={sharpPerson}
+            fit="contain"
+            imageStyle={box}
+            passThrough
+          />
           {colorFilter ? (
             <View style={[StyleSheet.absoluteFill, { backgroundColor: colorFilter }]} pointerEvents="none" />
           ) : null}

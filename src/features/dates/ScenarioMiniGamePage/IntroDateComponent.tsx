@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import { baseColors } from '@/core/theme/ThemeContext';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
+import { BlurPair } from './BlurPair';
 import { formatIntroDate } from './dateRules';
 import { pictureSize, sceneWidthFor } from './sceneSize';
 
@@ -210,17 +210,7 @@ export function IntroDateComponent({
         </Animated.View>
         {sceneWidth > 0 && (
           <Animated.View style={[StyleSheet.absoluteFill, sceneLayer]}>
-            <Animated.View style={[sceneFrame, shift]}>
-              <Image
-                source={{ uri: image }}
-                style={StyleSheet.absoluteFill}
-                blurRadius={5}
-                contentFit="cover"
-              />
-            </Animated.View>
-            <Animated.View style={[sceneFrame, sharp]}>
-              <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
-            </Animated.View>
+            <BlurPair uri={image} frame={sceneFrame} blurred={shift} sharp={sharp} fit="cover" />
             <LinearGradient
               colors={['transparent', 'black']}
               style={[
@@ -233,17 +223,13 @@ export function IntroDateComponent({
             </LinearGradient>
             {picture ? (
               <Animated.View style={[StyleSheet.absoluteFill, character]} pointerEvents="none">
-                <Animated.View style={[characterBox, blurredCharacter]}>
-                  <Image
-                    source={{ uri: picture }}
-                    style={StyleSheet.absoluteFill}
-                    blurRadius={5}
-                    contentFit="contain"
-                  />
-                </Animated.View>
-                <Animated.View style={[characterBox, sharpCharacter]}>
-                  <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="contain" />
-                </Animated.View>
+                <BlurPair
+                  uri={picture}
+                  frame={characterBox}
+                  blurred={blurredCharacter}
+                  sharp={sharpCharacter}
+                  fit="contain"
+                />
               </Animated.View>
             ) : null}
             {colorFilter ? (

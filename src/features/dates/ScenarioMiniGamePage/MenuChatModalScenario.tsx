@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
@@ -11,6 +10,7 @@ import type { Bot } from '@/core/types/bot';
 import { Control } from '@/core/ui/Control';
 import { CustomSwitch } from '@/features/chat/menu/CustomSwitch';
 import { RateChatModal } from '@/features/chat/menu/RateChatModal';
+import { SettingsSheet } from '@/features/chat/menu/SettingsSheet';
 import { getStyles } from '@/features/chat/menu/styles';
 import { translate } from '@/i18n';
 
@@ -39,102 +39,67 @@ export function MenuChatModalScenario({
   const close = () => setIsVisible(false);
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={close}>
-      {isVisible && (
-        <View style={styles.modalContainer}>
-          <Animated.View
-            entering={FadeIn.duration(200)}
-            exiting={FadeOut.duration(200)}
-            style={styles.backdrop}
+    <SettingsSheet isVisible={isVisible} onClose={close} testID="date-config">
+      <View style={styles.contentContainerStyle}>
+        <Control
+          label={translate('rateChat')}
+          testID="date-config-rate"
+          onPress={() => setRatingShown(true)}
+          style={styles.card}
+        >
+          <View style={styles.line}>
+            <Text style={styles.cardText}>{translate('rateChat')}</Text>
+            <Ionicons name="chevron-forward" size={20} color={currentTheme.textPrimary} />
+          </View>
+        </Control>
+        <View>
+          <Control
+            role="switch"
+            checked={muted}
+            label={translate('muteSound')}
+            testID="date-config-mute"
+            onPress={handleMuted}
+            style={[styles.card, styles.cardTop]}
           >
-            <Pressable
-              style={styles.container}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={translate('close')}
-              testID="date-config-backdrop"
-            />
-          </Animated.View>
-          <Animated.View
-            entering={SlideInDown.duration(500)}
-            exiting={SlideOutDown.duration(200)}
-            style={styles.menu}
-            testID="date-config"
+            <View style={styles.line}>
+              <Text style={styles.cardText}>{translate('muteSound')}</Text>
+              <CustomSwitch isActive={muted} />
+            </View>
+          </Control>
+          <Control
+            role="switch"
+            checked={narratorAudio}
+            label={translate('noNarration')}
+            testID="date-config-narration"
+            style={[styles.card, styles.cardBottom]}
+            onPress={() => {
+              void triggerEvent(narratorAudio ? 'narration_on' : 'narration_off');
+              setNarratorAudio(!narratorAudio);
+            }}
           >
-            <View style={styles.header}>
-              <Ionicons name="close" size={26} color="transparent" />
-              <View style={styles.titleContainer}>
-                <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
-                  {translate('chatConfig')}
-                </Text>
-              </View>
-              <Control label={translate('close')} testID="date-config-close" onPress={close}>
-                <Ionicons name="close" size={26} color={currentTheme.textPrimary} />
-              </Control>
+            <View style={styles.line}>
+              <Text style={styles.cardText}>
+                {translate('noNarration')} <Text style={styles.allApp}>({translate('allApp')})</Text>
+              </Text>
+              <CustomSwitch isActive={narratorAudio} />
             </View>
-            <View style={styles.contentContainerStyle}>
-              <Control
-                label={translate('rateChat')}
-                testID="date-config-rate"
-                onPress={() => setRatingShown(true)}
-                style={styles.card}
-              >
-                <View style={styles.line}>
-                  <Text style={styles.cardText}>{translate('rateChat')}</Text>
-                  <Ionicons name="chevron-forward" size={20} color={currentTheme.textPrimary} />
-                </View>
-              </Control>
-              <View>
-                <Control
-                  role="switch"
-                  checked={muted}
-                  label={translate('muteSound')}
-                  testID="date-config-mute"
-                  onPress={handleMuted}
-                  style={[styles.card, styles.cardTop]}
-                >
-                  <View style={styles.line}>
-                    <Text style={styles.cardText}>{translate('muteSound')}</Text>
-                    <CustomSwitch isActive={muted} />
-                  </View>
-                </Control>
-                <Control
-                  role="switch"
-                  checked={narratorAudio}
-                  label={translate('noNarration')}
-                  testID="date-config-narration"
-                  style={[styles.card, styles.cardBottom]}
-                  onPress={() => {
-                    void triggerEvent(narratorAudio ? 'narration_on' : 'narration_off');
-                    setNarratorAudio(!narratorAudio);
-                  }}
-                >
-                  <View style={styles.line}>
-                    <Text style={styles.cardText}>
-                      {translate('noNarration')} <Text style={styles.allApp}>({translate('allApp')})</Text>
-                    </Text>
-                    <CustomSwitch isActive={narratorAudio} />
-                  </View>
-                </Control>
-              </View>
-            </View>
-            <View style={styles.resetCard}>
-              <Control
-                label={translate('endDate')}
-                testID="date-config-end"
-                onPress={() => isVisible && handleEndDate()}
-                style={styles.card}
-              >
-                <View style={styles.line}>
-                  <Text style={[styles.cardText, styles.resetText]}>{translate('endDate')}</Text>
-                  <MaterialIcons name="restore" size={22} color={baseColors.primary} />
-                </View>
-              </Control>
-            </View>
-            <RateChatModal isVisible={ratingShown} setIsVisible={setRatingShown} bot={bot} />
-          </Animated.View>
+          </Control>
         </View>
-      )}
-    </Modal>
+      </View>
+      <View style={styles.resetCard}>
+        <Control
+          label={translate('endDate')}
+          testID="date-config-end"
+          onPress={() => isVisible && handleEndDate()}
+          style={styles.card}
+        >
+          <View style={styles.line}>
+            <Text style={[styles.cardText, styles.resetText]}>{translate('endDate')}</Text>
+            <MaterialIcons name="restore" size={22} color={baseColors.primary} />
+          </View>
+        </Control>
+      </View>
+      <RateChatModal isVisible={ratingShown} setIsVisible={setRatingShown} bot={bot} />
+    </SettingsSheet>
   );
 }
