@@ -16,6 +16,7 @@ const glyphs = {
   heart: 983761,
   'heart-circle': 985457,
   plus: 984085,
+  'text-box-outline': 985581,
   waveform: 988285,
 };
 
