@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { BotPage } from './BotPage';
@@ -29,6 +30,17 @@ jest.mock('../api', () => ({
   ]),
 }));
 
+const mockShow = jest.fn();
+const mockModalProps = jest.fn();
+jest.mock('@/features/stories/StoryModal', () => ({
+  StoryModal: jest.requireActual('react').forwardRef(function FakeModal(props: object, ref: unknown) {
+    mockModalProps(props);
+    jest.requireActual('react').useImperativeHandle(ref, () => ({ show: mockShow, hide: jest.fn() }));
+    return null;
+  }),
+}));
+const api = jest.requireMock('../api') as { getProfile: jest.Mock };
+
 describe('character page', () => {
   it("prices posts by the chat's level, shows it as intimacy, and opens a free post in the gallery", async () => {
     const { store } = renderWithProviders(<BotPage />);
@@ -47,5 +59,20 @@ describe('character page', () => {
     await screen.findByTestId('post-tile-p1');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(mockNavigate).toHaveBeenCalledWith('ChatPage', { bot, chat });
+  });
+
+  it("opens the character's stories from the avatar, each story as matched", async () => {
+    api.getProfile.mockResolvedValueOnce({ followers: 1, following: 1, stories: [{ story_id: 's1' }] });
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    renderWithProviders(<BotPage />);
+    const avatar = screen.getByTestId('profile-avatar');
+    await waitFor(() => expect(avatar).toBeEnabled());
+    fireEvent.press(avatar);
+    await waitFor(() => expect(mockShow).toHaveBeenCalledWith('luna'));
+    const { stories, shouldRenderBottom } = mockModalProps.mock.calls.at(-1)![0];
+    expect(stories).toEqual([
+      expect.objectContaining({ user_id: 'luna', stories: [expect.objectContaining({ hasMatch: true })] }),
+    ]);
+    expect(shouldRenderBottom).toBe(false);
   });
 });

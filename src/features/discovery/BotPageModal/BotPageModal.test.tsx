@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { setGems } from '@/core/store/gemsSlice';
@@ -23,7 +24,22 @@ jest.mock('../api', () => ({
   buyPost: jest.fn(),
 }));
 
-const api = jest.requireMock('../api') as { getPosts: jest.Mock; buyPost: jest.Mock };
+// The player itself is the stories viewer's to test; here only what the sheet hands it.
+const mockShow = jest.fn();
+const mockModalProps = jest.fn();
+jest.mock('@/features/stories/StoryModal', () => ({
+  StoryModal: jest.requireActual('react').forwardRef(function FakeModal(props: object, ref: unknown) {
+    mockModalProps(props);
+    jest.requireActual('react').useImperativeHandle(ref, () => ({ show: mockShow, hide: jest.fn() }));
+    return null;
+  }),
+}));
+
+const api = jest.requireMock('../api') as {
+  getProfile: jest.Mock;
+  getPosts: jest.Mock;
+  buyPost: jest.Mock;
+};
 
 const luna = { _id: 'luna', nome: 'Luna' };
 const kai = { _id: 'kai', nome: 'Kai' };
@@ -31,7 +47,10 @@ const post = (id: string, price: number, order = 1) => ({ _id: id, picture: `${i
 const page = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => post(`${prefix}${i + 1}`, i === 0 ? 0 : 10));
 
-function sheet(props: { isVisible: boolean; currentBot?: { _id: string; nome: string } }) {
+function sheet(props: {
+  isVisible: boolean;
+  currentBot?: { _id: string; nome: string; foto_perfil?: string };
+}) {
   return <BotPageModal setIsVisible={jest.fn()} onMatch={jest.fn()} currentBot={luna} {...props} />;
 }
 
@@ -143,5 +162,46 @@ describe('profile sheet posts', () => {
     await act(async () => grid.props.onEndReached());
     expect(api.getPosts.mock.calls.map((call) => call[1])).toEqual([0, 15, 15]);
     expect(list).toBeTruthy();
+  });
+});
+
+describe('profile sheet stories', () => {
+  const lunaStories = [
+    { story_id: 's1', story_image: 's1.jpg', description: 'Night walk' },
+    { story_id: 's2', story_image: 's2.jpg' },
+  ];
+
+  it('opens the player at the character from the avatar, with an empty header and no footer', async () => {
+    api.getProfile.mockResolvedValueOnce({ followers: 1, following: 1, stories: lunaStories });
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    renderWithProviders(sheet({ isVisible: true, currentBot: { ...luna, foto_perfil: 'luna.jpg' } }));
+    const avatar = screen.getByTestId('profile-avatar');
+    await waitFor(() => expect(avatar).toBeEnabled());
+    expect(mockModalProps).not.toHaveBeenCalled();
+
+    fireEvent.press(avatar);
+    await waitFor(() => expect(mockShow).toHaveBeenCalledWith('luna'));
+    const props = mockModalProps.mock.calls.at(-1)![0];
+    expect(props.stories).toEqual([
+      expect.objectContaining({
+        user_id: 'luna',
+        user_name: 'Luna',
+        user_image: 'luna.jpg',
+        hasMatch: true,
+        stories: [expect.objectContaining({ story_id: 's1' }), expect.objectContaining({ story_id: 's2' })],
+      }),
+    ]);
+    expect(props.renderStoryHeader()).toBeNull();
+    expect(props.shouldRenderBottom).toBe(false);
+  });
+
+  it('leaves the avatar inert while the profile has no stories', async () => {
+    renderWithProviders(sheet({ isVisible: true }));
+    await screen.findByText('1.5k');
+    const avatar = screen.getByTestId('profile-avatar');
+    expect(avatar).toBeDisabled();
+    fireEvent.press(avatar);
+    await act(async () => undefined);
+    expect(mockShow).not.toHaveBeenCalled();
   });
 });
