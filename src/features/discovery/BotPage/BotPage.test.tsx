@@ -30,15 +30,8 @@ jest.mock('../api', () => ({
   ]),
 }));
 
-const mockShow = jest.fn();
-const mockModalProps = jest.fn();
-jest.mock('@/features/stories/StoryModal', () => ({
-  StoryModal: jest.requireActual('react').forwardRef(function FakeModal(props: object, ref: unknown) {
-    mockModalProps(props);
-    jest.requireActual('react').useImperativeHandle(ref, () => ({ show: mockShow, hide: jest.fn() }));
-    return null;
-  }),
-}));
+jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
+const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
 const api = jest.requireMock('../api') as { getProfile: jest.Mock };
 
 describe('character page', () => {
@@ -68,8 +61,8 @@ describe('character page', () => {
     const avatar = screen.getByTestId('profile-avatar');
     await waitFor(() => expect(avatar).toBeEnabled());
     fireEvent.press(avatar);
-    await waitFor(() => expect(mockShow).toHaveBeenCalledWith('luna'));
-    const { stories, shouldRenderBottom } = mockModalProps.mock.calls.at(-1)![0];
+    await waitFor(() => expect(fakePlayer.show).toHaveBeenCalledWith('luna'));
+    const { stories, shouldRenderBottom } = fakePlayer.props.mock.calls.at(-1)![0];
     expect(stories).toEqual([
       expect.objectContaining({ user_id: 'luna', stories: [expect.objectContaining({ hasMatch: true })] }),
     ]);

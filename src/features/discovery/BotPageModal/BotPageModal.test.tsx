@@ -24,16 +24,8 @@ jest.mock('../api', () => ({
   buyPost: jest.fn(),
 }));
 
-// The player itself is the stories viewer's to test; here only what the sheet hands it.
-const mockShow = jest.fn();
-const mockModalProps = jest.fn();
-jest.mock('@/features/stories/StoryModal', () => ({
-  StoryModal: jest.requireActual('react').forwardRef(function FakeModal(props: object, ref: unknown) {
-    mockModalProps(props);
-    jest.requireActual('react').useImperativeHandle(ref, () => ({ show: mockShow, hide: jest.fn() }));
-    return null;
-  }),
-}));
+jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
+const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
 
 const api = jest.requireMock('../api') as {
   getProfile: jest.Mock;
@@ -177,11 +169,11 @@ describe('profile sheet stories', () => {
     renderWithProviders(sheet({ isVisible: true, currentBot: { ...luna, foto_perfil: 'luna.jpg' } }));
     const avatar = screen.getByTestId('profile-avatar');
     await waitFor(() => expect(avatar).toBeEnabled());
-    expect(mockModalProps).not.toHaveBeenCalled();
+    expect(fakePlayer.props).not.toHaveBeenCalled();
 
     fireEvent.press(avatar);
-    await waitFor(() => expect(mockShow).toHaveBeenCalledWith('luna'));
-    const props = mockModalProps.mock.calls.at(-1)![0];
+    await waitFor(() => expect(fakePlayer.show).toHaveBeenCalledWith('luna'));
+    const props = fakePlayer.props.mock.calls.at(-1)![0];
     expect(props.stories).toEqual([
       expect.objectContaining({
         user_id: 'luna',
@@ -202,6 +194,6 @@ describe('profile sheet stories', () => {
     expect(avatar).toBeDisabled();
     fireEvent.press(avatar);
     await act(async () => undefined);
-    expect(mockShow).not.toHaveBeenCalled();
+    expect(fakePlayer.show).not.toHaveBeenCalled();
   });
 });
