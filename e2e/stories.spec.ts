@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, signInAsDemo } from './demo';
 import { expect, test } from './fixtures';
 
+const LUNA = '66c0a1000000000000000001';
 const KAI = '66c0a1000000000000000002';
 
 async function barWidth(page: Page, storyId: string) {
@@ -91,6 +92,34 @@ test.describe('stories', () => {
       { bot: KAI, story_id: 'kai-story-2', disliked: false },
     ]);
     expect(bodies('/api/chat/chatExist')).toEqual([{ bot: KAI }]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a character's profile sheet plays that character's stories from its avatar", async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
+    const sheet = page.getByTestId('bot-page-modal');
+    await expect(sheet.getByTestId('profile-name')).toHaveText('Luna');
+    await sheet.getByRole('button', { name: 'See stories', exact: true }).click();
+
+    const modal = page.getByTestId('story-modal');
+    await expect(modal).toBeVisible();
+    await expect(page.getByTestId(`story-page-${LUNA}`)).toBeVisible();
+    await expect.poll(() => barWidth(page, 'luna-story-1')).toBeGreaterThan(0);
+    // The header keeps only its close button, and the caption and like bar stay off.
+    await expect(modal.getByRole('button', { name: 'See profile: Luna' })).toHaveCount(0);
+    await expect(page.getByText('Night walk under the stars')).toHaveCount(0);
+    await expect(modal.getByRole('switch', { name: 'Like story' })).toHaveCount(0);
+    // The first story's 3 s run out and the clip after it plays.
+    await expect.poll(() => barWidth(page, 'luna-story-2'), { timeout: 8000 }).toBeGreaterThan(0);
+
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(sheet.getByTestId('profile-name')).toHaveText('Luna');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Modal, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { cancelAnimation, runOnJS, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
@@ -16,6 +17,7 @@ import { translate } from '@/i18n';
 
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
 import { useReanimatedDriver } from './reanimatedDriver';
+import { dragStep, trackedIndex, type DragState } from './rules';
 import { StoryEngine, type EngineCallbacks } from './storyEngine';
 import { StoryList, type StoryPageSettings } from './StoryList';
 import { styles } from './styles';
@@ -93,28 +95,55 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   // The timers the engine owns end with it.
   useEffect(() => () => engine.hide(), [engine]);
 
-  // One recogniser for taps, holds and drags; the engine tells them apart.
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .minDistance(0)
-        .runOnJS(true)
-        .onBegin(() => {
-          if (!engine.dragging) engine.pressIn();
-        })
-        .onUpdate((event) => {
-          if (!engine.dragging) {
-            if (Math.abs(event.translationX) < TAP_SLOP && Math.abs(event.translationY) < TAP_SLOP) return;
-            engine.dragStart();
-          }
-          engine.dragMove(event.translationX, event.velocityX, event.velocityY);
-        })
-        .onFinalize((event) => {
-          if (engine.dragging) engine.dragEnd();
-          else engine.pressOut(event.x);
-        }),
-    [engine],
-  );
+  // One recogniser for taps, holds and drags. The drag moves the pages on the UI thread and tells the
+  // script thread only when it begins, when another character becomes the active one, and when it ends.
+  const drag = useSharedValue<DragState | null>(null);
+  const tracked = useSharedValue(state.userIndex);
+  const lastPage = useSharedValue(0);
+  useEffect(() => {
+    lastPage.set(Math.max(0, stories.length - 1));
+  }, [lastPage, stories.length]);
+  useEffect(() => {
+    tracked.set(state.userIndex);
+  }, [tracked, state.userIndex]);
+  const gesture = useMemo(() => {
+    const { pressIn, pressOut, dragStart, dragEnd, track } = engine;
+    return Gesture.Pan()
+      .minDistance(0)
+      .onBegin(() => {
+        if (drag.value === null) runOnJS(pressIn)();
+      })
+      .onUpdate((event) => {
+        let current = drag.value;
+        if (current === null) {
+          if (Math.abs(event.translationX) < TAP_SLOP && Math.abs(event.translationY) < TAP_SLOP) return;
+          cancelAnimation(x);
+          current = { start: x.value, x: x.value, moving: false, vertical: false };
+          runOnJS(dragStart)(current.start);
+        }
+        const next = dragStep(
+          current,
+          event.translationX,
+          event.velocityX,
+          event.velocityY,
+          WIDTH * lastPage.value,
+        );
+        drag.value = next;
+        if (!next.moving) return;
+        x.value = next.x;
+        const index = trackedIndex(next.x, WIDTH, tracked.value);
+        if (index !== tracked.value) {
+          tracked.value = index;
+          runOnJS(track)(index);
+        }
+      })
+      .onFinalize((event) => {
+        const current = drag.value;
+        drag.value = null;
+        if (current !== null) runOnJS(dragEnd)(current.moving);
+        else runOnJS(pressOut)(event.x);
+      });
+  }, [drag, engine, lastPage, tracked, x]);
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
   const userIds = stories.map((group) => group.user_id);

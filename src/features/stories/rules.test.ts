@@ -1,4 +1,13 @@
-import { barFill, barWidth, cubeFace, displayTime, snapTarget, startPosition, trackedIndex } from './rules';
+import {
+  barFill,
+  barWidth,
+  cubeFace,
+  displayTime,
+  dragStep,
+  snapTarget,
+  startPosition,
+  trackedIndex,
+} from './rules';
 import type { Story } from './types';
 
 const W = 390;
@@ -71,6 +80,34 @@ describe('gesture rules', () => {
     [1.1 * W, 2, 1],
   ])('position %f with active %i gives %i', (x, current, expected) => {
     expect(trackedIndex(x, W, current)).toBe(expected);
+  });
+});
+
+describe('drag moves', () => {
+  const rest = { start: W, x: W, moving: false, vertical: false };
+  it.each([
+    ['a finger moving left brings the next page in', rest, -100, 5, 1, { x: W + 100, moving: true }],
+    ['faster down than sideways at rest is vertical', rest, -100, 1, 5, { x: W, vertical: true }],
+    [
+      'once vertical it stays so while nothing moved',
+      { ...rest, vertical: true },
+      -100,
+      5,
+      1,
+      { x: W, vertical: true, moving: false },
+    ],
+    [
+      'once moving, a turn downwards still moves it',
+      { ...rest, x: W + 10, moving: true },
+      -50,
+      1,
+      5,
+      { x: W + 50, moving: true },
+    ],
+    ['not before the first page', rest, 2 * W, 5, 0, { x: 0 }],
+    ['not beyond the last page', rest, -3 * W, 5, 0, { x: 2 * W }],
+  ])('%s', (_case, drag, dx, vx, vy, expected) => {
+    expect(dragStep(drag, dx, vx, vy, 2 * W)).toMatchObject({ start: W, ...expected });
   });
 });
 

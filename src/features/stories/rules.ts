@@ -65,6 +65,22 @@ export function cubeFace(x: number, index: number, width: number, android: boole
   return { left, perspective: width, shift, turn, secondShift: turn > 0 ? w : -w };
 }
 
+/** A drag in progress, as the pan recogniser keeps it. */
+export type DragState = { start: number; x: number; moving: boolean; vertical: boolean };
+
+/**
+ * One move of a drag: `dx` is the finger's travel since the drag began, the speeds in any unit. While
+ * the pages have not moved, a drag faster down than sideways is judged vertical and moves nothing.
+ */
+export function dragStep(drag: DragState, dx: number, vx: number, vy: number, max: number): DragState {
+  'worklet';
+  if (drag.x === drag.start && (drag.vertical || Math.abs(vx) < Math.abs(vy))) {
+    return { start: drag.start, x: drag.x, moving: drag.moving, vertical: true };
+  }
+  const x = Math.min(max, Math.max(0, drag.start - dx));
+  return { start: drag.start, x, moving: true, vertical: drag.vertical };
+}
+
 /** Where a drag that began at `start` and stands at `x` comes to rest. */
 export function snapTarget(start: number, x: number, width: number): number {
   const d = x - start;
@@ -74,6 +90,7 @@ export function snapTarget(start: number, x: number, width: number): number {
 
 /** The active character while the pages move: it changes near rest or nine tenths of the way over. */
 export function trackedIndex(x: number, width: number, current: number): number {
+  'worklet';
   const p = x / width;
   const r = Math.round(p);
   if (Math.abs(p - r) < 0.1 || p >= current + 1 - 0.1 || p <= current - 1 + 0.1) return r;

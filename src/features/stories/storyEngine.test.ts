@@ -1,4 +1,5 @@
 import { StoryEngine, type EngineCallbacks, type EngineDriver, type EngineOptions } from './storyEngine';
+import { dragStep, type DragState } from './rules';
 import type { LoopingStories, StoryGroup } from './types';
 
 const W = 400;
@@ -194,12 +195,16 @@ describe('turning between characters', () => {
 });
 
 describe('dragging', () => {
-  const drag = (engine: StoryEngine, dx: number, vy = 0) => {
+  // As the modal's pan recogniser does it on the UI thread, over two groups.
+  const drag = (engine: StoryEngine, driver: EngineDriver, dx: number, vy = 0) => {
     engine.pressIn();
-    engine.dragStart();
-    engine.dragMove(dx / 2, 1, vy);
-    engine.dragMove(dx, 1, vy);
-    engine.dragEnd();
+    let state: DragState = { start: driver.getX(), x: driver.getX(), moving: false, vertical: false };
+    engine.dragStart(state.start);
+    for (const move of [dx / 2, dx]) {
+      state = dragStep(state, move, 1, vy, W);
+      if (state.moving) driver.setX(state.x);
+    }
+    engine.dragEnd(state.moving);
   };
 
   it.each([
@@ -211,7 +216,7 @@ describe('dragging', () => {
     const { engine, driver, at, open } = setup([group('a', 2), group('b', 2)]);
     open('a');
     jest.advanceTimersByTime(2000);
-    drag(engine, dx);
+    drag(engine, driver, dx);
     jest.advanceTimersByTime(350);
     expect(at().user).toBe(user);
     expect(engine.isPaused()).toBe(false);
@@ -223,7 +228,7 @@ describe('dragging', () => {
     const { engine, driver, at, open } = setup([group('a', 2), group('b', 2)]);
     open('a');
     jest.advanceTimersByTime(1000);
-    drag(engine, -W, 5);
+    drag(engine, driver, -W, 5);
     expect(driver.getX()).toBe(0);
     expect(at().user).toBe('a');
     jest.advanceTimersByTime(1000);

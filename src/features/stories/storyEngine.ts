@@ -2,7 +2,7 @@
 // animated values live behind a driver, so the same rules run over UI-thread values in the app and over
 // plain timers in the tests.
 import { LONG_PRESS_DURATION } from './constants';
-import { snapTarget, startPosition, trackedIndex } from './rules';
+import { snapTarget, startPosition } from './rules';
 import type { LoopingStories, Story, StoryGroup } from './types';
 
 type StoryId = Story['story_id'];
@@ -62,13 +62,7 @@ export class StoryEngine {
   private held = false;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private firstPass = true;
-  private drag = {
-    active: false,
-    start: 0,
-    moving: false,
-    vertical: false,
-    startUser: undefined as string | undefined,
-  };
+  private drag = { start: 0, startUser: undefined as string | undefined };
   private state: EngineSnapshot = {
     visible: false,
     userIndex: 0,
@@ -318,43 +312,24 @@ export class StoryEngine {
     this.startAnimation(true);
   };
 
-  dragStart = () => {
-    this.drag = {
-      active: true,
-      start: this.driver.getX(),
-      moving: false,
-      vertical: false,
-      startUser: this.userId,
-    };
+  /** The finger has begun to drag the pages from `start`; the moves themselves run on the UI thread. */
+  dragStart = (start: number) => {
+    this.drag = { start, startUser: this.userId };
+    this.clearHold();
     this.set({ paused: true });
   };
 
-  /** `dx` is the finger's travel since the drag began; the speeds in any unit. */
-  dragMove = (dx: number, vx: number, vy: number) => {
-    const { drag } = this;
-    if (this.driver.getX() === drag.start && (drag.vertical || Math.abs(vx) < Math.abs(vy))) {
-      drag.vertical = true;
-      return;
-    }
-    drag.moving = true;
-    this.clearHold();
-    const max = this.options.width * Math.max(0, this.groups.length - 1);
-    const x = Math.min(max, Math.max(0, drag.start - dx));
-    this.driver.setX(x);
-    const index = trackedIndex(x, this.options.width, this.state.userIndex);
-    if (index !== this.state.userIndex) this.set({ userIndex: index });
+  /** The drag has brought another character near enough to be the active one. */
+  track = (userIndex: number) => {
+    if (userIndex >= 0 && userIndex < this.groups.length) this.set({ userIndex });
   };
 
-  /** A drag has begun and not yet ended. */
-  get dragging() {
-    return this.drag.active;
-  }
-
-  dragEnd = () => {
+  /** The drag is over; `moving` tells whether it moved the pages, which now stand where it left them. */
+  dragEnd = (moving: boolean) => {
     const { drag } = this;
     this.clearHold();
     this.held = false;
-    if (drag.moving) {
+    if (moving) {
       const target = snapTarget(drag.start, this.driver.getX(), this.options.width);
       const userId = this.groups[Math.round(target / this.options.width)]?.user_id;
       if (userId) {
@@ -364,7 +339,7 @@ export class StoryEngine {
       // A drag judged vertical moved nothing: the story goes on where it stood.
       this.startAnimation(true);
     }
-    this.drag = { active: false, start: 0, moving: false, vertical: false, startUser: undefined };
+    this.drag = { start: 0, startUser: undefined };
     this.set({ hideElements: false, paused: false });
   };
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { BotPage } from './BotPage';
@@ -29,6 +30,10 @@ jest.mock('../api', () => ({
   ]),
 }));
 
+jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
+const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
+const api = jest.requireMock('../api') as { getProfile: jest.Mock };
+
 describe('character page', () => {
   it("prices posts by the chat's level, shows it as intimacy, and opens a free post in the gallery", async () => {
     const { store } = renderWithProviders(<BotPage />);
@@ -47,5 +52,20 @@ describe('character page', () => {
     await screen.findByTestId('post-tile-p1');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(mockNavigate).toHaveBeenCalledWith('ChatPage', { bot, chat });
+  });
+
+  it("opens the character's stories from the avatar, each story as matched", async () => {
+    api.getProfile.mockResolvedValueOnce({ followers: 1, following: 1, stories: [{ story_id: 's1' }] });
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    renderWithProviders(<BotPage />);
+    const avatar = screen.getByTestId('profile-avatar');
+    await waitFor(() => expect(avatar).toBeEnabled());
+    fireEvent.press(avatar);
+    await waitFor(() => expect(fakePlayer.show).toHaveBeenCalledWith('luna'));
+    const { stories, shouldRenderBottom } = fakePlayer.props.mock.calls.at(-1)![0];
+    expect(stories).toEqual([
+      expect.objectContaining({ user_id: 'luna', stories: [expect.objectContaining({ hasMatch: true })] }),
+    ]);
+    expect(shouldRenderBottom).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '@/app/navigation/types';
@@ -9,8 +9,10 @@ import { useAuth } from '@/core/session/AuthContext';
 import { useAppDispatch } from '@/core/store';
 import { setIndex, setVisible, type Post } from '@/core/store/postsSlice';
 import { getLevelByXP } from '@/features/chat/levels';
+import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
 
 import { PostsGalery } from '../posts/PostsGalery';
+import { ProfileStories } from '../posts/ProfileStories';
 import { ProfileView } from '../posts/ProfileView';
 import { useBotPosts } from '../posts/useBotPosts';
 import { usePostPurchase } from '../posts/usePostPurchase';
@@ -37,6 +39,7 @@ export function BotPage() {
     });
   });
   const { query, posts, markUnlocked, loadMore } = useBotPosts(bot?._id, true);
+  const stories = useRef<StoriesViewerHandle>(null);
   const { handleBuyPost, loading } = usePostPurchase({
     bot,
     level,
@@ -79,10 +82,12 @@ export function BotPage() {
         onTilePress={onTilePress}
         buying={loading}
         onClose={() => navigation.navigate('ChatPage', { bot, chat })}
+        onAvatarPress={() => bot?._id && stories.current?.show(bot._id)}
         intimacy={level}
         columnGap={5}
       />
       <PostsGalery posts={posts} bot={bot} handleBuy={handleBuyPost} level={level} loading={loading} />
+      <ProfileStories ref={stories} bot={bot} stories={profile.stories} host="page" />
     </SafeAreaView>
   );
 }

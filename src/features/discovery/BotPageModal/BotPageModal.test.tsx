@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { setGems } from '@/core/store/gemsSlice';
@@ -23,7 +24,14 @@ jest.mock('../api', () => ({
   buyPost: jest.fn(),
 }));
 
-const api = jest.requireMock('../api') as { getPosts: jest.Mock; buyPost: jest.Mock };
+jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
+const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
+
+const api = jest.requireMock('../api') as {
+  getProfile: jest.Mock;
+  getPosts: jest.Mock;
+  buyPost: jest.Mock;
+};
 
 const luna = { _id: 'luna', nome: 'Luna' };
 const kai = { _id: 'kai', nome: 'Kai' };
@@ -31,7 +39,10 @@ const post = (id: string, price: number, order = 1) => ({ _id: id, picture: `${i
 const page = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => post(`${prefix}${i + 1}`, i === 0 ? 0 : 10));
 
-function sheet(props: { isVisible: boolean; currentBot?: { _id: string; nome: string } }) {
+function sheet(props: {
+  isVisible: boolean;
+  currentBot?: { _id: string; nome: string; foto_perfil?: string };
+}) {
   return <BotPageModal setIsVisible={jest.fn()} onMatch={jest.fn()} currentBot={luna} {...props} />;
 }
 
@@ -143,5 +154,46 @@ describe('profile sheet posts', () => {
     await act(async () => grid.props.onEndReached());
     expect(api.getPosts.mock.calls.map((call) => call[1])).toEqual([0, 15, 15]);
     expect(list).toBeTruthy();
+  });
+});
+
+describe('profile sheet stories', () => {
+  const lunaStories = [
+    { story_id: 's1', story_image: 's1.jpg', description: 'Night walk' },
+    { story_id: 's2', story_image: 's2.jpg' },
+  ];
+
+  it('opens the player at the character from the avatar, with an empty header and no footer', async () => {
+    api.getProfile.mockResolvedValueOnce({ followers: 1, following: 1, stories: lunaStories });
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    renderWithProviders(sheet({ isVisible: true, currentBot: { ...luna, foto_perfil: 'luna.jpg' } }));
+    const avatar = screen.getByTestId('profile-avatar');
+    await waitFor(() => expect(avatar).toBeEnabled());
+    expect(fakePlayer.props).not.toHaveBeenCalled();
+
+    fireEvent.press(avatar);
+    await waitFor(() => expect(fakePlayer.show).toHaveBeenCalledWith('luna'));
+    const props = fakePlayer.props.mock.calls.at(-1)![0];
+    expect(props.stories).toEqual([
+      expect.objectContaining({
+        user_id: 'luna',
+        user_name: 'Luna',
+        user_image: 'luna.jpg',
+        hasMatch: true,
+        stories: [expect.objectContaining({ story_id: 's1' }), expect.objectContaining({ story_id: 's2' })],
+      }),
+    ]);
+    expect(props.renderStoryHeader()).toBeNull();
+    expect(props.shouldRenderBottom).toBe(false);
+  });
+
+  it('leaves the avatar inert while the profile has no stories', async () => {
+    renderWithProviders(sheet({ isVisible: true }));
+    await screen.findByText('1.5k');
+    const avatar = screen.getByTestId('profile-avatar');
+    expect(avatar).toBeDisabled();
+    fireEvent.press(avatar);
+    await act(async () => undefined);
+    expect(fakePlayer.show).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +8,10 @@ import { useAuth } from '@/core/session/AuthContext';
 import { useAppDispatch } from '@/core/store';
 import { setIndex, setPosts, setVisible, type Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
+import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
 
 import { PostsGalery } from '../posts/PostsGalery';
+import { ProfileStories } from '../posts/ProfileStories';
 import { ProfileView } from '../posts/ProfileView';
 import { useBotPosts } from '../posts/useBotPosts';
 import { usePostPurchase } from '../posts/usePostPurchase';
@@ -42,6 +44,7 @@ export function BotPageModal({ isVisible, currentBot, setIsVisible, onMatch }: P
     });
   });
   const { query, posts, markUnlocked, loadMore, forget } = useBotPosts(botId, open);
+  const stories = useRef<StoriesViewerHandle>(null);
 
   // The gallery reads the store: it mirrors the records of the open character.
   useEffect(() => {
@@ -98,6 +101,7 @@ export function BotPageModal({ isVisible, currentBot, setIsVisible, onMatch }: P
           onTilePress={onTilePress}
           buying={loading}
           onClose={() => setIsVisible(false)}
+          onAvatarPress={() => botId && stories.current?.show(botId)}
           onMatch={onMatch}
           columnGap={10}
         />
@@ -108,6 +112,7 @@ export function BotPageModal({ isVisible, currentBot, setIsVisible, onMatch }: P
           level={SHEET_LEVEL}
           loading={loading}
         />
+        <ProfileStories ref={stories} bot={currentBot} stories={profile.stories} host="sheet" />
       </SafeAreaView>
     </Modal>
   );

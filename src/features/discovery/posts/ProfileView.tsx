@@ -29,6 +29,8 @@ type Props = {
   onTilePress: (post: Post, position: number) => void;
   buying: ReadonlySet<string>;
   onClose: () => void;
+  /** Opens the character's stories; the avatar is inert while the profile has none. */
+  onAvatarPress: () => void;
   /** The match button of the sheet; the page has none. */
   onMatch?: () => void;
   /** The page also shows the relationship level. */
@@ -63,6 +65,7 @@ export function ProfileView(props: Props) {
         <LinearGradient colors={RING} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatarRing}>
           <Pressable
             disabled={profile.stories.length === 0}
+            onPress={props.onAvatarPress}
             testID="profile-avatar"
             accessibilityRole="button"
             accessibilityLabel={translate('a11yStories')}
