@@ -17,6 +17,8 @@ import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
+import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
+
 const CPU_THROTTLING = 4;
 const SWIPES = 8;
 const DECK_RUNS = 3;
@@ -74,20 +76,6 @@ async function throttled(context: BrowserContext): Promise<Page> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   return page;
 }
-
-// Passed as text: the bundler's helpers do not exist inside the page.
-const RECORD_FRAMES = `(() => {
-  window.benchFrames = [];
-  window.benchRecording = true;
-  let last = performance.now();
-  const tick = (now) => {
-    window.benchFrames.push(now - last);
-    last = now;
-    if (window.benchRecording) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_RECORDING = `(() => { window.benchRecording = false; return window.benchFrames.slice(1); })()`;
 
 const TOP_CARD = (x: number, y: number) =>
   `(() => document.elementFromPoint(${x}, ${y})?.closest('[data-testid^="bench-card-"]')?.getAttribute('data-testid') ?? '')()`;

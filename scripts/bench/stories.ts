@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
 import { createDemoAccount, DEMO } from './shared/demoAccount';
+import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
 
 const CPU_THROTTLING = 4;
 const RUNS = 3;
@@ -23,20 +24,6 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
 };
 const round = (n: number) => Math.round(n * 10) / 10;
-
-// Passed as text: the bundler's helpers do not exist inside the page.
-const RECORD_FRAMES = `(() => {
-  window.benchFrames = [];
-  window.benchRecording = true;
-  let last = performance.now();
-  const tick = (now) => {
-    window.benchFrames.push(now - last);
-    last = now;
-    if (window.benchRecording) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_RECORDING = `(() => { window.benchRecording = false; return window.benchFrames.slice(1); })()`;
 
 async function throttle(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
