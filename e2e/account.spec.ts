@@ -1,12 +1,9 @@
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 test.describe('account screens in the browser', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
     await backend.createAccount(DEMO.email, DEMO.password);
   });
 
@@ -27,10 +24,7 @@ test.describe('account screens in the browser', () => {
 
 test.describe('profile in the browser', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
     await backend.createAccount(DEMO.email, DEMO.password);
     await signInAsDemo(page, backend.apiUrl);
     await page.goto(`${backend.apiUrl}/profile`);

@@ -1,14 +1,11 @@
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
 
 test.describe('a date from the invitation sheet', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
   });
 
   test('with the link failing once: one spend in the ledger, and the date opens on the second press', async ({

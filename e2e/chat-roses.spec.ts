@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, openChat, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
 const KAI = '66c0a1000000000000000002'; // seeded resting, 900 s to go
@@ -9,12 +9,6 @@ const NOX = '66c0a1000000000000000005'; // a thousand seeded lines for the demo 
 async function signIn(page: Page, backend: Backend) {
   await backend.createAccount(DEMO.email, DEMO.password);
   await signInAsDemo(page, backend.apiUrl);
-}
-
-async function openChat(page: Page, bot: string) {
-  await page.getByTestId('tab-ChatListPage').click();
-  await page.getByTestId(`chat-list-item-${bot}`).click();
-  await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
 }
 
 /** Asks a selfie and skips the picture's 15 to 24 s wait. */
@@ -35,10 +29,7 @@ const spends = async (backend: Backend, description: string) =>
 
 test.describe('roses in the chat are charged once', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
   });
 
   test('an unlocked picture stays clear after scrolling it out of the list and back', async ({

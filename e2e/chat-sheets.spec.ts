@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, openChat, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
@@ -8,12 +8,6 @@ const LUNA = '66c0a1000000000000000001';
 async function signIn(page: Page, backend: Backend) {
   await backend.createAccount(DEMO.email, DEMO.password);
   await signInAsDemo(page, backend.apiUrl);
-}
-
-async function openChat(page: Page, bot: string) {
-  await page.getByTestId('tab-ChatListPage').click();
-  await page.getByTestId(`chat-list-item-${bot}`).click();
-  await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
 }
 
 async function openMenu(page: Page) {
@@ -27,10 +21,7 @@ const bodiesOf = async (backend: Backend, path: string) =>
 
 test.describe('the chat menu’s sheets', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
   });
 
   test('a persona and a balloon skin are there again after reopening the chat', async ({ page, backend }) => {

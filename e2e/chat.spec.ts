@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001'; // seeded 5 points below level 1, two unread replies
@@ -18,10 +18,7 @@ async function longPress(page: Page, testId: string) {
 
 test.describe('character chat in the browser', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
   });
 
   test('a conversation: reply, level-up with its roses, a paid selfie, and a reset from the list', async ({

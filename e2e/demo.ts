@@ -21,3 +21,18 @@ export async function signInAsDemo(page: Page, apiUrl: string, { pushPrompt = 'd
   await expect(page.getByTestId('screen-HomePage')).toBeVisible();
   if (pushPrompt === 'decline') await declinePushPrompt(page);
 }
+
+/** A browser that has already accepted the terms and given a birth date, as the demo user had. */
+export async function skipTermsAndAge(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('@terms_accepted_quorvane', 'true');
+    localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
+  });
+}
+
+/** Opens a conversation from the chat list. */
+export async function openChat(page: Page, bot: string) {
+  await page.getByTestId('tab-ChatListPage').click();
+  await page.getByTestId(`chat-list-item-${bot}`).click();
+  await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+}

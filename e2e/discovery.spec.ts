@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { declinePushPrompt, DEMO, signInAsDemo } from './demo';
+import { DEMO, declinePushPrompt, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
@@ -27,10 +27,7 @@ async function drag(page: Page, testId: string, dx: number) {
 
 test.describe('discovery in the browser', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
     await backend.createAccount(DEMO.email, DEMO.password);
   });
 

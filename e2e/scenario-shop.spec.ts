@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
@@ -27,10 +27,7 @@ const links = async (backend: Backend) =>
 
 test.describe('the date catalogue', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
   });
 
   test('a date bought for a character is one spend, and the chat hands it to the date scene', async ({

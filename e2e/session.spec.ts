@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const DEMO = { email: 'demo@velora.local', password: 'velora-demo' };
@@ -16,10 +17,7 @@ async function signInWithEmail(page: Page, email: string, password: string, { cr
 test.describe('session and shell in the browser', () => {
   // An adult who has accepted the terms: the age gate stays out of these journeys.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
   });
 
   test('a new user signs up with e-mail and lands on the onboarding', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, signInAsDemo } from './demo';
+import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
@@ -23,10 +23,7 @@ async function swipeLeft(page: Page) {
 
 test.describe('stories', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('@terms_accepted_quorvane', 'true');
-      localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
-    });
+    await skipTermsAndAge(page);
     await backend.createAccount(DEMO.email, DEMO.password);
   });
 
