@@ -121,6 +121,8 @@ test.describe('the chat menu’s sheets', () => {
     await expect(page.getByRole('checkbox', { name: 'Maybe someone at home.' })).toBeChecked();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(edited).toHaveCount(0);
+    // The delete bar slides out while the input bar comes back: wait until only one is drawn.
+    await expect(page.getByTestId('chat-input-bar')).toHaveCount(1);
     await expect(page.getByTestId('chat-input-bar')).toBeVisible();
     const [edit] = await bodiesOf(backend, '/api/chat/editMessage');
     expect(edit).toMatchObject({ newValue: 'Maybe someone at home.' });
