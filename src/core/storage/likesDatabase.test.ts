@@ -55,23 +55,25 @@ describe('likes database on SQLite', () => {
   });
 
   it('keeps nothing of a write transaction that fails', async () => {
-    const { likes } = restart();
-    const db = await likes.openLikesDatabase();
-    // Set up by key rather than by toggling, so the case does not lean on the clear before it.
-    if (!(await db.objectForPrimaryKey('Likes', '1')))
-      await db.write((tx) => tx.create('Likes', { _id: '1' }));
-    const before = await db.objects('Likes');
-    expect(before).toContainEqual({ _id: '1' });
+    // A database file of its own: the case is about the rollback, not about what earlier cases left.
+    const { likes, store } = restart();
+    const db = await store.openObjectStore({
+      path: 'rollback.db',
+      schema: [likes.LikesSchema],
+      schemaVersion: 1,
+    });
+    await db.write((tx) => tx.create('Likes', { _id: '1' }));
     await expect(
       db.write(async (tx) => {
         await tx.create('Likes', { _id: '2' });
         await tx.create('Likes', { _id: '1' }); // taken key
       }),
     ).rejects.toThrow();
-    expect(await db.objects('Likes')).toEqual(before);
+    expect(await db.objects('Likes')).toEqual([{ _id: '1' }]);
     // The connection is still usable after the failed transaction.
     await db.write((tx) => tx.create('Likes', { _id: '3' }));
-    expect(await db.objects('Likes')).toEqual([...before, { _id: '3' }]);
+    expect(await db.objects('Likes')).toEqual([{ _id: '1' }, { _id: '3' }]);
+    await db.close();
   });
 
   it('runs overlapping writes one after another', async () => {
