@@ -115,9 +115,7 @@ export const EditProfilePage = inChunk(() =>
 export const SelectTypePage = inChunk(() =>
   import('@/features/account/selectType/SelectTypePage').then((m) => m.SelectTypePage),
 );
-export const ScenariosPage = inChunk(() =>
-  import('@/features/dates/ScenariosPage/ScenariosPage').then((m) => m.ScenariosPage),
-);
+export const ScenariosPage = inChunk(() => import('./chatScreens').then((m) => m.ScenariosPage));
 export const ScenarioMiniGamePage = inChunk(() =>
-  import('@/features/dates/ScenarioMiniGamePage/ScenarioMiniGamePage').then((m) => m.ScenarioMiniGamePage),
+  import('./chatScreens').then((m) => m.ScenarioMiniGamePage),
 );
