@@ -14,7 +14,6 @@ import {
 import { StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -149,8 +148,7 @@ function Root() {
   return (
     <ReloadContextProvider>
       <AppFonts />
-      <MenuProvider>
-        <GestureHandlerRootView style={styles.fill}>
+      <GestureHandlerRootView style={styles.fill}>
           <StoreProvider store={store}>
             <QueryClientProvider client={queryClient}>
               <ThemeContextProvider>
@@ -166,8 +164,7 @@ function Root() {
               </ThemeContextProvider>
             </QueryClientProvider>
           </StoreProvider>
-        </GestureHandlerRootView>
-      </MenuProvider>
+      </GestureHandlerRootView>
     </ReloadContextProvider>
   );
 }

@@ -17,6 +17,7 @@ import { translate } from '@/i18n';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
+import { MenuHost } from '../actions/MenuHost';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { HistoryStart } from '../components/HistoryStart';
 import { OfflineBox } from '../components/OfflineBox';
@@ -189,7 +190,11 @@ export function ChatPage() {
       </View>
     );
   }
-  return <Conversation key={`${params.bot._id}:${params.chat._id}`} params={params} />;
+  return (
+    <MenuHost>
+      <Conversation key={`${params.bot._id}:${params.chat._id}`} params={params} />
+    </MenuHost>
+  );
 }
 
 export default ChatPage;

@@ -13,7 +13,7 @@ type Props = {
   children: ReactNode;
 };
 
-/** A bubble's actions, opened by its long press through the app root's popup-menu host. */
+/** A bubble's actions, opened by its long press through its screen's popup-menu host (MenuHost). */
 export function MessageMenu({ opened, setOpened, entries, testID, children }: Props) {
   return (
     <Menu opened={opened} onBackdropPress={() => setOpened(false)}>

@@ -37,6 +37,7 @@ import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { logError } from '@/core/utils/log';
+import { MenuHost } from '@/features/chat/actions/MenuHost';
 import { Gifts } from '@/features/chat/gifts/Gifts';
 import { renderItem } from '@/features/chat/messages/renderItem';
 import { translate } from '@/i18n';
@@ -74,13 +75,15 @@ export function ScenarioMiniGamePage() {
   const bot = (params?.bot ?? {}) as Bot;
   const scenario = (params?.scenario ?? {}) as ScenarioParam;
   return (
-    <DateScene
-      bot={bot}
-      scenario={scenario}
-      image={pictureOf(params?.image)}
-      idInstance={text(params?.id_instance) ?? ''}
-      chat={text(params?.chat) ?? ''}
-    />
+    <MenuHost>
+      <DateScene
+        bot={bot}
+        scenario={scenario}
+        image={pictureOf(params?.image)}
+        idInstance={text(params?.id_instance) ?? ''}
+        chat={text(params?.chat) ?? ''}
+      />
+    </MenuHost>
   );
 }
 
