@@ -40,6 +40,11 @@ jest.mock('@/features/chat/ChatPage/ChatPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { ChatPage: () => <Text testID="screen-ChatPage">ChatPage</Text> };
 });
+// The date screens come in the chat's chunk, so opening the chat list loads them too.
+jest.mock('@/features/dates/ScenariosPage/ScenariosPage', () => ({ ScenariosPage: () => null }));
+jest.mock('@/features/dates/ScenarioMiniGamePage/ScenarioMiniGamePage', () => ({
+  ScenarioMiniGamePage: () => null,
+}));
 // The profile reads the server through the query client that the app's root provides.
 jest.mock('@/features/account/profile/ProfilePage', () => {
   const { Text } = jest.requireActual('react-native');
