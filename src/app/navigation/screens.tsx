@@ -70,7 +70,7 @@ function inChunk(source: Chunk | (() => Promise<Screen>)): ScreenGetter {
 
 // Home is a returning user's first screen, but a new user's start has no use for it: its chunk is asked
 // for as soon as an account is known, while the session pass runs, so Home rarely waits for it.
-const homeChunk = chunk(() => import('@/features/discovery/HomePage/HomePage').then((m) => m.HomePage));
+const homeChunk = chunk(() => import('./homeScreens').then((m) => m.HomePage));
 
 /** Starts fetching Home's chunk; a failure is left to the screen's own load to meet again. */
 export function prefetchHome(): void {
@@ -102,7 +102,7 @@ export const ChatPage = inChunk(() => import('./chatScreens').then((m) => m.Chat
 export const MatchPage = inChunk(() =>
   import('@/features/discovery/MatchPage/MatchPage').then((m) => m.MatchPage),
 );
-export const BotPage = inChunk(() => import('@/features/discovery/BotPage/BotPage').then((m) => m.BotPage));
+export const BotPage = inChunk(() => import('./homeScreens').then((m) => m.BotPage));
 export const OfficialMessages = inChunk(() =>
   import('@/features/account/officialMessages/OfficialMessages').then((m) => m.OfficialMessages),
 );
