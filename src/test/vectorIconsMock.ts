@@ -1,6 +1,6 @@
 // Icons as plain text of their glyph name, for component tests: the real icons load their font
 // after the first render and update outside act(). Use inside a jest.mock factory, one per family:
-//   jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/vectorIconsMock').Ionicons);
+//   jest.mock('@/core/ui/Ionicons', () => jest.requireActual('@/test/vectorIconsMock').Ionicons);
 import { createElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 

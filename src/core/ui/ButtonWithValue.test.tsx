@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/ui/Ionicons';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ButtonWithValue, type ButtonWithValueProps } from './ButtonWithValue';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/vectorIconsMock').Ionicons);
+jest.mock('@/core/ui/Ionicons', () => jest.requireActual('@/test/vectorIconsMock').Ionicons);
 
 const press = () => userEvent.setup().press(screen.getByTestId('cta'));
 function renderButton(props: Partial<ButtonWithValueProps> = {}) {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/ui/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
