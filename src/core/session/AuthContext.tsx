@@ -28,6 +28,7 @@ import type { CatalogueName } from './catalogues';
 import { auth } from './firebase';
 import { flushPendingWrites } from './pendingWrites';
 import { requireRecord } from './readAnswer';
+import { hasSignInHint, keepSignInHint } from './signInHint';
 import { buildSignInBody } from './signInBody';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
 import { useCatalogueState } from './useCatalogueState';
@@ -139,6 +140,18 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     googleSignIn.configure({ webClientId: settings.googleWebClientId });
   }, []);
 
+  // No account was signed in on this device: the sign-in screens need not wait for the authentication
+  // service's first report. An account it finds all the same is handled by its pass as usual.
+  useEffect(() => {
+    let active = true;
+    void hasSignInHint().then((hinted) => {
+      if (active && !hinted) setLoadingAuthRef.current(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
   useEffect(() => {
     const handleAuthState = async (authUser: AuthUser | null) => {
       setLoading(true);
@@ -147,6 +160,7 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       const current = () =>
         sessionGeneration.current === generation && auth.currentUser?.uid === authUser?.uid;
       try {
+        keepSignInHint(Boolean(authUser));
         if (!authUser) {
           // Signed out here or elsewhere (token revoked, account removed): nothing of that user stays.
           if (hadUser.current) clearUserState();
