@@ -29,6 +29,7 @@ import { auth } from './firebase';
 import { flushPendingWrites } from './pendingWrites';
 import { requireRecord } from './readAnswer';
 import { hasSignInHint, keepSignInHint } from './signInHint';
+import { whenIdle } from './whenIdle';
 import { buildSignInBody } from './signInBody';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
 import { useCatalogueState } from './useCatalogueState';
@@ -140,18 +141,6 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     googleSignIn.configure({ webClientId: settings.googleWebClientId });
   }, []);
 
-  // No account was signed in on this device: the sign-in screens need not wait for the authentication
-  // service's first report. An account it finds all the same is handled by its pass as usual.
-  useEffect(() => {
-    let active = true;
-    void hasSignInHint().then((hinted) => {
-      if (active && !hinted) setLoadingAuthRef.current(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
   useEffect(() => {
     const handleAuthState = async (authUser: AuthUser | null) => {
       setLoading(true);
@@ -232,9 +221,22 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     runPass.current = handleAuthState;
 
     let subscribed = true;
-    const unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+    let unsubscribe: (() => void) | undefined;
+    let cancelLater: (() => void) | undefined;
+    const listen = () => {
+      if (subscribed) unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+    };
+    // No account was signed in on this device: the sign-in screens need not wait for the authentication
+    // service, which then loads once they are drawn. An account it finds all the same has its pass as usual.
+    void hasSignInHint().then((hinted) => {
+      if (!subscribed) return;
+      if (hinted) return listen();
+      setLoadingAuthRef.current(true);
+      cancelLater = whenIdle(listen);
+    });
     return () => {
-      unsubscribe();
+      cancelLater?.();
+      unsubscribe?.();
       subscribed = false;
       // Marks every pass still running as stale: none of them writes the header or the state any more.
       sessionGeneration.current += 1;
