@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -70,10 +69,6 @@ jest.mock('@/core/session/AuthContext', () => ({
 
 // Loaded after the mocks.
 const App = jest.requireActual<typeof import('./App')>('./App').default;
-const screens = jest.requireActual<typeof import('./navigation/screens')>('./navigation/screens');
-const { SIGN_IN_HINT_KEY } = jest.requireActual<typeof import('@/core/session/signInHint')>(
-  '@/core/session/signInHint',
-);
 const i18n = jest.requireMock<{ setLanguageToI18n: jest.Mock; arrumaLng: jest.Mock }>('@/i18n');
 const { recordedEvents } = jest.requireActual<typeof import('@/platform/analytics')>('@/platform/analytics');
 const { recordedAttributionCalls } =
@@ -226,22 +221,5 @@ describe('the start-up gate and what fills the screen', () => {
     expect(warn).toHaveBeenCalledWith('error', 'session broke');
     error.mockRestore();
     warn.mockRestore();
-  });
-});
-
-describe('the note that an account was signed in on the device', () => {
-  afterEach(() => AsyncStorage.removeItem(SIGN_IN_HINT_KEY));
-
-  it.each([
-    ['with the note, Home is asked for at start', true, 1],
-    ['without it, not before an account is reported', false, 0],
-  ])('%s', async (_name, noted, fetches) => {
-    if (noted) await AsyncStorage.setItem(SIGN_IN_HINT_KEY, '1');
-    const prefetch = jest.spyOn(screens, 'prefetchHome').mockImplementation(() => undefined);
-    render(<App />);
-    await flush();
-    await flush();
-    expect(prefetch).toHaveBeenCalledTimes(fetches);
-    prefetch.mockRestore();
   });
 });

@@ -22,7 +22,6 @@ import { Provider as StoreProvider } from 'react-redux';
 import { queryClient } from '@/core/api/queryClient';
 import { settings } from '@/core/config/settings';
 import { AuthContextProvider } from '@/core/session/AuthContext';
-import { startSessionEarly } from '@/core/session/signInHint';
 import { store } from '@/core/store';
 import { GemContextProvider } from '@/core/store/GemContext';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
@@ -48,7 +47,6 @@ import { useStartup } from './startup/useStartup';
 // Once, before the first draw.
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
-startSessionEarly();
 
 /** The navigation tree: the container with the route tree and the banner host. */
 export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () => void }) {

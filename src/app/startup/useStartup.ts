@@ -68,12 +68,8 @@ export function useStartup(gate: GateStore) {
     };
     void hasSignInHint().then((hinted) => {
       if (!active) return;
-      if (hinted) {
-        prefetchHome();
-        watchAccount();
-      } else {
-        cancelLater = whenIdle(watchAccount);
-      }
+      if (hinted) watchAccount();
+      else cancelLater = whenIdle(watchAccount);
     });
     return () => {
       active = false;

@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logRejection } from '@/core/utils/log';
 
-import { auth } from './firebase';
-
 /**
  * A device-side note that an account was signed in here. Without it the start need not wait for the
  * authentication service to load and look for a kept session before drawing the sign-in screen; should
@@ -28,12 +26,3 @@ export function keepSignInHint(signedIn: boolean): void {
   write.catch(logRejection(SIGN_IN_HINT_KEY));
 }
 
-/**
- * Called before the first draw: with the note on the device, the authentication service starts at once,
- * so the kept session loads while the first screen is being built rather than after it.
- */
-export function startSessionEarly(): void {
-  void hasSignInHint().then((hinted) => {
-    if (hinted) void auth.currentUser;
-  });
-}
