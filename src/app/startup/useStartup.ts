@@ -5,7 +5,7 @@ import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
 import { auth } from '@/core/session/firebase';
 import { hasSignInHint } from '@/core/session/signInHint';
-import { whenIdle } from '@/core/session/whenIdle';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
 import { arrumaLng, setLanguageToI18n } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';

@@ -10,7 +10,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '@/app/navigation/types';
 import { triggerEvent } from '@/core/analytics';
-import { useAfterFirstFrame } from '@/core/hooks/useAfterFirstFrame';
 import { useAuth } from '@/core/session/AuthContext';
 import { useGem } from '@/core/store/GemContext';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -36,6 +35,7 @@ import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
 
 import { StoriesStrip, type StoryHeader } from './StoriesStrip';
 import { getStyles } from './styles';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeFeed, type HomeLoad } from './useHomeFeed';
 import { viewedBots } from './viewedBots';
 
