@@ -11,11 +11,11 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { queryClient } from '@/core/api/queryClient';
@@ -141,6 +141,17 @@ function AppFonts() {
   return null;
 }
 
+/**
+ * The browser build knows no insets before its provider has measured them after the first draw, and
+ * draws nothing under it until then: starting from the window with no insets lets the first frame show
+ * the splash; a measured inset then moves what reads it.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Holds no state of its own: the providers and screens under it are drawn once from here. */
 function Root() {
   const [gate] = useState(createGateStore);
@@ -155,7 +166,7 @@ function Root() {
                 <GemContextProvider>
                   <AgeProvider>
                     <AuthContextProvider setLoadingAuth={gate.setLoadingAuth}>
-                      <SafeAreaProvider>
+                      <SafeAreaProvider initialMetrics={startMetrics()}>
                         <RootContent gate={gate} />
                       </SafeAreaProvider>
                     </AuthContextProvider>

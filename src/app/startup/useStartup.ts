@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
 import { auth } from '@/core/session/firebase';
+import { hasSignInHint } from '@/core/session/signInHint';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
 import { arrumaLng, setLanguageToI18n } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
@@ -54,13 +56,25 @@ export function useStartup(gate: GateStore) {
       });
     subscribeLanguageTopic().catch((error) => logError('Erro ao inscrever no tópico de idioma', error));
     // Home comes in a chunk of its own: an account known (kept from before, or just signed in) starts
-    // its fetch alongside the session pass, so Home does not wait for it after the pass.
-    const stopWatching = onAuthStateChanged(auth, (user) => {
-      if (user) prefetchHome();
+    // its fetch alongside the session pass, so Home does not wait for it after the pass. Without a note
+    // of an account on the device, the authentication service is not loaded for this before it is idle.
+    let stopWatching: (() => void) | undefined;
+    let cancelLater: (() => void) | undefined;
+    const watchAccount = () => {
+      if (!active) return;
+      stopWatching = onAuthStateChanged(auth, (user) => {
+        if (user) prefetchHome();
+      });
+    };
+    void hasSignInHint().then((hinted) => {
+      if (!active) return;
+      if (hinted) watchAccount();
+      else cancelLater = whenIdle(watchAccount);
     });
     return () => {
       active = false;
-      stopWatching();
+      cancelLater?.();
+      stopWatching?.();
     };
   }, [gate]);
 }

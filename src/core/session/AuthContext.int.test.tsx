@@ -1,5 +1,6 @@
 import './testing/nodeFetch';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
 import { useState } from 'react';
@@ -17,6 +18,7 @@ import { showBanner } from '@/core/ui/banner';
 import { AuthContextProvider, buildSignInBody, useAuth, type AuthContextValue } from './AuthContext';
 import { auth } from './firebase';
 import { keepPendingWrite, readPendingWrites } from './pendingWrites';
+import { SIGN_IN_HINT_KEY } from './signInHint';
 import { useCatalogue } from './useCatalogue';
 import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
 
@@ -162,6 +164,8 @@ describe('the auth-state handler against the emulator and the stand-in', () => {
   it('a returning user comes back with answers, chat look and type before the gate opens', async () => {
     await ensureDemoAccount();
     await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
+    // Signed in on this device before: the app noted it then.
+    await AsyncStorage.setItem(SIGN_IN_HINT_KEY, '1');
     const { session, draws, store, view } = renderSession();
     unmount = view.unmount;
     await waitFor(() => expect(draws.some((d) => d.gateOpen)).toBe(true), LONG);
@@ -179,6 +183,44 @@ describe('the auth-state handler against the emulator and the stand-in', () => {
     expect(session().userConfig).toEqual({ background: null, bubbleSkin: null });
     const record = await serverRecord(DEMO.email);
     expect(store.getState().gems.user.gems).toBe(record?.gems);
+  });
+});
+
+describe('the note that an account was signed in on the device', () => {
+  beforeEach(() => AsyncStorage.removeItem(SIGN_IN_HINT_KEY));
+
+  it('without it the gate opens before the authentication service reports; an account it finds still comes in', async () => {
+    await ensureDemoAccount();
+    await signInWithEmailAndPassword(auth, DEMO.email, DEMO.password);
+    const { session, draws, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(session().botType).toBe(3), LONG);
+
+    // The sign-in screens first, then the complete session, as after a sign-in.
+    expect(draws.find((d) => d.gateOpen)).toEqual({ gateOpen: true, user: false, userInfo: false, botType: 0 });
+    expect(session().user?.email).toBe(DEMO.email);
+    expect(session().userInfo).toBeDefined();
+    expect(await AsyncStorage.getItem(SIGN_IN_HINT_KEY)).not.toBeNull();
+  });
+
+  it('a note left from an account that is gone ends on the sign-in screens, and is removed', async () => {
+    await AsyncStorage.setItem(SIGN_IN_HINT_KEY, '1');
+    const { passes, session, draws, view } = renderSession();
+    unmount = view.unmount;
+    await waitFor(() => expect(passes).toContain(true), LONG);
+    expect(session().user).toBeUndefined();
+    expect(draws.filter((d) => d.gateOpen).every((d) => !d.user)).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(SIGN_IN_HINT_KEY)).toBeNull(), LONG);
+  });
+
+  it('a sign-in writes it and a sign-out removes it', async () => {
+    await ensureDemoAccount();
+    const { session, view } = renderSession();
+    unmount = view.unmount;
+    await act(() => session().signInWithEmail(DEMO.email, DEMO.password));
+    await waitFor(async () => expect(await AsyncStorage.getItem(SIGN_IN_HINT_KEY)).not.toBeNull(), LONG);
+    await act(() => session().signOut());
+    await waitFor(async () => expect(await AsyncStorage.getItem(SIGN_IN_HINT_KEY)).toBeNull(), LONG);
   });
 });
 

@@ -20,6 +20,7 @@ import { setGems } from '@/core/store/gemsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { describeError, logError, logRejection } from '@/core/utils/log';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { setLanguageToI18n, translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -28,6 +29,7 @@ import type { CatalogueName } from './catalogues';
 import { auth } from './firebase';
 import { flushPendingWrites } from './pendingWrites';
 import { requireRecord } from './readAnswer';
+import { hasSignInHint, keepSignInHint } from './signInHint';
 import { buildSignInBody } from './signInBody';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
 import { useCatalogueState } from './useCatalogueState';
@@ -147,6 +149,7 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       const current = () =>
         sessionGeneration.current === generation && auth.currentUser?.uid === authUser?.uid;
       try {
+        keepSignInHint(Boolean(authUser));
         if (!authUser) {
           // Signed out here or elsewhere (token revoked, account removed): nothing of that user stays.
           if (hadUser.current) clearUserState();
@@ -218,9 +221,22 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     runPass.current = handleAuthState;
 
     let subscribed = true;
-    const unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+    let unsubscribe: (() => void) | undefined;
+    let cancelLater: (() => void) | undefined;
+    const listen = () => {
+      if (subscribed) unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+    };
+    // No account was signed in on this device: the sign-in screens need not wait for the authentication
+    // service, which then loads once they are drawn. An account it finds all the same has its pass as usual.
+    void hasSignInHint().then((hinted) => {
+      if (!subscribed) return;
+      if (hinted) return listen();
+      setLoadingAuthRef.current(true);
+      cancelLater = whenIdle(listen);
+    });
     return () => {
-      unsubscribe();
+      cancelLater?.();
+      unsubscribe?.();
       subscribed = false;
       // Marks every pass still running as stale: none of them writes the header or the state any more.
       sessionGeneration.current += 1;

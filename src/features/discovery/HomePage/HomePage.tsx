@@ -35,6 +35,7 @@ import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
 
 import { StoriesStrip, type StoryHeader } from './StoriesStrip';
 import { getStyles } from './styles';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeFeed, type HomeLoad } from './useHomeFeed';
 import { viewedBots } from './viewedBots';
 
@@ -64,6 +65,8 @@ export function HomePage() {
   const styles = useMemo(() => getStyles(currentTheme), [currentTheme]);
   const { botType, setUser, alreadyLoaded, setAlreadyLoaded } = useAuth();
   const { getDataBaseGem } = useGem();
+  // The closed sheets and prompts come in just after the first frame: the header and the deck first.
+  const sheetsMounted = useAfterFirstFrame();
 
   const [nsfwAskPending, setNsfwAskPending] = useState(true);
   const [deckLimitReached, setDeckLimitReached] = useState(false);
@@ -286,22 +289,26 @@ export function HomePage() {
           </>
         )}
       </View>
-      <ModalDaily />
-      <ModalRoses />
-      <DrawerComponent visible={drawerVisible} setVisible={setDrawerVisible} />
-      <NotificationModal
-        isVisible={notificationVisible}
-        handleClose={() => setNotificationVisible(false)}
-        handleCloseAndNext={() => void handleCloseAndNext()}
-      />
-      <QuizModal visible={quizVisible} />
-      <FakeModalWithValue />
-      <BotPageModal
-        currentBot={profileBot}
-        isVisible={profileVisible}
-        setIsVisible={closeProfile}
-        onMatch={onMatch}
-      />
+      {sheetsMounted ? (
+        <>
+          <ModalDaily />
+          <ModalRoses />
+          <DrawerComponent visible={drawerVisible} setVisible={setDrawerVisible} />
+          <NotificationModal
+            isVisible={notificationVisible}
+            handleClose={() => setNotificationVisible(false)}
+            handleCloseAndNext={() => void handleCloseAndNext()}
+          />
+          <QuizModal visible={quizVisible} />
+          <FakeModalWithValue />
+          <BotPageModal
+            currentBot={profileBot}
+            isVisible={profileVisible}
+            setIsVisible={closeProfile}
+            onMatch={onMatch}
+          />
+        </>
+      ) : null}
     </SafeAreaView>
   );
 }
