@@ -160,21 +160,21 @@ function Root() {
     <ReloadContextProvider>
       <AppFonts />
       <GestureHandlerRootView style={styles.fill}>
-          <StoreProvider store={store}>
-            <QueryClientProvider client={queryClient}>
-              <ThemeContextProvider>
-                <GemContextProvider>
-                  <AgeProvider>
-                    <AuthContextProvider setLoadingAuth={gate.setLoadingAuth}>
-                      <SafeAreaProvider initialMetrics={startMetrics()}>
-                        <RootContent gate={gate} />
-                      </SafeAreaProvider>
-                    </AuthContextProvider>
-                  </AgeProvider>
-                </GemContextProvider>
-              </ThemeContextProvider>
-            </QueryClientProvider>
-          </StoreProvider>
+        <StoreProvider store={store}>
+          <QueryClientProvider client={queryClient}>
+            <ThemeContextProvider>
+              <GemContextProvider>
+                <AgeProvider>
+                  <AuthContextProvider setLoadingAuth={gate.setLoadingAuth}>
+                    <SafeAreaProvider initialMetrics={startMetrics()}>
+                      <RootContent gate={gate} />
+                    </SafeAreaProvider>
+                  </AuthContextProvider>
+                </AgeProvider>
+              </GemContextProvider>
+            </ThemeContextProvider>
+          </QueryClientProvider>
+        </StoreProvider>
       </GestureHandlerRootView>
     </ReloadContextProvider>
   );

@@ -197,7 +197,12 @@ describe('the note that an account was signed in on the device', () => {
     await waitFor(() => expect(session().botType).toBe(3), LONG);
 
     // The sign-in screens first, then the complete session, as after a sign-in.
-    expect(draws.find((d) => d.gateOpen)).toEqual({ gateOpen: true, user: false, userInfo: false, botType: 0 });
+    expect(draws.find((d) => d.gateOpen)).toEqual({
+      gateOpen: true,
+      user: false,
+      userInfo: false,
+      botType: 0,
+    });
     expect(session().user?.email).toBe(DEMO.email);
     expect(session().userInfo).toBeDefined();
     expect(await AsyncStorage.getItem(SIGN_IN_HINT_KEY)).not.toBeNull();

@@ -25,4 +25,3 @@ export function keepSignInHint(signedIn: boolean): void {
     : AsyncStorage.removeItem(SIGN_IN_HINT_KEY);
   write.catch(logRejection(SIGN_IN_HINT_KEY));
 }
-
