@@ -13,48 +13,65 @@ type Params = Bind[] | [Bind[]];
 const flatten = (params: Params): Bind[] =>
   params.length === 1 && Array.isArray(params[0]) ? (params[0] as Bind[]) : (params as Bind[]);
 
+// better-sqlite3's native part is loaded once per worker process and keeps the error type of the first
+// test file that loaded it; in a later file that type is not this file's Error, so `instanceof Error` and
+// Jest's `toThrow` fail to see it. Errors leave here as this file's own Error, as expo-sqlite throws them.
+function ownError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(typeof message === 'string' ? message : String(error)), { code });
+}
+
+function sqlite<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
 class AdapterDatabase {
   private readonly db: Database.Database;
   private inTransaction = false;
 
   constructor(readonly databasePath: string) {
-    this.db = new Database(databasePath);
+    this.db = sqlite(() => new Database(databasePath));
   }
 
   async execAsync(source: string) {
-    this.db.exec(source);
+    sqlite(() => this.db.exec(source));
   }
 
   async runAsync(source: string, ...params: Params) {
-    const info = this.db.prepare(source).run(...flatten(params));
+    const info = sqlite(() => this.db.prepare(source).run(...flatten(params)));
     return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
-    return (this.db.prepare(source).get(...flatten(params)) as T | undefined) ?? null;
+    return (sqlite(() => this.db.prepare(source).get(...flatten(params))) as T | undefined) ?? null;
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
-    return this.db.prepare(source).all(...flatten(params)) as T[];
+    return sqlite(() => this.db.prepare(source).all(...flatten(params))) as T[];
   }
 
   async withTransactionAsync(task: () => Promise<void>) {
     if (this.inTransaction) throw new Error('cannot start a transaction within a transaction');
     this.inTransaction = true;
-    this.db.exec('BEGIN');
+    sqlite(() => this.db.exec('BEGIN'));
     try {
       await task();
-      this.db.exec('COMMIT');
+      sqlite(() => this.db.exec('COMMIT'));
     } catch (error) {
-      this.db.exec('ROLLBACK');
-      throw error;
+      sqlite(() => this.db.exec('ROLLBACK'));
+      throw ownError(error);
     } finally {
       this.inTransaction = false;
     }
   }
 
   async closeAsync() {
-    this.db.close();
+    sqlite(() => this.db.close());
   }
 }
 
