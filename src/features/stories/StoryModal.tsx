@@ -26,6 +26,10 @@ import type { LoopingStories, Story, StoryGroup } from './types';
 // A finger that moves less than this is still a tap or a hold.
 const TAP_SLOP = 8;
 
+/** The current story, for the page that holds it; none for the others. */
+const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
+  story !== undefined && group.stories.some((s) => s.story_id === story) ? story : undefined;
+
 export type StoryModalHandle = {
   show: (userId?: string) => void;
   hide: () => void;
@@ -172,6 +176,8 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
               </GestureDetector>
               {state.visible
                 ? stories.map((group, index) => (
+                    // A page is handed only what it draws from (the pause and the current story reach the
+                    // pages they concern), so a press or a step redraws one page, not all of them.
                     <StoryList
                       key={group.user_id ?? `group-${index}`}
                       {...props}
@@ -182,9 +188,9 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
                       activeUser={activeUser}
                       previousUser={userIds[state.userIndex - 1]}
                       nextUser={userIds[state.userIndex + 1]}
-                      activeStory={state.currentStory}
+                      activeStory={ownStory(group, state.currentStory)}
                       seenStories={seenStories}
-                      paused={state.paused}
+                      paused={state.paused && group.user_id === activeUser}
                       hideElements={state.hideElements}
                       onClose={engine.hide}
                       onBuy={props.onBuy}
