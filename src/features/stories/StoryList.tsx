@@ -15,6 +15,7 @@ import { styles } from './styles';
 import type { Story, StoryGroup, StoryHeaderRecord } from './types';
 
 const ANDROID = Platform.OS === 'android';
+const WEB = Platform.OS === 'web';
 
 export type StoryPageSettings = {
   onStoryHeaderPress?: (record: StoryHeaderRecord) => void;
@@ -155,7 +156,7 @@ function StoryPage(props: Props & { userId: string }) {
 
   const cube = useAnimatedStyle(() => {
     const face = cubeFace(x.value, index, WIDTH, ANDROID);
-    return {
+    const style = {
       left: face.left,
       transform: [
         { perspective: face.perspective },
@@ -164,6 +165,11 @@ function StoryPage(props: Props & { userId: string }) {
         { translateX: face.secondShift },
       ],
     };
+    if (!WEB) return style;
+    // A face a whole page or more from view stands turned away outside the window. The browser is told
+    // not to draw it, so each frame it lays out only the faces that can be seen: one at rest, two in a turn.
+    const away = Math.abs(x.value - index * WIDTH) >= WIDTH;
+    return { ...style, visibility: away ? 'hidden' : 'visible' } as typeof style;
   });
   const overlay = useAnimatedStyle(() => ({ opacity: withTiming(hideElements ? 0 : 1, { duration: 300 }) }));
   const buy = useCallback((storyId: Story['story_id']) => onBuy(storyId, index), [onBuy, index]);
