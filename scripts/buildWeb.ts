@@ -3,13 +3,16 @@ import path from 'node:path';
 
 import { ROOT } from './services';
 
-/** Exports the web build with the given settings baked in (they are read at build time). */
-export function buildWeb(outputDir: string, env: Record<string, string>): void {
+/**
+ * Exports the web build with the given settings baked in (they are read at build time), of this checkout
+ * or of another one (`root`) for a before/after comparison.
+ */
+export function buildWeb(outputDir: string, env: Record<string, string>, root = ROOT): void {
   const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outputDir, '--clear'],
     {
-      cwd: ROOT,
+      cwd: root,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',

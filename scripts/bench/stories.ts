@@ -2,6 +2,9 @@
 // character's stories advance by themselves, and while swiping from one character's stories to the next,
 // each next to the frame times of the same signed-in Home with nothing moving, measured in the same run,
 // and as a ratio to them. Run: npx tsx scripts/bench/stories.ts
+// BENCH_ROUNDS=N sets the number of rounds (each a fresh sign-in). STORIES_BASELINE=<another checkout, with
+// its node_modules> builds that checkout too and runs its rounds interleaved with this one's, so a change is
+// measured against what it replaces on the same machine at the same time.
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -14,7 +17,7 @@ import { createDemoAccount, DEMO } from './shared/demoAccount';
 import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
 
 const CPU_THROTTLING = 4;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_ROUNDS ?? 3);
 const WATCH_MS = 6000;
 const SWIPES = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -65,6 +68,15 @@ async function record(page: Page, act: () => Promise<void>): Promise<number[]> {
   return (await page.evaluate(STOP_RECORDING)) as number[];
 }
 
+const missedPercent = (frames: number[]) =>
+  round((frames.filter((f) => f >= 25).length / Math.max(frames.length, 1)) * 100);
+
+/** Median and range of one figure over the rounds. */
+function spread(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: round(percentile(sorted, 50)), min: round(sorted[0] ?? 0), max: round(sorted.at(-1) ?? 0) };
+}
+
 function summary(frames: number[], reference: number[]) {
   const p95 = percentile(frames, 95);
   return {
@@ -73,7 +85,7 @@ function summary(frames: number[], reference: number[]) {
     p95Ms: round(p95),
     maxMs: round(Math.max(...frames)),
     // A frame of 25 ms or more is a frame missed at 60 Hz.
-    missedFramesPercent: round((frames.filter((f) => f >= 25).length / Math.max(frames.length, 1)) * 100),
+    missedFramesPercent: missedPercent(frames),
     p95RatioToIdle: round(p95 / Math.max(percentile(reference, 95), 1)),
   };
 }
@@ -99,37 +111,66 @@ async function runOnce(browser: Browser, url: string) {
   return { idle, advancing, swiping };
 }
 
-async function main() {
-  const [authPort, apiPort] = [await freePort(), await freePort()];
-  const env = {
-    VELORA_API_HOST: `127.0.0.1:${apiPort}`,
-    VELORA_API_SCHEME: 'http',
-    VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+type Frames = { idle: number[]; advancing: number[]; swiping: number[] };
+type Variant = { name: string; url: string; rounds: Frames[] };
+
+function report(rounds: Frames[]) {
+  const all: Frames = { idle: [], advancing: [], swiping: [] };
+  for (const frames of rounds) {
+    for (const key of Object.keys(all) as (keyof Frames)[]) all[key].push(...frames[key]);
+  }
+  const perRound = (key: keyof Frames) => ({
+    p95Ms: spread(rounds.map((r) => percentile(r[key], 95))),
+    missedFramesPercent: spread(rounds.map((r) => missedPercent(r[key]))),
+  });
+  return {
+    idleHome: summary(all.idle, all.idle),
+    storiesAdvancing: { ...summary(all.advancing, all.idle), rounds: perRound('advancing') },
+    swipingToNextCharacter: { ...summary(all.swiping, all.idle), rounds: perRound('swiping') },
   };
-  const webDir = path.join(ROOT, '.tmp', 'bench-stories-web');
-  buildWeb(webDir, env);
+}
+
+async function main() {
+  const baseline = process.env.STORIES_BASELINE ? path.resolve(process.env.STORIES_BASELINE) : undefined;
+  const authPort = await freePort();
   const auth = await startAuthEmulator(authPort, 'demo-velora');
-  const api = await startStandIn(apiPort, env, { webDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const all = { idle: [] as number[], advancing: [] as number[], swiping: [] as number[] };
+  const services = [auth];
+  const variants: Variant[] = [];
+  let browser: Browser | undefined;
   try {
+    // Each build has its own stand-in, whose address is baked into it.
+    for (const [name, root] of [['app', ROOT], ...(baseline ? [['baseline', baseline]] : [])] as const) {
+      const apiPort = await freePort();
+      const env = {
+        VELORA_API_HOST: `127.0.0.1:${apiPort}`,
+        VELORA_API_SCHEME: 'http',
+        VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+      };
+      const webDir = path.join(ROOT, '.tmp', `bench-stories-web${name === 'app' ? '' : `-${name}`}`);
+      buildWeb(webDir, env, root);
+      const api = await startStandIn(apiPort, env, { webDir });
+      services.push(api);
+      variants.push({ name, url: api.url, rounds: [] });
+    }
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     await createDemoAccount(auth.host);
     for (let run = 0; run < RUNS; run += 1) {
-      const frames = await runOnce(browser, api.url);
-      for (const key of Object.keys(all) as (keyof typeof all)[]) all[key].push(...frames[key]);
+      // Alternating order, so neither build always runs on a machine the other has just warmed.
+      const order = run % 2 === 0 ? variants : [...variants].reverse();
+      for (const variant of order) variant.rounds.push(await runOnce(browser, variant.url));
     }
   } finally {
-    await browser.close();
-    await Promise.all([api.stop(), auth.stop()]);
+    await browser?.close();
+    await Promise.all(services.map((service) => service.stop()));
   }
+  const [app, before] = variants;
   console.log(
     JSON.stringify({
       cpuThrottling: CPU_THROTTLING,
       runs: RUNS,
       goalP95Ms: 16.7,
-      idleHome: summary(all.idle, all.idle),
-      storiesAdvancing: summary(all.advancing, all.idle),
-      swipingToNextCharacter: summary(all.swiping, all.idle),
+      ...report(app.rounds),
+      ...(before ? { baseline: report(before.rounds) } : {}),
     }),
   );
 }

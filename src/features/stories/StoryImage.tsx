@@ -130,6 +130,9 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   }, [messaging, navigation, userId]);
 
   const video = isVideo(shown);
+  // Only a clip follows the pause and the turn: a picture is not drawn again for them.
+  const clipPaused = video && paused;
+  const clipActive = video && isActive;
   const picture =
     (video ? shown.video_thumbnail : (shown.video_thumbnail ?? shown.story_image)) ?? shown.story_image;
   const media = useMemo(() => {
@@ -138,8 +141,8 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
         <StoryVideo
           key={`video-${shown.story_id}`}
           source={{ uri: shown.story_image }}
-          paused={paused}
-          isActive={isActive}
+          paused={clipPaused}
+          isActive={clipActive}
           onLoad={(ms) => mediaLoaded(shown, ms)}
           videoProps={props.videoProps}
         />
@@ -157,7 +160,10 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
         testID={`story-media-${shown.story_id}`}
       />
     );
-  }, [isActive, locked, mediaLoaded, paused, picture, props.videoProps, shown, video]);
+  }, [clipActive, clipPaused, locked, mediaLoaded, picture, props.videoProps, shown, video]);
+  const unlock = useCallback(() => void handlePurchase(shown), [handlePurchase, shown]);
+  const like = useCallback(() => void handleLike(), [handleLike]);
+  const message = useCallback(() => void handleMessage(), [handleMessage]);
 
   return (
     <View style={styles.fill} pointerEvents="box-none" testID={`story-image-${userId}`}>
@@ -174,79 +180,101 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
         </View>
       ) : null}
       {locked ? (
-        <View style={[styles.fill, styles.centred]} pointerEvents="box-none" testID="story-lock">
-          {video ? <Ionicons name="videocam" size={80} color="#FFFFFF" /> : null}
-          <Text style={styles.lockText}>
-            {`${translate(video ? 'videoLocked' : 'imageLocked')} ${userName}`}
-          </Text>
-          <ButtonWithValue
-            text={translate('unlock')}
-            value={String(shown.price ?? 0)}
-            hideBadge
-            loading={purchasing}
-            onPress={() => void handlePurchase(shown)}
-            testID="story-unlock"
-            label={`${translate('unlock')} ${shown.price ?? 0}`}
-          />
-        </View>
+        <LockNotice
+          video={video}
+          userName={userName}
+          price={shown.price ?? 0}
+          purchasing={purchasing}
+          onUnlock={unlock}
+        />
       ) : null}
       {!locked && shouldRenderBottom ? (
-        <View style={styles.bottom} pointerEvents="box-none">
-          {shown.description ? (
-            <Text
-              style={styles.description}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              testID="story-description"
-            >
-              {shown.description}
-            </Text>
-          ) : null}
-          <Control
-            style={styles.heart}
-            onPress={() => void handleLike()}
-            testID="story-like"
-            label={translate(liked ? 'a11yUnlikeStory' : 'a11yLikeStory')}
-            role="switch"
-            checked={liked}
-          >
-            <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color="#FFFFFF" />
-          </Control>
-          <View style={styles.footerLine}>
-            <Control
-              style={styles.messagePill}
-              onPress={() => void handleMessage()}
-              testID="story-message"
-              label={translate('sendMessage')}
-            >
-              <Text style={styles.messagePillText} numberOfLines={1}>{`${translate('sendMessage')}...`}</Text>
-            </Control>
-            {shown.hasMatch ? (
-              <Control
-                onPress={() => void handleMessage()}
-                disabled={messaging}
-                testID="story-send"
-                label={translate('send')}
-              >
-                {messaging ? (
-                  <ActivityIndicator size={30} color="#FFFFFF" />
-                ) : (
-                  <Ionicons name="send" size={30} color="#FFFFFF" />
-                )}
-              </Control>
-            ) : (
-              <ButtonWithValue
-                text={`${translate('ask')} Match`}
-                value=""
-                hideBadge
-                Icon={<Image source={logo} style={styles.logo} tintColor="#FFFFFF" contentFit="contain" />}
-                onPress={() => void handleMessage()}
-                testID="story-ask-match"
-              />
-            )}
-          </View>
-        </View>
+        <StoryFooter story={shown} liked={liked} messaging={messaging} onLike={like} onMessage={message} />
       ) : null}
+    </View>
+  );
+});
+
+const LockNotice = memo(function LockNotice(props: {
+  video: boolean;
+  userName: string;
+  price: number;
+  purchasing: boolean;
+  onUnlock: () => void;
+}) {
+  return (
+    <View style={[styles.fill, styles.centred]} pointerEvents="box-none" testID="story-lock">
+      {props.video ? <Ionicons name="videocam" size={80} color="#FFFFFF" /> : null}
+      <Text style={styles.lockText}>
+        {`${translate(props.video ? 'videoLocked' : 'imageLocked')} ${props.userName}`}
+      </Text>
+      <ButtonWithValue
+        text={translate('unlock')}
+        value={String(props.price)}
+        hideBadge
+        loading={props.purchasing}
+        onPress={props.onUnlock}
+        testID="story-unlock"
+        label={`${translate('unlock')} ${props.price}`}
+      />
+    </View>
+  );
+});
+
+/** Caption, heart and message line; drawn again only when the story or its like changes. */
+const StoryFooter = memo(function StoryFooter(props: {
+  story: Story;
+  liked: boolean;
+  messaging: boolean;
+  onLike: () => void;
+  onMessage: () => void;
+}) {
+  const { story, liked, messaging, onLike, onMessage } = props;
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      {story.description ? (
+        <Text style={styles.description} numberOfLines={2} adjustsFontSizeToFit testID="story-description">
+          {story.description}
+        </Text>
+      ) : null}
+      <Control
+        style={styles.heart}
+        onPress={onLike}
+        testID="story-like"
+        label={translate(liked ? 'a11yUnlikeStory' : 'a11yLikeStory')}
+        role="switch"
+        checked={liked}
+      >
+        <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color="#FFFFFF" />
+      </Control>
+      <View style={styles.footerLine}>
+        <Control
+          style={styles.messagePill}
+          onPress={onMessage}
+          testID="story-message"
+          label={translate('sendMessage')}
+        >
+          <Text style={styles.messagePillText} numberOfLines={1}>{`${translate('sendMessage')}...`}</Text>
+        </Control>
+        {story.hasMatch ? (
+          <Control onPress={onMessage} disabled={messaging} testID="story-send" label={translate('send')}>
+            {messaging ? (
+              <ActivityIndicator size={30} color="#FFFFFF" />
+            ) : (
+              <Ionicons name="send" size={30} color="#FFFFFF" />
+            )}
+          </Control>
+        ) : (
+          <ButtonWithValue
+            text={`${translate('ask')} Match`}
+            value=""
+            hideBadge
+            Icon={<Image source={logo} style={styles.logo} tintColor="#FFFFFF" contentFit="contain" />}
+            onPress={onMessage}
+            testID="story-ask-match"
+          />
+        )}
+      </View>
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Platform, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -15,6 +15,7 @@ import { styles } from './styles';
 import type { Story, StoryGroup, StoryHeaderRecord } from './types';
 
 const ANDROID = Platform.OS === 'android';
+const WEB = Platform.OS === 'web';
 
 export type StoryPageSettings = {
   onStoryHeaderPress?: (record: StoryHeaderRecord) => void;
@@ -65,7 +66,41 @@ function ProgressItem(props: {
   );
 }
 
-function StoryHeader({ group, onClose, onStoryHeaderPress, renderStoryHeader }: Props) {
+/** The page's line of bars; drawn again only when the active story or the page's turn changes. */
+const Progress = memo(function Progress(props: {
+  stories: Story[];
+  progress: SharedValue<number>;
+  active: boolean;
+  activePosition: number;
+  color: string;
+}) {
+  const width = barWidth(WIDTH, props.stories.length);
+  return (
+    <View style={styles.bars} pointerEvents="none">
+      {props.stories.map((story, k) => (
+        <ProgressItem
+          key={String(story.story_id)}
+          progress={props.progress}
+          active={props.active}
+          activePosition={props.activePosition}
+          index={k}
+          width={width}
+          color={props.color}
+          testID={`story-progress-${String(story.story_id)}`}
+        />
+      ))}
+    </View>
+  );
+});
+
+type HeaderProps = Pick<Props, 'group' | 'onClose' | 'onStoryHeaderPress' | 'renderStoryHeader'>;
+
+const StoryHeader = memo(function StoryHeader({
+  group,
+  onClose,
+  onStoryHeaderPress,
+  renderStoryHeader,
+}: HeaderProps) {
   const name = group.user_name ?? '';
   const press = () =>
     onStoryHeaderPress?.({
@@ -99,19 +134,29 @@ function StoryHeader({ group, onClose, onStoryHeaderPress, renderStoryHeader }: 
       </Control>
     </View>
   );
-}
+});
 
-/** One character's page of the story modal, turned into view as a face of a cube. */
+/**
+ * One character's page of the story modal. Only the active character and its neighbours hold content; the
+ * other pages take no room, so they never cover the faces that are turning.
+ */
 export const StoryList = memo(function StoryList(props: Props) {
-  const { group, index, x, activeUser, previousUser, nextUser, activeStory, hideElements } = props;
+  const { group, activeUser, previousUser, nextUser } = props;
   const userId = group.user_id;
   const hasContent = Boolean(userId) && [activeUser, previousUser, nextUser].includes(userId);
-  const isActive = Boolean(userId) && activeUser === userId;
+  if (!hasContent || !userId) return <View pointerEvents="none" />;
+  return <StoryPage {...props} userId={userId} />;
+});
+
+/** A page with content, turned into view as a face of a cube. */
+function StoryPage(props: Props & { userId: string }) {
+  const { group, index, x, userId, activeUser, activeStory, hideElements, onBuy } = props;
+  const isActive = activeUser === userId;
   const activePosition = group.stories.findIndex((s) => s.story_id === activeStory);
 
   const cube = useAnimatedStyle(() => {
     const face = cubeFace(x.value, index, WIDTH, ANDROID);
-    return {
+    const style = {
       left: face.left,
       transform: [
         { perspective: face.perspective },
@@ -120,12 +165,16 @@ export const StoryList = memo(function StoryList(props: Props) {
         { translateX: face.secondShift },
       ],
     };
+    if (!WEB) return style;
+    // A face a whole page or more from view stands turned away outside the window. The browser is told
+    // not to draw it, so each frame it lays out only the faces that can be seen: one at rest, two in a turn.
+    const away = Math.abs(x.value - index * WIDTH) >= WIDTH;
+    return { ...style, visibility: away ? 'hidden' : 'visible' } as typeof style;
   });
   const overlay = useAnimatedStyle(() => ({ opacity: withTiming(hideElements ? 0 : 1, { duration: 300 }) }));
+  const buy = useCallback((storyId: Story['story_id']) => onBuy(storyId, index), [onBuy, index]);
 
-  if (!hasContent || !userId) return <View style={styles.page} pointerEvents="none" />;
   const defaultStory = group.stories[startPosition(group, props.seenStories[userId])];
-  const width = barWidth(WIDTH, group.stories.length);
 
   return (
     <Animated.View style={[styles.page, cube]} pointerEvents="box-none" testID={`story-page-${userId}`}>
@@ -139,7 +188,7 @@ export const StoryList = memo(function StoryList(props: Props) {
           isActive={isActive}
           paused={props.paused}
           onLoad={props.onLoad}
-          onBuy={(storyId) => props.onBuy(storyId, index)}
+          onBuy={buy}
           onPressIn={props.onPressIn}
           onPressOut={props.onPressOut}
           videoDuration={props.videoDuration}
@@ -149,22 +198,20 @@ export const StoryList = memo(function StoryList(props: Props) {
         />
       ) : null}
       <Animated.View style={[styles.fill, overlay]} pointerEvents="box-none">
-        <View style={styles.bars} pointerEvents="none">
-          {group.stories.map((story, k) => (
-            <ProgressItem
-              key={String(story.story_id)}
-              progress={props.progress}
-              active={isActive}
-              activePosition={activePosition}
-              index={k}
-              width={width}
-              color={props.progressActiveColor ?? PROGRESS_ACTIVE_COLOR}
-              testID={`story-progress-${String(story.story_id)}`}
-            />
-          ))}
-        </View>
-        <StoryHeader {...props} />
+        <Progress
+          stories={group.stories}
+          progress={props.progress}
+          active={isActive}
+          activePosition={activePosition}
+          color={props.progressActiveColor ?? PROGRESS_ACTIVE_COLOR}
+        />
+        <StoryHeader
+          group={group}
+          onClose={props.onClose}
+          onStoryHeaderPress={props.onStoryHeaderPress}
+          renderStoryHeader={props.renderStoryHeader}
+        />
       </Animated.View>
     </Animated.View>
   );
-});
+}

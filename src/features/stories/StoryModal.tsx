@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -9,7 +10,7 @@ import {
 } from 'react';
 import { Modal, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { cancelAnimation, runOnJS, useSharedValue } from 'react-native-reanimated';
+import { cancelAnimation, runOnJS, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
@@ -25,6 +26,10 @@ import type { LoopingStories, Story, StoryGroup } from './types';
 
 // A finger that moves less than this is still a tap or a hold.
 const TAP_SLOP = 8;
+
+/** The current story, for the page that holds it; none for the others. */
+const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
+  story !== undefined && group.stories.some((s) => s.story_id === story) ? story : undefined;
 
 export type StoryModalHandle = {
   show: (userId?: string) => void;
@@ -75,7 +80,8 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   engine.setOptions(options, callbacks);
   engine.setGroups(stories);
   engine.setSeen(seenStories);
-  const state = useSyncExternalStore(engine.subscribe, engine.snapshot);
+  // The modal itself follows only its visibility: presses, steps and turns redraw the pages alone.
+  const visible = useSyncExternalStore(engine.subscribe, () => engine.snapshot().visible);
 
   useImperativeHandle(
     ref,
@@ -98,14 +104,18 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   // One recogniser for taps, holds and drags. The drag moves the pages on the UI thread and tells the
   // script thread only when it begins, when another character becomes the active one, and when it ends.
   const drag = useSharedValue<DragState | null>(null);
-  const tracked = useSharedValue(state.userIndex);
+  const tracked = useSharedValue(engine.snapshot().userIndex);
   const lastPage = useSharedValue(0);
   useEffect(() => {
     lastPage.set(Math.max(0, stories.length - 1));
   }, [lastPage, stories.length]);
   useEffect(() => {
-    tracked.set(state.userIndex);
-  }, [tracked, state.userIndex]);
+    const unsubscribe = engine.subscribe(() => {
+      const { userIndex } = engine.snapshot();
+      if (tracked.get() !== userIndex) tracked.set(userIndex);
+    });
+    return () => void unsubscribe();
+  }, [engine, tracked]);
   const gesture = useMemo(() => {
     const { pressIn, pressOut, dragStart, dragEnd, track } = engine;
     return Gesture.Pan()
@@ -146,12 +156,10 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   }, [drag, engine, lastPage, tracked, x]);
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
-  const userIds = stories.map((group) => group.user_id);
-  const activeUser = userIds[state.userIndex];
 
   return (
     <Modal
-      visible={state.visible}
+      visible={visible}
       animationType="slide"
       transparent
       statusBarTranslucent={props.statusBarTranslucent}
@@ -161,43 +169,69 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
         <SafeAreaView style={styles.modalRoot} testID="story-modal">
           <ScreenErrorBoundary name="StoryModal">
             <View style={styles.pages}>
-              <GestureDetector gesture={gesture}>
-                <View
-                  style={styles.fill}
-                  testID="story-press-area"
-                  accessible
-                  accessibilityRole="button"
-                  accessibilityLabel={translate('a11yStoryPlayer')}
-                />
-              </GestureDetector>
-              {state.visible
-                ? stories.map((group, index) => (
-                    <StoryList
-                      key={group.user_id ?? `group-${index}`}
-                      {...props}
-                      group={group}
-                      index={index}
-                      x={x}
-                      progress={progress}
-                      activeUser={activeUser}
-                      previousUser={userIds[state.userIndex - 1]}
-                      nextUser={userIds[state.userIndex + 1]}
-                      activeStory={state.currentStory}
-                      seenStories={seenStories}
-                      paused={state.paused}
-                      hideElements={state.hideElements}
-                      onClose={engine.hide}
-                      onBuy={props.onBuy}
-                      onPressIn={engine.pause}
-                      onPressOut={engine.resumeFromPage}
-                      onLoad={onPageLoad}
-                    />
-                  ))
-                : null}
+              <PressArea gesture={gesture} />
+              {visible ? (
+                <StoryPages settings={props} engine={engine} x={x} progress={progress} onPageLoad={onPageLoad} />
+              ) : null}
             </View>
           </ScreenErrorBoundary>
         </SafeAreaView>
       </GestureHandlerRootView>
     </Modal>
   );
+});
+
+// The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
+const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typeof Gesture.Pan> }) {
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        style={styles.fill}
+        testID="story-press-area"
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={translate('a11yStoryPlayer')}
+      />
+    </GestureDetector>
+  );
+});
+
+type PagesProps = {
+  settings: StoryModalProps;
+  engine: StoryEngine;
+  x: SharedValue<number>;
+  progress: SharedValue<number>;
+  onPageLoad: (playTime?: number) => void;
+};
+
+/** One page per group, drawn from the engine's state. */
+const StoryPages = memo(function StoryPages({ settings, engine, x, progress, onPageLoad }: PagesProps) {
+  const { stories, seenStories } = settings;
+  const state = useSyncExternalStore(engine.subscribe, engine.snapshot);
+  const userIds = stories.map((group) => group.user_id);
+  const activeUser = userIds[state.userIndex];
+  return stories.map((group, index) => (
+    // A page is handed only what it draws from (the pause and the current story reach the pages they
+    // concern), so a press or a step redraws one page, not all of them.
+    <StoryList
+      key={group.user_id ?? `group-${index}`}
+      {...settings}
+      group={group}
+      index={index}
+      x={x}
+      progress={progress}
+      activeUser={activeUser}
+      previousUser={userIds[state.userIndex - 1]}
+      nextUser={userIds[state.userIndex + 1]}
+      activeStory={ownStory(group, state.currentStory)}
+      seenStories={seenStories}
+      paused={state.paused && group.user_id === activeUser}
+      hideElements={state.hideElements}
+      onClose={engine.hide}
+      onBuy={settings.onBuy}
+      onPressIn={engine.pause}
+      onPressOut={engine.resumeFromPage}
+      onLoad={onPageLoad}
+    />
+  ));
 });
