@@ -81,6 +81,9 @@ test.describe('stories', () => {
 
     await kaiPage.getByRole('button', { name: 'Send message' }).click();
     await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+    // Home is left for the chat, and its player with it: nothing covers the chat.
+    await expect(page.getByTestId('story-modal')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Send message' })).toBeHidden();
 
     const requests = await backend.requests();
     const bodies = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
