@@ -77,12 +77,17 @@ function spread(values: number[]) {
   return { median: round(percentile(sorted, 50)), min: round(sorted[0] ?? 0), max: round(sorted.at(-1) ?? 0) };
 }
 
+// The page's clock counts in steps of 0.1 ms, so frames drawn on time at 60 Hz read 16.6 or 16.8 ms in
+// turn; p95 counted in display frames tells an on-time 95th percentile (1.0) from a missed one (2.0).
+const FRAME_MS = 1000 / 60;
+
 function summary(frames: number[], reference: number[]) {
   const p95 = percentile(frames, 95);
   return {
     frames: frames.length,
     medianMs: round(percentile(frames, 50)),
     p95Ms: round(p95),
+    p95Frames: round(p95 / FRAME_MS),
     maxMs: round(Math.max(...frames)),
     // A frame of 25 ms or more is a frame missed at 60 Hz.
     missedFramesPercent: missedPercent(frames),
