@@ -1,9 +1,8 @@
-import { onAuthStateChanged } from 'firebase/auth';
 import { useEffect } from 'react';
 
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
-import { auth } from '@/core/session/firebase';
+import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
@@ -61,10 +60,16 @@ export function useStartup(gate: GateStore) {
     let stopWatching: (() => void) | undefined;
     let cancelLater: (() => void) | undefined;
     const watchAccount = () => {
-      if (!active) return;
-      stopWatching = onAuthStateChanged(auth, (user) => {
-        if (user) prefetchHome();
-      });
+      // A service that did not load is the session's to report and try again.
+      loadAuth().then(
+        ({ auth, onAuthStateChanged }) => {
+          if (!active) return;
+          stopWatching = onAuthStateChanged(auth, (user) => {
+            if (user) prefetchHome();
+          });
+        },
+        () => undefined,
+      );
     };
     void hasSignInHint().then((hinted) => {
       if (!active) return;

@@ -1,4 +1,4 @@
-import { onAuthStateChanged, signOut as firebaseSignOut, type User as AuthUser } from 'firebase/auth';
+import type { User as AuthUser } from 'firebase/auth';
 import {
   createContext,
   useCallback,
@@ -26,7 +26,7 @@ import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
 
 import type { CatalogueName } from './catalogues';
-import { auth } from './firebase';
+import { loadAuth, loadedAuth } from './loadAuth';
 import { flushPendingWrites } from './pendingWrites';
 import { requireRecord } from './readAnswer';
 import { hasSignInHint, keepSignInHint } from './signInHint';
@@ -86,6 +86,8 @@ const AUTO_AUDIO: StoredPreferenceRule = { key: '@autoAudioKey' };
 const NARRATOR_AUDIO: StoredPreferenceRule = { key: '@narratorAudioKey', whenMissing: true };
 // Once seen, always seen: whatever is set, "true" is what gets stored.
 const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', written: () => 'true' };
+
+const AUTH_RETRY_MS = 5000;
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown) => (isPresent(value) ? String(value) : undefined);
@@ -147,7 +149,7 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
       const generation = sessionGeneration.current;
       // The answer is still wanted only while this account is the signed-in one and the provider is up.
       const current = () =>
-        sessionGeneration.current === generation && auth.currentUser?.uid === authUser?.uid;
+        sessionGeneration.current === generation && loadedAuth()?.auth.currentUser?.uid === authUser?.uid;
       try {
         keepSignInHint(Boolean(authUser));
         if (!authUser) {
@@ -224,7 +226,22 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     let unsubscribe: (() => void) | undefined;
     let cancelLater: (() => void) | undefined;
     const listen = () => {
-      if (subscribed) unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+      if (!subscribed) return;
+      loadAuth().then(
+        ({ auth, onAuthStateChanged }) => {
+          if (subscribed)
+            unsubscribe = onAuthStateChanged(auth, (authUser) => void handleAuthState(authUser));
+        },
+        (error: unknown) => {
+          // The service did not come in (no network): the sign-in screens are drawn meanwhile, and the
+          // fetch is tried again, so a kept or new session is still reported once it does.
+          logError('Authentication service did not load', error);
+          if (!subscribed) return;
+          setLoadingAuthRef.current(true);
+          const retry = setTimeout(listen, AUTH_RETRY_MS);
+          cancelLater = () => clearTimeout(retry);
+        },
+      );
     };
     // No account was signed in on this device: the sign-in screens need not wait for the authentication
     // service, which then loads once they are drawn. An account it finds all the same has its pass as usual.
@@ -243,11 +260,12 @@ export function AuthContextProvider({ children, setLoadingAuth }: ProviderProps)
     };
   }, [clearUserState, dispatch, loadCatalogue]);
 
-  const retrySession = useCallback(() => runPass.current(auth.currentUser), []);
+  const retrySession = useCallback(async () => runPass.current((await loadAuth()).auth.currentUser), []);
 
   const signOut = useCallback(async () => {
     try {
-      await firebaseSignOut(auth);
+      const { auth, signOut: endSession } = await loadAuth();
+      await endSession(auth);
       hadUser.current = false;
       clearUserState();
     } catch (error) {

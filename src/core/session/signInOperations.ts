@@ -1,10 +1,4 @@
-import {
-  createUserWithEmailAndPassword,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  type Auth,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import { triggerEvent } from '@/core/analytics';
 import { showBanner } from '@/core/ui/banner';
@@ -12,6 +6,8 @@ import { logError } from '@/core/utils/log';
 import { translate, type TextTranslationKey } from '@/i18n';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
+
+import { loadAuth, type AuthService } from './loadAuth';
 
 export type SignInBanner = { type: 'warning' | 'danger'; message: string; description: string };
 
@@ -66,9 +62,20 @@ export function accountCreationBanner(error: unknown): SignInBanner {
   return { type: 'danger', message: FIXED_ERROR_TITLE, description: messageOf(error) };
 }
 
-export type SignInDeps = { auth: Auth; setLoading: (on: boolean) => void };
+/** `auth` is the app's own once its service is loaded, unless another instance is given. */
+export type SignInDeps = { auth?: Auth; setLoading: (on: boolean) => void };
 
-export async function signInWithEmail({ auth, setLoading }: SignInDeps, email: string, password: string) {
+// The library is fetched on first use; the calls sign in to the given instance if there is one.
+async function authFor(given: Auth | undefined): Promise<AuthService & { auth: Auth }> {
+  const loaded = await loadAuth();
+  return given ? { ...loaded, auth: given } : loaded;
+}
+
+export async function signInWithEmail(
+  { auth: given, setLoading }: SignInDeps,
+  email: string,
+  password: string,
+) {
   setLoading(true);
   void triggerEvent('click_connect');
   try {
@@ -77,6 +84,7 @@ export async function signInWithEmail({ auth, setLoading }: SignInDeps, email: s
       return;
     }
     try {
+      const { auth, signInWithEmailAndPassword } = await authFor(given);
       await signInWithEmailAndPassword(auth, email, password);
       void triggerEvent('signin_completed');
     } catch (error) {
@@ -89,7 +97,11 @@ export async function signInWithEmail({ auth, setLoading }: SignInDeps, email: s
   }
 }
 
-export async function createUserWithEmail({ auth, setLoading }: SignInDeps, email: string, password: string) {
+export async function createUserWithEmail(
+  { auth: given, setLoading }: SignInDeps,
+  email: string,
+  password: string,
+) {
   setLoading(true);
   void triggerEvent('click_create');
   try {
@@ -102,6 +114,7 @@ export async function createUserWithEmail({ auth, setLoading }: SignInDeps, emai
       return;
     }
     try {
+      const { auth, createUserWithEmailAndPassword } = await authFor(given);
       await createUserWithEmailAndPassword(auth, email, password);
       void triggerEvent('signup_complete');
     } catch (error) {
@@ -114,12 +127,12 @@ export async function createUserWithEmail({ auth, setLoading }: SignInDeps, emai
   }
 }
 
-export async function signInWithGoogle({ auth, setLoading }: SignInDeps) {
+export async function signInWithGoogle({ auth: given, setLoading }: SignInDeps) {
   void triggerEvent('click_continuewithgoogle');
   setLoading(true);
   try {
-    await googleSignIn.checkPlayServices();
-    const account = await googleSignIn.chooseAccount(auth);
+    const [service] = await Promise.all([authFor(given), googleSignIn.checkPlayServices()]);
+    const account = await googleSignIn.chooseAccount(service);
     if (account) {
       void triggerEvent('completed_googlesignin');
       await account.signIn();
@@ -131,12 +144,13 @@ export async function signInWithGoogle({ auth, setLoading }: SignInDeps) {
   }
 }
 
-export async function signInWithApple({ auth, setLoading }: SignInDeps) {
+export async function signInWithApple({ auth: given, setLoading }: SignInDeps) {
   void triggerEvent('click_continuewithapple');
   setLoading(true);
   try {
     const answer = await appleSignIn.requestLogIn();
     if (!answer.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
+    const { auth, OAuthProvider, signInWithCredential } = await authFor(given);
     const credential = new OAuthProvider('apple.com').credential({
       idToken: answer.identityToken,
       rawNonce: answer.nonce,

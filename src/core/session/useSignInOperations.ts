@@ -1,6 +1,6 @@
 import { useCallback, type RefObject } from 'react';
 
-import { auth } from './firebase';
+import { loadedAuth } from './loadAuth';
 import * as operations from './signInOperations';
 
 /**
@@ -13,25 +13,26 @@ export function useSignInOperations(
   retrySession: () => Promise<void>,
 ) {
   const passFailed = useCallback(
-    () => !!failedUid.current && auth.currentUser?.uid === failedUid.current,
+    // A failed pass means the service was loaded: it reported the account.
+    () => !!failedUid.current && loadedAuth()?.auth.currentUser?.uid === failedUid.current,
     [failedUid],
   );
   const signInWithEmail = useCallback(
     (email: string, password: string) =>
-      passFailed() ? retrySession() : operations.signInWithEmail({ auth, setLoading }, email, password),
+      passFailed() ? retrySession() : operations.signInWithEmail({ setLoading }, email, password),
     [passFailed, retrySession, setLoading],
   );
   const createUserWithEmail = useCallback(
     (email: string, password: string) =>
-      passFailed() ? retrySession() : operations.createUserWithEmail({ auth, setLoading }, email, password),
+      passFailed() ? retrySession() : operations.createUserWithEmail({ setLoading }, email, password),
     [passFailed, retrySession, setLoading],
   );
   const signInWithGoogle = useCallback(
-    () => (passFailed() ? retrySession() : operations.signInWithGoogle({ auth, setLoading })),
+    () => (passFailed() ? retrySession() : operations.signInWithGoogle({ setLoading })),
     [passFailed, retrySession, setLoading],
   );
   const signInWithApple = useCallback(
-    () => (passFailed() ? retrySession() : operations.signInWithApple({ auth, setLoading })),
+    () => (passFailed() ? retrySession() : operations.signInWithApple({ setLoading })),
     [passFailed, retrySession, setLoading],
   );
   return { signInWithEmail, createUserWithEmail, signInWithGoogle, signInWithApple };

@@ -1,5 +1,4 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import type { GoogleSignIn } from './types';
 
@@ -12,7 +11,7 @@ export const googleSignIn: GoogleSignIn = {
   async checkPlayServices() {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
   },
-  async chooseAccount(auth) {
+  async chooseAccount({ auth, GoogleAuthProvider, signInWithCredential }) {
     const response = await GoogleSignin.signIn();
     const idToken = response.type === 'success' ? response.data.idToken : null;
     if (!idToken) return null;

@@ -1,5 +1,3 @@
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
 import type { GoogleSignIn } from './types';
 
 export * from './types';
@@ -8,7 +6,7 @@ export * from './types';
 export const googleSignIn: GoogleSignIn = {
   configure() {},
   async checkPlayServices() {},
-  async chooseAccount(auth) {
+  async chooseAccount({ auth, GoogleAuthProvider, signInWithPopup }) {
     await signInWithPopup(auth, new GoogleAuthProvider());
     return { signIn: async () => undefined };
   },

@@ -1,4 +1,12 @@
-import type { Auth } from 'firebase/auth';
+import type { Auth, GoogleAuthProvider, signInWithCredential, signInWithPopup } from 'firebase/auth';
+
+/** The parts of the authentication service the chooser signs in with, handed over once it is loaded. */
+export type GoogleAuthService = {
+  auth: Auth;
+  GoogleAuthProvider: typeof GoogleAuthProvider;
+  signInWithCredential: typeof signInWithCredential;
+  signInWithPopup: typeof signInWithPopup;
+};
 
 /** What the account chooser gave: a sign-in step still to take, or none when it yielded no account. */
 export type GoogleAccount = {
@@ -11,5 +19,5 @@ export interface GoogleSignIn {
   /** Checks the device's Google Play services, offering their update dialog when they are out of date. */
   checkPlayServices(): Promise<void>;
   /** Opens the account chooser; `null` when it yields no account (cancelled, no id token). */
-  chooseAccount(auth: Auth): Promise<GoogleAccount | null>;
+  chooseAccount(service: GoogleAuthService): Promise<GoogleAccount | null>;
 }

@@ -1,5 +1,4 @@
 import Ionicons from '@/core/ui/Ionicons';
-import { sendPasswordResetEmail } from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, {
@@ -11,7 +10,7 @@ import Animated, {
 
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
-import { auth } from '@/core/session/firebase';
+import { loadAuth } from '@/core/session/loadAuth';
 import { baseColors } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
@@ -46,6 +45,7 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
         showBanner({ type: 'info', message: translate('allFields'), duration: RESET_BANNER_MS });
         return;
       }
+      const { auth, sendPasswordResetEmail } = await loadAuth();
       await sendPasswordResetEmail(auth, email);
       showBanner({ type: 'info', message: translate('verifyEmail'), duration: RESET_BANNER_MS });
     } catch (error) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { sendPasswordResetEmail } from 'firebase/auth';
 
 import { triggerEvent } from '@/core/analytics';
@@ -213,6 +213,8 @@ describe('ModalForgotNew', () => {
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'ana@test.local');
     fireEvent.press(screen.getByTestId('forgot-send'));
     fireEvent.press(screen.getByTestId('forgot-send'));
+    // The authentication service comes in before the request goes out.
+    await waitFor(() => expect(sendReset).toHaveBeenCalled());
     await act(async () => finish());
     expect(sendReset).toHaveBeenCalledTimes(1);
 

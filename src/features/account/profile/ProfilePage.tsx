@@ -21,7 +21,6 @@ import { triggerEvent } from '@/core/analytics';
 import { getDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 import { useAuth } from '@/core/session/AuthContext';
-import { auth } from '@/core/session/firebase';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { abbreviateNumber } from '@/core/utils/abbreviateNumber';
@@ -97,7 +96,7 @@ export function ProfilePage() {
       {
         text: translate('deleteAccount'),
         style: 'destructive',
-        onPress: () => void deleteAccount(auth, signOut),
+        onPress: () => void deleteAccount(signOut),
       },
     ]);
   };

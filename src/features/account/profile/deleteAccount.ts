@@ -1,5 +1,4 @@
-import { deleteUser, type Auth } from 'firebase/auth';
-
+import { loadAuth } from '@/core/session/loadAuth';
 import { showBanner } from '@/core/ui/banner';
 import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
@@ -9,10 +8,11 @@ import { translate } from '@/i18n';
  * Only a deletion that went through ends the session, through the full sign-out; any failure keeps the
  * user signed in and says why.
  */
-export async function deleteAccount(auth: Auth, signOut: () => Promise<void>): Promise<void> {
-  const current = auth.currentUser;
-  if (!current) return;
+export async function deleteAccount(signOut: () => Promise<void>): Promise<void> {
   try {
+    const { auth, deleteUser } = await loadAuth();
+    const current = auth.currentUser;
+    if (!current) return;
     await deleteUser(current);
   } catch (error) {
     logError('deleteAccount', error);
