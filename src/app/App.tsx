@@ -37,7 +37,7 @@ import { KeyboardRoot } from './KeyboardRoot';
 import { SplashScreen } from './components/SplashScreen';
 import { AuthRoutes } from './navigation/AuthRoutes';
 import { linking } from './navigation/linking';
-import { shouldReportRoute, shownRouteName } from './navigation/routeChange';
+import { shouldReportRoute } from './navigation/routeChange';
 import { ReloadContextProvider } from './ReloadContext';
 import { chooseDisplay } from './startup/displayRule';
 import { createGateStore, type GateStore } from './startup/gateStore';
@@ -52,29 +52,17 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
   const navigationRef = useNavigationContainerRef();
   const lastRouteName = useRef('');
 
-  const currentRouteName = useCallback(
-    () => shownRouteName(navigationRef.getCurrentRoute()?.name),
-    [navigationRef],
-  );
-
-  // The first screen shown is named to the session recording only; later changes are reported too.
-  const nameFirstScreen = useCallback((name: string) => {
-    lastRouteName.current = name;
-    sessionRecording.setCurrentScreenName(name).catch(logRejection('Clarity screen name'));
-  }, []);
+  const currentRouteName = useCallback(() => navigationRef.getCurrentRoute()?.name ?? '', [navigationRef]);
 
   const onReady = useCallback(() => {
     sessionRecording.start(settings.clarityProjectId);
-    const name = currentRouteName();
-    if (name) nameFirstScreen(name);
+    lastRouteName.current = currentRouteName();
+    sessionRecording.setCurrentScreenName(lastRouteName.current).catch(logRejection('Clarity screen name'));
     onNavigationReady?.();
-  }, [currentRouteName, nameFirstScreen, onNavigationReady]);
+  }, [currentRouteName, onNavigationReady]);
 
   const onStateChange = useCallback(() => {
     const name = currentRouteName();
-    // A navigator still loading shows no screen: nothing to report until one of its screens is up.
-    if (!name) return;
-    if (!lastRouteName.current) return nameFirstScreen(name);
     if (shouldReportRoute(lastRouteName.current, name)) {
       analyticsService
         .logEvent('screen_view', { screen_name: name, screen_class: name })
@@ -82,7 +70,7 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
         .catch(logRejection('screen_view'));
     }
     lastRouteName.current = name;
-  }, [currentRouteName, nameFirstScreen]);
+  }, [currentRouteName]);
 
   return (
     <KeyboardRoot>

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '@/core/session/AuthContext';
 
+import { BottomTabNavigation } from './BottomTabNavigation';
 import * as screens from './screens';
 import { isSessionComplete } from './sessionComplete';
 import type { AuthStackParamList } from './types';
@@ -15,7 +16,7 @@ export function AuthRoutes() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {complete ? (
-        <Stack.Screen name="BottomTabNavigation" getComponent={screens.BottomTabNavigation} />
+        <Stack.Screen name="BottomTabNavigation" component={BottomTabNavigation} />
       ) : (
         <>
           <Stack.Screen name="NewLoginPage" getComponent={screens.NewLogin} />

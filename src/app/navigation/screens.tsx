@@ -72,17 +72,12 @@ function inChunk(source: Chunk | (() => Promise<Screen>)): ScreenGetter {
 // for as soon as an account is known, while the session pass runs, so Home rarely waits for it.
 const homeChunk = chunk(() => import('./homeScreens').then((m) => m.HomePage));
 
-// The tab navigator and its bar come in a chunk of their own as well, asked for along with Home's.
-const tabsChunk = chunk(() => import('./BottomTabNavigation').then((m) => m.BottomTabNavigation));
-
-/** Starts fetching Home's chunk and the tabs'; a failure is left to the screen's own load to meet again. */
+/** Starts fetching Home's chunk; a failure is left to the screen's own load to meet again. */
 export function prefetchHome(): void {
-  tabsChunk.load().catch(() => undefined);
   homeChunk.load().catch(() => undefined);
 }
 
 export const NewLogin = atStart(() => NewLoginScreen);
-export const BottomTabNavigation = inChunk(tabsChunk);
 export const HomePage = inChunk(homeChunk);
 
 export const OnBoardingPage = inChunk(() =>
