@@ -113,7 +113,11 @@ type ReadySignal = ReturnType<typeof createReadySignal>;
 /** The splash, held while the navigation tree is not there, then up until the container is ready. */
 function SplashUntilReady({ signal, held }: { signal: ReadySignal; held: boolean }) {
   const ready = useSyncExternalStore(signal.subscribe, signal.get);
-  return held || !ready ? <SplashScreen /> : null;
+  const [left, setLeft] = useState(false);
+  const onLeft = useCallback(() => setLeft(true), []);
+  const up = held || !ready;
+  if (!up && left) return null;
+  return <SplashScreen leaving={!up} onLeft={onLeft} />;
 }
 
 function RootContent({ gate }: { gate: GateStore }) {

@@ -1,32 +1,24 @@
-import { useContext } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeOut } from 'react-native-reanimated';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-const background = require('@/assets/images/layout/splashImg.png');
-const logo = require('@/assets/images/layout/splashLogo.png');
+import { SPLASH_FADE_MS, SplashArt, splashStyles } from './SplashArt';
 
-const FADE_OUT = FadeOut.duration(500).easing(Easing.out(Easing.quad));
-const LOGO_LIFT_WITHOUT_INSET = 30;
+const FADE_OUT = FadeOut.duration(SPLASH_FADE_MS).easing(Easing.out(Easing.quad));
+
+export type SplashScreenProps = {
+  /** The screen under it is ready: the layer goes, fading out as it leaves. */
+  leaving?: boolean;
+  /** Called once the layer is gone, where its leaving is drawn by the component itself (browser). */
+  onLeft?: () => void;
+};
 
 /** The layer over everything until the app can show its first screen; it fades out as it leaves. */
-export function SplashScreen() {
-  // Also drawn when the root failed, without the safe-area provider: then there is no inset to read.
-  const insets = useContext(SafeAreaInsetsContext);
-  const bottom = insets?.bottom ? insets.bottom : LOGO_LIFT_WITHOUT_INSET;
+export function SplashScreen({ leaving = false }: SplashScreenProps) {
+  // Leaving the tree plays the fade on the UI thread.
+  if (leaving) return null;
   return (
     // Never takes a touch: while it fades out, the screen under it is already usable.
-    <Animated.View exiting={FADE_OUT} pointerEvents="none" style={styles.layer} testID="splash-screen">
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <View style={[styles.logoRow, { bottom }]}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} />
-      </View>
+    <Animated.View exiting={FADE_OUT} pointerEvents="none" style={splashStyles.layer} testID="splash-screen">
+      <SplashArt />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'black', zIndex: 10 },
-  logoRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  logo: { height: 36, width: '60%' },
-});
