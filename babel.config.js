@@ -10,10 +10,20 @@ function dynamicImportInJest() {
   };
 }
 
+// The browser runs worklets on the page's own thread, so the code text and source data that the worklets
+// plugin embeds in every worklet for the phone's UI runtime are dead weight there: a sixth of the script
+// loaded at start. In a preset listed first, the plugin still runs after the preset's own plugins.
+function webWorklets() {
+  return { plugins: [[require.resolve('react-native-worklets/plugin'), { omitNativeOnlyData: true }]] };
+}
+
 module.exports = function (api) {
   const jest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  const web = api.caller((caller) => caller?.platform === 'web');
   return {
-    presets: ['babel-preset-expo'],
+    presets: web
+      ? [webWorklets, ['babel-preset-expo', { worklets: false, reanimated: false }]]
+      : ['babel-preset-expo'],
     plugins: jest ? [dynamicImportInJest] : [],
   };
 };
