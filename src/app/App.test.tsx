@@ -67,6 +67,12 @@ jest.mock('@/core/session/AuthContext', () => ({
   useAuth: () => ({ user: undefined, userInfo: undefined, botType: 0 }),
 }));
 
+// The authentication service never comes in here: the tests below only see whether it is asked for.
+jest.mock('@/core/session/loadAuth', () => ({
+  loadAuth: jest.fn(() => new Promise(() => undefined)),
+  loadedAuth: () => undefined,
+}));
+
 // Loaded after the mocks.
 const App = jest.requireActual<typeof import('./App')>('./App').default;
 const i18n = jest.requireMock<{ setLanguageToI18n: jest.Mock; arrumaLng: jest.Mock }>('@/i18n');
@@ -222,4 +228,29 @@ describe('the start-up gate and what fills the screen', () => {
     error.mockRestore();
     warn.mockRestore();
   });
+});
+
+describe('loading the app', () => {
+  it.each([
+    ['notes a signed-in account', true, 1],
+    ['notes none', false, 0],
+  ])(
+    'on a device that %s, the authentication service is asked for before anything is drawn: %s',
+    async (_name, noted, asked) => {
+      let loadAuth: jest.Mock | undefined;
+      await jest.isolateModulesAsync(async () => {
+        const storage = jest.requireMock<{
+          setItem(k: string, v: string): Promise<void>;
+          removeItem(k: string): Promise<void>;
+        }>('@react-native-async-storage/async-storage');
+        if (noted) await storage.setItem('@velora_signed_in', '1');
+        else await storage.removeItem('@velora_signed_in');
+        loadAuth = jest.requireMock<{ loadAuth: jest.Mock }>('@/core/session/loadAuth').loadAuth;
+        loadAuth.mockClear();
+        jest.requireActual('./App');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(loadAuth).toHaveBeenCalledTimes(asked);
+    },
+  );
 });

@@ -21,6 +21,8 @@ import { Provider as StoreProvider } from 'react-redux';
 import { queryClient } from '@/core/api/queryClient';
 import { settings } from '@/core/config/settings';
 import { AuthContextProvider } from '@/core/session/AuthContext';
+import { loadAuth } from '@/core/session/loadAuth';
+import { hasSignInHint } from '@/core/session/signInHint';
 import { store } from '@/core/store';
 import { GemContextProvider } from '@/core/store/GemContext';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
@@ -46,6 +48,11 @@ import { useStartup } from './startup/useStartup';
 // Once, before the first draw.
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
+// A device that noted a signed-in account fetches the authentication service's chunk now, while the first
+// screen is built, so the session can start it at once; a failed fetch is the session's to report and retry.
+void hasSignInHint().then((hinted) => {
+  if (hinted) loadAuth().catch(() => undefined);
+});
 
 /** The navigation tree: the container with the route tree and the banner host. */
 export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () => void }) {
