@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import {
   Component,
   useCallback,
@@ -27,7 +27,7 @@ import { store } from '@/core/store';
 import { GemContextProvider } from '@/core/store/GemContext';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { BANNER_DURATION_MS } from '@/core/ui/banner';
-import { appFonts } from '@/core/ui/fonts';
+import { appFonts, homeFonts } from '@/core/ui/fonts';
 import { logError, logRejection } from '@/core/utils/log';
 import { AgeProvider } from '@/features/account/age/AgeProvider';
 import { analyticsService } from '@/platform/analytics';
@@ -48,10 +48,12 @@ import { useStartup } from './startup/useStartup';
 // Once, before the first draw.
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 facebookSdk.initialize(settings.facebookAppId);
-// A device that noted a signed-in account fetches the authentication service's chunk now, while the first
-// screen is built, so the session can start it at once; a failed fetch is the session's to report and retry.
-void hasSignInHint().then((hinted) => {
-  if (hinted) loadAuth().catch(() => undefined);
+// Whether this device noted a signed-in account, read as the app loads: then the first screen is Home.
+const signInNoted = hasSignInHint();
+// Such a device fetches the authentication service's chunk now, while the first screen is built, so the
+// session can start it at once; a failed fetch is the session's to report and retry.
+void signInNoted.then((noted) => {
+  if (noted) loadAuth().catch(() => undefined);
 });
 
 /** The navigation tree: the container with the route tree and the banner host. */
@@ -149,6 +151,11 @@ function AppFonts() {
   useEffect(() => {
     if (fontError) logError('Fonts not loaded', fontError);
   }, [fontError]);
+  useEffect(() => {
+    signInNoted
+      .then((noted) => (noted ? loadAsync(homeFonts) : undefined))
+      .catch((error: unknown) => logError('Fonts not loaded', error));
+  }, []);
   return null;
 }
 
