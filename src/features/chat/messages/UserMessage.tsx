@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState, setSelected } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { copyMessage } from '../actions/messageActions';
 import { MessageMenu } from '../actions/MessageMenu';
@@ -19,6 +19,8 @@ import { isKpop, KpopBody } from './Skin';
 export type UserMessageProps = { content: string; skin?: unknown; item: ChatMessage; animated?: boolean };
 
 function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const { currentTheme } = useTheme();
   const dispatch = useAppDispatch();
   const id = item._id;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
 import { fileSystem } from '@/platform/fileSystem';
+import { useTranslations } from '@/i18n';
 
 import { BubbleEntrance } from '../messages/BubbleEntrance';
 import { isKpop, KpopBody } from '../messages/Skin';
@@ -22,6 +23,8 @@ type Props = {
 
 /** A character's voice reply: downloaded once into the caches folder, played from there. */
 function AssistantAudioMessageView({ content, animated, skin, item, id }: Props) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const [path, setPath] = useState<string | undefined>(undefined);
   const source = playableSource(item);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { ChatMessage } from '@/core/types/message';
+import { useTranslations } from '@/i18n';
 
 import { BubbleEntrance } from '../messages/BubbleEntrance';
 import { isKpop, KpopBody } from '../messages/Skin';
@@ -21,6 +22,8 @@ export function playableSource(item: ChatMessage): string {
 
 /** The user's voice message, played from the recording left on the device. */
 function UserAudioMessageView({ content, skin, item, animated }: Props) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const { currentTheme } = useTheme();
   const body = (
     <VoiceBubbleBody
