@@ -19,6 +19,30 @@ jest.mock('../gifts/Gifts', () => {
   return { Gifts: ({ isVisible }: { isVisible: boolean }) => (isVisible ? <Text>gifts sheet</Text> : null) };
 });
 
+const mockRecordings: string[] = [];
+// The panel records from the moment it is drawn; what counts here is how often it was drawn.
+jest.mock('../voice/VoiceRecorder', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    VoiceRecorder: () => {
+      useEffect(() => {
+        mockRecordings.push('started');
+      }, []);
+      return <Text testID="voice-recorder">recording</Text>;
+    },
+  };
+});
+jest.mock('../voice/LocalTranscriberLoader', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    LocalTranscriberLoader: ({ onReady }: { onReady: (ready: boolean) => void }) => {
+      useEffect(() => onReady(true), [onReady]);
+      return null;
+    },
+  };
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -30,7 +54,7 @@ function renderBar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}, rose
   store.dispatch(setGems(roses));
   const ref = createRef<ChatInputBarHandle>();
   const handlers = { handleSendMessage: jest.fn(), askImage: jest.fn(), showDate: jest.fn() };
-  render(
+  const tree = (more: Partial<Parameters<typeof ChatInputBar>[0]> = {}) => (
     <Provider store={store}>
       <ThemeContextProvider>
         <SafeAreaProvider initialMetrics={metrics}>
@@ -44,12 +68,15 @@ function renderBar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}, rose
             idChat="c1"
             {...handlers}
             {...props}
+            {...more}
           />
         </SafeAreaProvider>
       </ThemeContextProvider>
-    </Provider>,
+    </Provider>
   );
-  return { ref, store, ...handlers };
+  const view = render(tree());
+  const rerender = (more: Partial<Parameters<typeof ChatInputBar>[0]>) => view.rerender(tree(more));
+  return { ref, store, rerender, ...handlers };
 }
 
 describe('length ring and action insertion', () => {
@@ -128,6 +155,35 @@ describe('controls', () => {
     expect(screen.queryByTestId('chat-offline-line')).toBeNull();
     act(() => ref.current?.showBottom());
     expect(screen.getByTestId('chat-offline-line')).toBeTruthy();
+  });
+});
+
+describe('the recorder panel', () => {
+  it.each<[string, (bar: ReturnType<typeof renderBar>, away: boolean) => void]>([
+    [
+      'hidden by the date-event card',
+      ({ ref }, away) => (away ? ref.current?.hideBottom() : ref.current?.showBottom()),
+    ],
+    ['replaced by the offline line', ({ rerender }, away) => rerender({ status: away })],
+    ['replaced by delete mode', ({ store }, away) => store.dispatch(setDeleteState(away))],
+  ])('goes with the bar %s, and does not come back by itself', (_case, toggle) => {
+    mockRecordings.length = 0;
+    const bar = renderBar();
+    fireEvent.press(screen.getByTestId('chat-bar-menu'));
+    fireEvent.press(screen.getByTestId('chat-menu-mode'));
+    fireEvent.press(screen.getByTestId('chat-record'));
+    expect(screen.getByTestId('voice-recorder')).toBeTruthy();
+
+    act(() => toggle(bar, true));
+    expect(screen.queryByTestId('voice-recorder')).toBeNull();
+    act(() => toggle(bar, false));
+    expect(screen.getByTestId('chat-input-bar')).toBeTruthy();
+    expect(screen.queryByTestId('voice-recorder')).toBeNull();
+    expect(mockRecordings).toEqual(['started']);
+
+    // A press opens it again.
+    fireEvent.press(screen.getByTestId('chat-record'));
+    expect(mockRecordings).toEqual(['started', 'started']);
   });
 });
 

@@ -188,6 +188,14 @@ export function ChatInputBar({
     [getVoiceMessage],
   );
 
+  // A bar that gives way (hidden, the offline line, delete mode) takes the recorder panel with it, and
+  // the recording in progress is dropped: coming back never opens the microphone without a press.
+  const barShown = !hidden && !status && !deleteState;
+  const { closeRecorder } = voice;
+  useEffect(() => {
+    if (!barShown) closeRecorder();
+  }, [barShown, closeRecorder]);
+
   const handleChangeText = (next: string) => {
     if (!acceptedText(next)) return;
     if (pulsesRing(counter, next.length)) {
