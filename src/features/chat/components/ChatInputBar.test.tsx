@@ -8,6 +8,7 @@ import { setDeleteState, setFullMessage, setSelected } from '@/core/store/chatCo
 import { setGems } from '@/core/store/gemsSlice';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
+import { ChatLinesContext } from '../actions/ChatLines';
 import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from './ChatInputBar';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -49,30 +50,41 @@ const metrics = {
 };
 const bot = { _id: 'b1', nome: 'Luna' };
 
+// The server's ids of lines sent in this visit, as the conversation learns them.
+const chatLines = {
+  serverIdOf: jest.fn(async (id: string) => {
+    if (id === 'lost') throw new Error('not on the server');
+    return id === '7' ? 'srv-7' : id;
+  }),
+  onEdited: jest.fn(),
+};
+
 function renderBar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}, roses = 100) {
   const store = createAppStore();
   store.dispatch(setGems(roses));
   const ref = createRef<ChatInputBarHandle>();
   const handlers = { handleSendMessage: jest.fn(), askImage: jest.fn(), showDate: jest.fn() };
   const tree = (more: Partial<Parameters<typeof ChatInputBar>[0]> = {}) => (
-    <Provider store={store}>
-      <ThemeContextProvider>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ChatInputBar
-            ref={ref}
-            status={false}
-            typing={false}
-            hideAskButton={false}
-            handleGift={jest.fn()}
-            bot={bot}
-            idChat="c1"
-            {...handlers}
-            {...props}
-            {...more}
-          />
-        </SafeAreaProvider>
-      </ThemeContextProvider>
-    </Provider>
+    <ChatLinesContext.Provider value={chatLines}>
+      <Provider store={store}>
+        <ThemeContextProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <ChatInputBar
+              ref={ref}
+              status={false}
+              typing={false}
+              hideAskButton={false}
+              handleGift={jest.fn()}
+              bot={bot}
+              idChat="c1"
+              {...handlers}
+              {...props}
+              {...more}
+            />
+          </SafeAreaProvider>
+        </ThemeContextProvider>
+      </Provider>
+    </ChatLinesContext.Provider>
   );
   const view = render(tree());
   const rerender = (more: Partial<Parameters<typeof ChatInputBar>[0]>) => view.rerender(tree(more));
@@ -189,25 +201,29 @@ describe('the recorder panel', () => {
 
 describe('delete mode', () => {
   it.each([
-    ['kept and told when the server refuses', false, []],
-    ['taken out once the server deleted them', true, ['m1']],
-  ])('lines are %s', async (_case, accepted, deleted) => {
+    ['kept and told when the server refuses', ['m1'], false, ['m1'], []],
+    ['taken out once the server deleted them', ['m1'], true, ['m1'], ['m1']],
+    ['deleted under the server’s id when just sent', ['7'], true, ['srv-7'], ['7']],
+    ['kept and told when the server does not hold a line just sent', ['lost'], true, undefined, []],
+  ])('lines are %s', async (_case, ids, accepted, asked, deleted) => {
     const { deleteMessages } = jest.requireMock('../actions/api') as { deleteMessages: jest.Mock };
     const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
     showBanner.mockClear();
+    deleteMessages.mockClear();
     deleteMessages.mockImplementationOnce(async () => {
       if (!accepted) throw new Error('404');
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store } = renderBar();
     act(() => {
-      store.dispatch(setFullMessage([{ _id: 'm1', role: 'user', content: 'hi' }]));
+      store.dispatch(setFullMessage(ids.map((_id) => ({ _id, role: 'user', content: 'hi' }))));
       store.dispatch(setDeleteState(true));
-      store.dispatch(setSelected('m1'));
+      ids.forEach((id) => store.dispatch(setSelected(id)));
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
-    expect(deleteMessages).toHaveBeenCalledWith(['m1']);
+    if (asked) expect(deleteMessages).toHaveBeenCalledWith(asked);
+    else expect(deleteMessages).not.toHaveBeenCalled();
     expect(store.getState().chatController.deleted).toEqual(deleted);
-    expect(showBanner).toHaveBeenCalledTimes(accepted ? 0 : 1);
+    expect(showBanner).toHaveBeenCalledTimes(deleted.length ? 0 : 1);
   });
 });

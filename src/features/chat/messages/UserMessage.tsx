@@ -8,6 +8,7 @@ import type { ChatMessage } from '@/core/types/message';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { translate, useTranslations } from '@/i18n';
 
+import { useChatLines } from '../actions/ChatLines';
 import { copyMessage } from '../actions/messageActions';
 import { MessageMenu } from '../actions/MessageMenu';
 import { ModalEdit } from '../actions/ModalEdit';
@@ -28,7 +29,9 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
   // The tick is the selection's own: a redrawn row shows what will be deleted.
   const selected = useAppSelector((state) => state.chatController.selected.includes(id));
   const deleted = useAppSelector((state) => state.chatController.deleted.includes(id));
-  const [shown, setShown] = useRecyclingState(content, [id, content]);
+  const { onEdited } = useChatLines();
+  // The text an accepted edit gave the line, kept in the conversation's data; copy takes `content`.
+  const shown = item.edited ?? content;
   const [menuOpen, setMenuOpen] = useRecyclingState(false, [id]);
   const [editing, setEditing] = useRecyclingState(false, [id]);
   if (deleted) return null;
@@ -89,7 +92,7 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
         <ModalEdit
           isVisible={editing}
           setIsVisible={setEditing}
-          setValue={setShown}
+          setValue={(edited) => onEdited(id, edited)}
           value={shown}
           id_message={id}
         />
