@@ -112,4 +112,56 @@ test.describe('voice in the chat', () => {
       .toEqual([expect.objectContaining({ freeUse: true, narratorAudio: true })]);
     expect(await page.evaluate(() => localStorage.getItem('@sawAudioTutorialKey'))).toBe('true');
   });
+
+  test('a bar hidden while recording takes the recorder with it, and brought back records nothing', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => {
+      // Every microphone stream the page opens, to tell whether one is open.
+      const streams: MediaStream[] = [];
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+      (window as unknown as { mic: () => { opened: number; live: number } }).mic = () => ({
+        opened: streams.length,
+        live: streams.filter((stream) => stream.getTracks().some((track) => track.readyState === 'live'))
+          .length,
+      });
+    });
+    const mic = () =>
+      page.evaluate(() => (window as unknown as { mic: () => { opened: number; live: number } }).mic());
+    await backend.createAccount('demo@velora.local', 'velora-demo');
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Luna' }).click();
+    await expect(page.getByText(LUNA_REPLY)).toBeVisible();
+
+    await page.getByTestId('chat-bar-menu').click();
+    await page.getByRole('switch', { name: 'Audio Mode' }).click();
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByTestId('voice-clock')).toHaveText('00:01', { timeout: 5000 });
+    expect(await mic()).toEqual({ opened: 1, live: 1 });
+
+    // Delete mode puts its own bar in place of the input bar, twice over.
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByText(LUNA_REPLY).click({ delay: 900 });
+      await page.getByRole('button', { name: 'Delete message' }).click();
+      await expect(page.getByTestId('voice-recorder')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+      await expect(page.getByTestId('voice-recorder')).toHaveCount(0);
+      await expect.poll(mic).toEqual({ opened: 1, live: 0 });
+    }
+    await page.screenshot({ path: test.info().outputPath('bar-back-without-recorder.png') });
+
+    // Only a press records again.
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByTestId('voice-recorder')).toBeVisible();
+    await expect.poll(mic).toEqual({ opened: 2, live: 1 });
+  });
 });
