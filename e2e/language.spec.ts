@@ -66,6 +66,8 @@ test.describe('a first start in French', () => {
 
     await expect(page.getByText(fr.welcomeToVelora)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    // The sheet fades in: the picture is taken once it has.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('terms-sheet-fr.png') });
     await page.getByRole('checkbox', { name: fr.ihave18 }).click();
     await page.getByRole('button', { name: fr.acceptAndContinue }).click();

@@ -157,6 +157,9 @@ test.describe('voice in the chat', () => {
       await expect(page.getByTestId('voice-recorder')).toHaveCount(0);
       await expect.poll(mic).toEqual({ opened: 1, live: 0 });
     }
+    // The bar slides in from the bottom: the picture is taken once it is in place.
+    await expect(page.getByTestId('chat-input')).toBeInViewport();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('bar-back-without-recorder.png') });
 
     // Only a press records again.
