@@ -186,7 +186,12 @@ export function translate<K extends TranslationKey>(key: K, options?: TranslateO
  */
 let startLanguageReady = false;
 const startLanguage: Promise<void> = (() => {
-  const device = getLanguageByDevice();
+  let device = 'en';
+  try {
+    device = getLanguageByDevice();
+  } catch {
+    // A device list that cannot be read leaves English, with nothing to wait for.
+  }
   if (merged.has(device) || !isSupported(device)) {
     startLanguageReady = true;
     return Promise.resolve();
