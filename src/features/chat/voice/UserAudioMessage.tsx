@@ -74,7 +74,13 @@ export const UserAudioMessage = memo(UserAudioMessageView);
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-end', marginTop: 12, marginHorizontal: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  line: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
   width: { width: '60%' },
   bubble: { borderRadius: 10, borderBottomRightRadius: 0, padding: 8 },
   kpop: { minWidth: 150, paddingTop: 14 },
