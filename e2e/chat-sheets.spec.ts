@@ -102,6 +102,61 @@ test.describe('the chat menu’s sheets', () => {
       .toEqual([expect.objectContaining({ count: 3 * 2 * 1.3 })]);
   });
 
+  test('a line just sent is edited and deleted under the id the server gave it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await openChat(page, LUNA);
+    await page.getByTestId('chat-input').fill('Guess what I did today');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const line = page.getByRole('button', { name: 'Guess what I did today' });
+    await expect(line).toBeVisible();
+    // Luna's reply takes her past level 1, which is celebrated first.
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await line.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Edit', exact: true }).fill('Guess what I did this morning');
+    await page.screenshot({ path: test.info().outputPath('edit-sheet.png') });
+    await page.getByRole('button', { name: 'Save' }).click();
+    const edited = page.getByRole('button', { name: 'Guess what I did this morning' });
+    await expect(edited).toBeVisible();
+    await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+    const [edit] = await bodiesOf(backend, '/api/chat/editMessage');
+    // The server's id, not the digits the line was sent under.
+    expect(edit).toMatchObject({ newValue: 'Guess what I did this morning' });
+    expect((edit as { id_message: string }).id_message).not.toMatch(/^\d+$/);
+
+    // A second edit of the same line goes out under the same id.
+    await edited.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Edit', exact: true })).toHaveValue(
+      'Guess what I did this morning',
+    );
+    await page.getByRole('textbox', { name: 'Edit', exact: true }).fill('Guess what I did at dawn');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const again = page.getByRole('button', { name: 'Guess what I did at dawn' });
+    await expect(again).toBeVisible();
+    const edits = await bodiesOf(backend, '/api/chat/editMessage');
+    expect(edits.map((body) => (body as { id_message: string }).id_message)).toEqual([
+      (edit as { id_message: string }).id_message,
+      (edit as { id_message: string }).id_message,
+    ]);
+
+    await again.click({ delay: 900 });
+    await page.getByRole('button', { name: 'Delete message' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(again).toHaveCount(0);
+    const [deletion] = await bodiesOf(backend, '/api/chat/deleteMessage/');
+    expect((deletion as { id_historic: string[] }).id_historic).toContain(
+      (edit as { id_message: string }).id_message,
+    );
+
+    // The server took it: no failure was shown.
+    await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+  });
+
   test('a line of one’s own is edited, then deleted, each shown once the server took it', async ({
     page,
     backend,

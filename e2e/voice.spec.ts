@@ -112,4 +112,106 @@ test.describe('voice in the chat', () => {
       .toEqual([expect.objectContaining({ freeUse: true, narratorAudio: true })]);
     expect(await page.evaluate(() => localStorage.getItem('@sawAudioTutorialKey'))).toBe('true');
   });
+
+  test('a bar hidden while recording takes the recorder with it, and brought back records nothing', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => {
+      // Every microphone stream the page opens, to tell whether one is open.
+      const streams: MediaStream[] = [];
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+      (window as unknown as { mic: () => { opened: number; live: number } }).mic = () => ({
+        opened: streams.length,
+        live: streams.filter((stream) => stream.getTracks().some((track) => track.readyState === 'live'))
+          .length,
+      });
+    });
+    const mic = () =>
+      page.evaluate(() => (window as unknown as { mic: () => { opened: number; live: number } }).mic());
+    await backend.createAccount('demo@velora.local', 'velora-demo');
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Luna' }).click();
+    await expect(page.getByText(LUNA_REPLY)).toBeVisible();
+
+    await page.getByTestId('chat-bar-menu').click();
+    await page.getByRole('switch', { name: 'Audio Mode' }).click();
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByTestId('voice-clock')).toHaveText('00:01', { timeout: 5000 });
+    expect(await mic()).toEqual({ opened: 1, live: 1 });
+
+    // Delete mode puts its own bar in place of the input bar, twice over.
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByText(LUNA_REPLY).click({ delay: 900 });
+      await page.getByRole('button', { name: 'Delete message' }).click();
+      await expect(page.getByTestId('voice-recorder')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+      await expect(page.getByTestId('voice-recorder')).toHaveCount(0);
+      await expect.poll(mic).toEqual({ opened: 1, live: 0 });
+    }
+    // The bar slides in from the bottom: the picture is taken once it is in place.
+    await expect(page.getByTestId('chat-input')).toBeInViewport();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath('bar-back-without-recorder.png') });
+
+    // Only a press records again.
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByTestId('voice-recorder')).toBeVisible();
+    await expect.poll(mic).toEqual({ opened: 2, live: 1 });
+  });
+
+  test('a voice reply whose file is missing says so and plays once it is back; in delete mode the voice line is ticked and goes', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await backend.createAccount('demo@velora.local', 'velora-demo');
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Luna' }).click();
+    await expect(page.getByText(LUNA_REPLY)).toBeVisible();
+
+    // The reply's file answers 404 until the test lets it through.
+    let missing = true;
+    await page.route(/\/media\/voice\/reply\.wav/, (route) =>
+      missing ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
+    );
+    await page.getByTestId('chat-bar-menu').click();
+    await page.getByRole('switch', { name: 'Audio Mode' }).click();
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByTestId('voice-clock')).toHaveText('00:01', { timeout: 5000 });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    const reply = page.locator('[data-testid^="message-assistant-audio-"]');
+    const failed = reply.getByRole('button', { name: 'The voice could not be loaded. Press to try again.' });
+    await expect(failed).toBeEnabled();
+    // The bubble zooms in: the picture is taken once it is in place.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath('voice-reply-failed.png') });
+    missing = false;
+    await failed.click();
+    await expect(reply.getByRole('button', { name: 'Play' })).toBeEnabled();
+
+    // Delete mode: the voice line has its tick, and goes once deleted.
+    await page.getByText(LUNA_REPLY).click({ delay: 900 });
+    await page.getByRole('button', { name: 'Delete message' }).click();
+    const tick = page.getByRole('checkbox', { name: TRANSCRIPT });
+    await tick.click();
+    await expect(tick).toBeChecked();
+    // The click scrolled the page to the tick; the picture is of the screen as it stands.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.screenshot({ path: test.info().outputPath('voice-line-ticked.png') });
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.locator('[data-testid^="message-user-audio-"]')).toHaveCount(0);
+    await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+  });
 });

@@ -1,11 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import type { ChatMessage } from '@/core/types/message';
+import { TermsModal } from '@/features/account/age/TermsModal';
+import { renderItem } from '@/features/chat/messages/renderItem';
 import { changeLanguageToI18n, translate } from '@/i18n';
+import ru from '@/i18n/locales/ru';
 
 import { ReloadContextProvider, useReloadApp, withReload } from './ReloadContext';
 
@@ -23,6 +31,18 @@ function Trigger() {
   const { setReloadApp } = useReloadApp();
   return <Pressable onPress={() => setReloadApp(new Date())} testID="reload" />;
 }
+
+jest.mock('@/platform/audio', () => ({
+  audio: {
+    readPeaks: async () => [],
+    createPlayer: () => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      stop: async () => undefined,
+      release: jest.fn(),
+    }),
+  },
+}));
 
 // The Portuguese table at hand, so that the language change below applies at once.
 beforeAll(async () => {
@@ -43,11 +63,48 @@ describe('the redraw trigger', () => {
     fireEvent.press(screen.getByTestId('counter'));
     expect(screen.getByTestId('title')).toHaveTextContent('Messages 2');
 
-    // A language change alone draws nothing; the trigger does.
-    void changeLanguageToI18n('pt');
-    expect(screen.getByTestId('title')).toHaveTextContent('Messages 2');
     fireEvent.press(screen.getByTestId('reload'));
+    expect(screen.getByTestId('title')).toHaveTextContent('Messages 2');
+    // Any change of the texts draws the screens again by itself, whoever made it.
+    act(() => void changeLanguageToI18n('pt'));
     expect(screen.getByTestId('title')).toHaveTextContent('Mensagens 2');
+  });
+
+  it('a table that arrives late draws the memoised rows of a list and the sheets again', async () => {
+    const store = createAppStore();
+    const lines: ChatMessage[] = [
+      { _id: 'a', content: 'one', role: 'user', type: 'audio', extraInfo: { audio: 'documents/c/1.wav' } },
+      { _id: 'b', content: 'two', role: 'user', type: 'audio', extraInfo: { audio: 'documents/c/2.wav' } },
+    ];
+    function ChatScreen() {
+      return (
+        <>
+          <FlashList
+            data={lines}
+            renderItem={({ item }) => renderItem({ item })}
+            keyExtractor={(l) => l._id}
+          />
+          <TermsModal visible onAccept={() => undefined} />
+        </>
+      );
+    }
+    const Chat = withReload(ChatScreen);
+    render(
+      <Provider store={store}>
+        <ReloadContextProvider>
+          <ThemeContextProvider>
+            <Chat />
+          </ThemeContextProvider>
+        </ReloadContextProvider>
+      </Provider>,
+    );
+    expect(screen.getAllByRole('button', { name: 'Play' })).toHaveLength(2);
+    const arrived = changeLanguageToI18n('ru');
+    // Until its table is here nothing is drawn in Russian, and nothing changes.
+    expect(screen.getAllByRole('button', { name: 'Play' })).toHaveLength(2);
+    await act(() => arrived);
+    expect(screen.getAllByRole('button', { name: ru.voicePlay })).toHaveLength(2);
+    expect(screen.getByText(ru.acceptAndContinue)).toBeOnTheScreen();
   });
 
   it('is only offered inside its provider', () => {

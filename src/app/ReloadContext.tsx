@@ -1,4 +1,14 @@
-import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { subscribeTranslations } from '@/i18n';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -13,6 +23,8 @@ const ReloadContext = createContext<ReloadContextValue | undefined>(undefined);
 
 export function ReloadContextProvider({ children }: { children: ReactNode }) {
   const [reloadStamp, setReloadApp] = useState(() => new Date());
+  // Texts that change for any reason (a table that arrived, the server's language) draw every screen again.
+  useEffect(() => subscribeTranslations(() => setReloadApp(new Date())), []);
   const value = useMemo(() => ({ reloadStamp, setReloadApp }), [reloadStamp]);
   return <ReloadContext.Provider value={value}>{children}</ReloadContext.Provider>;
 }

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { TranslateOptions } from 'i18n-js';
+import { useSyncExternalStore } from 'react';
 
 import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 
 import { getLanguageByDevice, getLocaleByDevice } from './device';
 import { withLegalSite } from './legalLinks';
+import { showPageLanguage } from './pageLanguage';
 import { englishTable, tableLoaders, type LoadedTable } from './tables';
 import type { LanguageCode, TranslationKey, TranslationValue } from './types';
 
@@ -48,6 +50,23 @@ let locale = 'en';
 // What `translate` reads: the active language's table with English under it, or English alone while
 // the locale names no table (yet). Set on every language change, so a lookup is one property read.
 let active: Lookup = english;
+/** Grows whenever the texts `translate` gives change, so what drew them can draw them again. */
+let revision = 0;
+const listeners = new Set<() => void>();
+// Any language set by an operation; the start's own choice of the device language yields to it.
+let languageChosen = false;
+
+function notify() {
+  revision += 1;
+  listeners.forEach((listener) => listener());
+}
+
+function setActive(next: Lookup, code: string) {
+  if (next === active) return;
+  active = next;
+  showPageLanguage(merged.get(code) === next ? code : 'en');
+  notify();
+}
 
 function isSupported(code: string): code is LanguageCode {
   return Object.prototype.hasOwnProperty.call(supportedLocales, code);
@@ -73,15 +92,22 @@ function loadTable(code: string): Promise<void> {
  * table is at hand; otherwise they stay English until it has arrived, which the returned promise tells.
  */
 export function changeLanguageToI18n(code: string): Promise<void> {
+  languageChosen = true;
+  return applyLanguage(code);
+}
+
+function applyLanguage(code: string): Promise<void> {
   locale = code;
-  active = merged.get(code) ?? english;
-  if (merged.has(code)) return Promise.resolve();
+  // A language whose table has not arrived keeps the texts as they are: nothing is drawn in it yet.
+  if (merged.has(code) || !isSupported(code)) setActive(merged.get(code) ?? english, code);
+  if (merged.has(code) || !isSupported(code)) return Promise.resolve();
   return loadTable(code).then(
     () => {
-      if (locale === code) active = merged.get(code) ?? english;
+      if (locale === code) setActive(merged.get(code) ?? english, code);
     },
     () => {
-      // The table could not be fetched: the texts stay English.
+      // The table could not be fetched: English, as for a language without one.
+      if (locale === code) setActive(english, code);
     },
   );
 }
@@ -151,6 +177,54 @@ export function translate<K extends TranslationKey>(key: K, options?: TranslateO
   return value.replace(PLACEHOLDER, (whole, name: string) =>
     options[name] === undefined ? whole : String(options[name]),
   ) as TranslationValue<K>;
+}
+
+/**
+ * The device language's table, fetched as the service loads: the first screens wait for it, so none
+ * is drawn in English before it. Once it is here the device language applies, unless an operation has
+ * already set a language (that one stands).
+ */
+let startLanguageReady = false;
+const startLanguage: Promise<void> = (() => {
+  let device = 'en';
+  try {
+    device = getLanguageByDevice();
+  } catch {
+    // A device list that cannot be read leaves English, with nothing to wait for.
+  }
+  if (merged.has(device) || !isSupported(device)) {
+    startLanguageReady = true;
+    return Promise.resolve();
+  }
+  return loadTable(device)
+    .then(
+      () => {
+        if (!languageChosen) void applyLanguage(device);
+      },
+      () => undefined,
+    )
+    .finally(() => {
+      startLanguageReady = true;
+      notify();
+    });
+})();
+
+/** Whether the device language's table has arrived (or could not be fetched): the first screens may draw. */
+export const isStartLanguageReady = () => startLanguageReady;
+export const whenStartLanguageReady = () => startLanguage;
+
+/** Tells `listener` of every change of the texts `translate` gives; answers the unsubscription. */
+export function subscribeTranslations(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Counts the changes of the texts; a part that must draw them again reads it (rows, memoised parts). */
+export const translationsRevision = () => revision;
+
+/** Draws the caller again whenever the texts change; the revision doubles as a list's `extraData`. */
+export function useTranslations(): number {
+  return useSyncExternalStore(subscribeTranslations, translationsRevision, translationsRevision);
 }
 
 void setLanguageToI18n();

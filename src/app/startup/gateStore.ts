@@ -1,3 +1,5 @@
+import { isStartLanguageReady } from '@/i18n';
+
 import type { OfflineInfo } from './checkAppIsOffline';
 import type { GateState } from './displayRule';
 
@@ -7,14 +9,21 @@ import type { GateState } from './displayRule';
  * provider and screen under the root.
  */
 export function createGateStore() {
-  let state: GateState = { offlineInfo: undefined, loadingAuth: false, ageCheckPending: true };
+  let state: GateState = {
+    offlineInfo: undefined,
+    loadingAuth: false,
+    ageCheckPending: true,
+    // English, and a language outside the ten, need no table: nothing to wait for then.
+    languagePending: !isStartLanguageReady(),
+  };
   const listeners = new Set<() => void>();
   const update = (patch: Partial<GateState>) => {
     const next = { ...state, ...patch };
     if (
       next.offlineInfo === state.offlineInfo &&
       next.loadingAuth === state.loadingAuth &&
-      next.ageCheckPending === state.ageCheckPending
+      next.ageCheckPending === state.ageCheckPending &&
+      next.languagePending === state.languagePending
     ) {
       return;
     }
@@ -30,6 +39,7 @@ export function createGateStore() {
     setLoadingAuth: (done: boolean) => update({ loadingAuth: done }),
     setOfflineInfo: (offlineInfo: OfflineInfo) => update({ offlineInfo }),
     ageCheckSettled: () => update({ ageCheckPending: false }),
+    languageSettled: () => update({ languagePending: false }),
   };
 }
 

@@ -6,7 +6,7 @@ import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
-import { arrumaLng, setLanguageToI18n } from '@/i18n';
+import { arrumaLng, setLanguageToI18n, whenStartLanguageReady } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { attributionService } from '@/platform/attribution';
 
@@ -45,6 +45,11 @@ export function useStartup(gate: GateStore) {
       if (active && info) gate.setOfflineInfo(info);
     });
     void arrumaLng();
+    if (gate.get().languagePending) {
+      void whenStartLanguageReady().then(() => {
+        if (active) gate.languageSettled();
+      });
+    }
     initializeAppsFlyer();
     // Only the settling matters here; what the signal says is the age gate's business.
     ageRangeSignal

@@ -23,4 +23,6 @@ export type ChatMessage = {
   unlocking?: boolean;
   /** Lines sent from the phone: the connection never took it; the user may send it again. */
   undelivered?: boolean;
+  /** The user's text lines, on the phone: the text of an edit the server kept, shown in place of `content`. */
+  edited?: string;
 };

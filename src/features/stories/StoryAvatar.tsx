@@ -4,7 +4,7 @@ import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-nati
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Control } from '@/core/ui/Control';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { AVATAR_OFFSET } from './constants';
 import { styles } from './styles';
@@ -27,6 +27,8 @@ type Props = AvatarSettings & {
 
 /** A character's round avatar; dimmed until its picture is in and while its stories are opening. */
 export const StoryAvatar = memo(function StoryAvatar({ group, loadingStory, onPress, ...settings }: Props) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const [loaded, setLoaded] = useState(false);
   const { user_id: userId, user_image: image } = group;
   const dim = loadingStory === userId || !loaded;

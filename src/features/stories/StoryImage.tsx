@@ -10,7 +10,7 @@ import type { TabParamList } from '@/app/navigation/types';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { chatExist } from './api';
 import { displayTime } from './rules';
@@ -202,6 +202,8 @@ const LockNotice = memo(function LockNotice(props: {
   purchasing: boolean;
   onUnlock: () => void;
 }) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   return (
     <View style={[styles.fill, styles.centred]} pointerEvents="box-none" testID="story-lock">
       {props.video ? <Ionicons name="videocam" size={80} color="#FFFFFF" /> : null}
@@ -229,6 +231,8 @@ const StoryFooter = memo(function StoryFooter(props: {
   onLike: () => void;
   onMessage: () => void;
 }) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const { story, liked, messaging, onLike, onMessage } = props;
   return (
     <View style={styles.bottom} pointerEvents="box-none">

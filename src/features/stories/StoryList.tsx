@@ -6,7 +6,7 @@ import { Platform, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { Control } from '@/core/ui/Control';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { PROGRESS_ACTIVE_COLOR, WIDTH } from './constants';
 import { barFill, barWidth, cubeFace, startPosition } from './rules';
@@ -101,6 +101,8 @@ const StoryHeader = memo(function StoryHeader({
   onStoryHeaderPress,
   renderStoryHeader,
 }: HeaderProps) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const name = group.user_name ?? '';
   const press = () =>
     onStoryHeaderPress?.({

@@ -14,7 +14,7 @@ import { cancelAnimation, runOnJS, useSharedValue, type SharedValue } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
 import { useReanimatedDriver } from './reanimatedDriver';
@@ -183,6 +183,8 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
 
 // The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
 const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typeof Gesture.Pan> }) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   return (
     <GestureDetector gesture={gesture}>
       <View

@@ -409,6 +409,7 @@ const de: TranslationTable = {
   voiceStop: 'Pause',
   voiceTranscript: 'Text anzeigen',
   voiceListen: 'Diese Nachricht anhören',
+  voiceFailed: 'Die Stimme konnte nicht geladen werden. Tippe, um es erneut zu versuchen.',
   // Date scene
   rewardNotClaimed:
     'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',

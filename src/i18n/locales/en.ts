@@ -394,6 +394,7 @@ const en = {
   voiceStop: 'Pause',
   voiceTranscript: 'Show the text',
   voiceListen: 'Listen to this message',
+  voiceFailed: 'The voice could not be loaded. Press to try again.',
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
 } as const;

@@ -406,6 +406,7 @@ const es: TranslationTable = {
   voiceStop: 'Pausar',
   voiceTranscript: 'Mostrar el texto',
   voiceListen: 'Escuchar este mensaje',
+  voiceFailed: 'No se pudo cargar la voz. Pulsa para intentarlo de nuevo.',
   // Date scene
   rewardNotClaimed:
     'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',

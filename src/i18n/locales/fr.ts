@@ -411,6 +411,7 @@ const fr: TranslationTable = {
   voiceStop: 'Pause',
   voiceTranscript: 'Afficher le texte',
   voiceListen: 'Écouter ce message',
+  voiceFailed: 'La voix n’a pas pu être chargée. Appuyez pour réessayer.',
   // Date scene
   rewardNotClaimed:
     "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",

@@ -399,6 +399,7 @@ const ja: TranslationTable = {
   voiceStop: '一時停止',
   voiceTranscript: 'テキストを表示',
   voiceListen: 'このメッセージを聴く',
+  voiceFailed: '音声を読み込めませんでした。タップして再試行してください。',
   // Date scene
   rewardNotClaimed:
     '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',

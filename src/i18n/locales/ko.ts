@@ -386,6 +386,7 @@ const ko: TranslationTable = {
   voiceStop: '일시정지',
   voiceTranscript: '텍스트 보기',
   voiceListen: '이 메시지 듣기',
+  voiceFailed: '음성을 불러오지 못했습니다. 눌러서 다시 시도하세요.',
   // Date scene
   rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
 };

@@ -403,6 +403,7 @@ const pl: PolishTable = {
   voiceStop: 'Pauza',
   voiceTranscript: 'Pokaż tekst',
   voiceListen: 'Posłuchaj tej wiadomości',
+  voiceFailed: 'Nie udało się wczytać głosu. Dotknij, aby spróbować ponownie.',
   // Date scene
   rewardNotClaimed:
     'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',

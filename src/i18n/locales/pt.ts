@@ -406,6 +406,7 @@ const pt: TranslationTable = {
   voiceStop: 'Pausar',
   voiceTranscript: 'Mostrar o texto',
   voiceListen: 'Ouvir esta mensagem',
+  voiceFailed: 'Não foi possível carregar a voz. Toque para tentar de novo.',
   // Date scene
   rewardNotClaimed:
     'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',

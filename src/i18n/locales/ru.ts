@@ -400,6 +400,7 @@ const ru: TranslationTable = {
   voiceStop: 'Пауза',
   voiceTranscript: 'Показать текст',
   voiceListen: 'Прослушать это сообщение',
+  voiceFailed: 'Не удалось загрузить голос. Нажмите, чтобы попробовать снова.',
   // Date scene
   rewardNotClaimed:
     'Не удалось получить награду. Ничего не начислено; откройте подарок, чтобы попробовать снова.',

@@ -380,6 +380,7 @@ const zh: TranslationTable = {
   voiceStop: '暂停',
   voiceTranscript: '显示文字',
   voiceListen: '收听这条消息',
+  voiceFailed: '语音无法加载。点按重试。',
   // Date scene
   rewardNotClaimed: '无法领取奖励。未添加任何内容；打开礼物再试一次。',
 };

@@ -133,7 +133,20 @@ function createPlayer(source: string, events: PlayerEvents = {}): AudioPlayerHan
   return {
     play: async () => {
       await load();
-      await element.play();
+      // A source that cannot be fetched (an error status, a body cut short) fails the play, whether
+      // the browser rejects the play itself or only reports the element's error.
+      await new Promise<void>((resolve, reject) => {
+        const failed = () => reject(new Error('The audio could not be played'));
+        if (element.error) {
+          failed();
+          return;
+        }
+        element.addEventListener('error', failed, { once: true });
+        element
+          .play()
+          .then(resolve, reject)
+          .finally(() => element.removeEventListener('error', failed));
+      });
       events.onState?.('playing');
       stopTimer();
       timer = setInterval(() => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { logError } from '@/core/utils/log';
-import { translate } from '@/i18n';
+import { isStartLanguageReady, translate, useTranslations } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 
 import { AgeContext, type AgeContextValue } from './AgeContext';
@@ -25,6 +25,9 @@ export function AgeProvider({ children }: { children: ReactNode }) {
   const [saveError, setSaveError] = useState<string | undefined>(undefined);
   // Kept for the restricted screen's retry.
   const pendingBirthDate = useRef<Date | undefined>(undefined);
+  // The sheets draw only in a language whose texts are here, and again whenever the texts change.
+  useTranslations();
+  const languageReady = isStartLanguageReady();
 
   useEffect(() => {
     let active = true;
@@ -99,8 +102,10 @@ export function AgeProvider({ children }: { children: ReactNode }) {
   return (
     <AgeContext.Provider value={value}>
       {children}
-      {ageStatesLoaded && !hasAcceptedTerms ? <TermsModal visible onAccept={acceptTerms} /> : null}
-      {ageStatesLoaded && hasAcceptedTerms && !hasEnteredAge ? (
+      {languageReady && ageStatesLoaded && !hasAcceptedTerms ? (
+        <TermsModal visible onAccept={acceptTerms} />
+      ) : null}
+      {languageReady && ageStatesLoaded && hasAcceptedTerms && !hasEnteredAge ? (
         <AgeEntryModal visible onAccept={acceptAge} errorText={saveError} />
       ) : null}
     </AgeContext.Provider>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '@/core/ui/Control';
 
@@ -11,6 +11,24 @@ type Props = {
   dotColor: string;
   testID: string;
 };
+
+const LABEL_SIZE = 14;
+// What two lines of the sheets' labels hold at that size, in widths of a Latin letter: a CJK letter
+// counts twice, a Cyrillic one a fifth more.
+const TWO_LINES_AT_SIZE = 82;
+const WIDE = /[\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uff00-\uffef]/;
+const CYRILLIC = /[\u0400-\u04ff]/;
+const widthOf = (letter: string) => (WIDE.test(letter) ? 2 : CYRILLIC.test(letter) ? 1.2 : 1);
+
+/**
+ * The label's size in the browser, which cannot shrink a text to fit: smaller as the label grows, so
+ * that two lines hold it in every language.
+ */
+export function labelFontSize(label: string): number {
+  const units = [...label].reduce((sum, letter) => sum + widthOf(letter), 0);
+  if (units <= TWO_LINES_AT_SIZE) return LABEL_SIZE;
+  return Math.max(10, Math.floor((LABEL_SIZE * TWO_LINES_AT_SIZE) / units));
+}
 
 /** A round tick box with its label; a tap on either toggles it. */
 export function CircleCheckbox({ checked, onToggle, label, color, dotColor, testID }: Props) {
@@ -26,7 +44,11 @@ export function CircleCheckbox({ checked, onToggle, label, color, dotColor, test
       <View style={[styles.ring, { borderColor: color }, checked ? { backgroundColor: color } : null]}>
         {checked ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
       </View>
-      <Text style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
+      <Text
+        style={[styles.label, { color }, Platform.OS === 'web' && { fontSize: labelFontSize(label) }]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
         {label}
       </Text>
     </Control>
@@ -44,5 +66,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  label: { flex: 1, fontSize: 14 },
+  label: { flex: 1, fontSize: LABEL_SIZE },
 });

@@ -16,7 +16,7 @@ import type { InterestTag } from '@/core/session/types';
 import type { ThemePalette } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AGE_ENTERED_KEY } from '../age/ageStates';
@@ -48,6 +48,8 @@ function readStoredBirthDate(): Promise<Date | undefined> {
 
 /** One question page with its own control state. */
 function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const { width } = useWindowDimensions();
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [selectedIds, setSelectedIds] = useState<string[]>([]);

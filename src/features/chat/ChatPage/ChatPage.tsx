@@ -17,6 +17,7 @@ import { translate } from '@/i18n';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
+import { ChatLinesContext } from '../actions/ChatLines';
 import { MenuHost } from '../actions/MenuHost';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { HistoryStart } from '../components/HistoryStart';
@@ -46,7 +47,8 @@ function Conversation({ params }: { params: ChatRouteParams }) {
   const { bot, chat } = params;
   const { userConfig } = useAuth();
   const conversation = useChatConversation(params);
-  const { state, barRef, headerRef, unlockPicture, resend } = conversation;
+  const { state, barRef, headerRef, unlockPicture, resend, serverIdOf, onEdited } = conversation;
+  const chatLines = useMemo(() => ({ serverIdOf, onEdited }), [serverIdOf, onEdited]);
   const { height: keyboard } = useGradualAnimation();
   const skin = userConfig?.bubbleSkin;
 
@@ -86,87 +88,89 @@ function Conversation({ params }: { params: ChatRouteParams }) {
   );
 
   return (
-    <SafeAreaOrNot>
-      <View style={styles.screen} testID="screen-ChatPage">
-        <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <Animated.View style={[styles.shade, shade]} pointerEvents="none">
-          <LinearGradient colors={['#00000000', '#00000099']} style={StyleSheet.absoluteFill} />
-        </Animated.View>
-        <ChatHeader
-          ref={headerRef}
-          bot={bot}
-          experience={state.experience}
-          upState={state.levelUp}
-          handleGoBack={conversation.handleGoBack}
-          handleBotPage={conversation.handleBotPage}
-          handleMenu={conversation.handleMenu}
-        />
-        <View style={styles.list}>
-          <FlashList
-            testID="chat-messages"
-            data={lines}
-            renderItem={drawLine}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
-            maintainVisibleContentPosition={{
-              startRenderingFromBottom: true,
-              autoscrollToBottomThreshold: 0.2,
-            }}
-            onStartReached={state.historyAnswered ? conversation.loadOlder : undefined}
-            onStartReachedThreshold={PAGING_THRESHOLD}
-            ListHeaderComponent={
-              <HistoryStart
-                ended={state.historyEnded}
-                failed={state.historyFailed}
-                onRetry={conversation.loadOlder}
-              />
-            }
-            ListFooterComponent={newestEnd}
-            keyboardShouldPersistTaps="handled"
-            drawDistance={DRAW_DISTANCE}
-            scrollEventThrottle={SCROLL_EVENT_MS}
-          />
-        </View>
-        {state.typing && <TypingIndicator bot={bot} />}
-        <ChatInputBar
-          ref={barRef}
-          handleSendMessage={() => void conversation.handleSendMessage()}
-          status={state.offline}
-          typing={state.typing}
-          hideAskButton={state.selfieHidden}
-          handleGift={conversation.handleGift as (gift: unknown, xp: number) => void}
-          bot={bot}
-          idChat={chat._id}
-          showDate={conversation.showDate}
-          askImage={conversation.askImage}
-        />
-        <Animated.View style={keyboardSpace} />
-        <ModalStar isVisible={conversation.sendCount >= 3 && state.messages.length >= 3} />
-        <Dates
-          isVisible={conversation.dateOpen}
-          setIsVisible={conversation.setDateOpen}
-          bot={bot}
-          experience={state.experience}
-          handleDate={conversation.handleDate}
-          handleDoNotHaveMoney={conversation.handleDoNotHaveMoney}
-        />
-        <MenuChatModal
-          isVisible={conversation.menuOpen}
-          setIsVisible={conversation.setMenuOpen}
-          bot={bot}
-          chat={chat}
-        />
-        {state.levelUp && (
-          <AnimatedLevelUp
+    <ChatLinesContext.Provider value={chatLines}>
+      <SafeAreaOrNot>
+        <View style={styles.screen} testID="screen-ChatPage">
+          <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Animated.View style={[styles.shade, shade]} pointerEvents="none">
+            <LinearGradient colors={['#00000000', '#00000099']} style={StyleSheet.absoluteFill} />
+          </Animated.View>
+          <ChatHeader
+            ref={headerRef}
             bot={bot}
-            oldLevel={getLevelByXP(state.seenExperience)}
-            newLevel={getLevelByXP(state.experience)}
-            levelDifference={state.levelsGained}
-            handleUpdate={conversation.handleUpdate}
+            experience={state.experience}
+            upState={state.levelUp}
+            handleGoBack={conversation.handleGoBack}
+            handleBotPage={conversation.handleBotPage}
+            handleMenu={conversation.handleMenu}
           />
-        )}
-      </View>
-    </SafeAreaOrNot>
+          <View style={styles.list}>
+            <FlashList
+              testID="chat-messages"
+              data={lines}
+              renderItem={drawLine}
+              keyExtractor={keyOf}
+              getItemType={typeOf}
+              maintainVisibleContentPosition={{
+                startRenderingFromBottom: true,
+                autoscrollToBottomThreshold: 0.2,
+              }}
+              onStartReached={state.historyAnswered ? conversation.loadOlder : undefined}
+              onStartReachedThreshold={PAGING_THRESHOLD}
+              ListHeaderComponent={
+                <HistoryStart
+                  ended={state.historyEnded}
+                  failed={state.historyFailed}
+                  onRetry={conversation.loadOlder}
+                />
+              }
+              ListFooterComponent={newestEnd}
+              keyboardShouldPersistTaps="handled"
+              drawDistance={DRAW_DISTANCE}
+              scrollEventThrottle={SCROLL_EVENT_MS}
+            />
+          </View>
+          {state.typing && <TypingIndicator bot={bot} />}
+          <ChatInputBar
+            ref={barRef}
+            handleSendMessage={() => void conversation.handleSendMessage()}
+            status={state.offline}
+            typing={state.typing}
+            hideAskButton={state.selfieHidden}
+            handleGift={conversation.handleGift as (gift: unknown, xp: number) => void}
+            bot={bot}
+            idChat={chat._id}
+            showDate={conversation.showDate}
+            askImage={conversation.askImage}
+          />
+          <Animated.View style={keyboardSpace} />
+          <ModalStar isVisible={conversation.sendCount >= 3 && state.messages.length >= 3} />
+          <Dates
+            isVisible={conversation.dateOpen}
+            setIsVisible={conversation.setDateOpen}
+            bot={bot}
+            experience={state.experience}
+            handleDate={conversation.handleDate}
+            handleDoNotHaveMoney={conversation.handleDoNotHaveMoney}
+          />
+          <MenuChatModal
+            isVisible={conversation.menuOpen}
+            setIsVisible={conversation.setMenuOpen}
+            bot={bot}
+            chat={chat}
+          />
+          {state.levelUp && (
+            <AnimatedLevelUp
+              bot={bot}
+              oldLevel={getLevelByXP(state.seenExperience)}
+              newLevel={getLevelByXP(state.experience)}
+              levelDifference={state.levelsGained}
+              handleUpdate={conversation.handleUpdate}
+            />
+          )}
+        </View>
+      </SafeAreaOrNot>
+    </ChatLinesContext.Provider>
   );
 }
 

@@ -269,6 +269,57 @@ describe('HistoryPager', () => {
     expect(shown[0].map((m) => m._id)).toEqual(['srv-0', 's1']);
   });
 
+  describe("finds the server's id of a line sent in this visit", () => {
+    const own = (id: string, localId: string, content: string): ChatMessage => ({
+      _id: id,
+      role: 'user',
+      content,
+      extraInfo: { local_id: localId },
+    });
+    it.each<[string, { lines: ChatMessage[]; received: number }[], string | undefined, number]>([
+      ['on the newest page', [served([line('r'), own('srv-9', '3', 'hi'), ...page(0, 8)])], 'srv-9', 1],
+      ['on the second page', [served(page(0, 10)), served([own('srv-4', '3', 'hi'), line('x')])], 'srv-4', 2],
+      [
+        'not in a line of an earlier run with the same local id and another text',
+        [served([own('old', '3', 'bye'), line('x')])],
+        undefined,
+        1,
+      ],
+      [
+        'nowhere yet (not delivered): none, after the newest pages',
+        [1, 2, 3, 4].map(() => served(page(0, 10))),
+        undefined,
+        3,
+      ],
+    ])('%s', async (_case, answers, expected, asked) => {
+      const { pager, fetchPage } = pagerOver(answers);
+      pager.rememberOwn('3', 'hi');
+      await expect(pager.findServerId('3')).resolves.toBe(expected);
+      expect(fetchPage).toHaveBeenCalledTimes(asked);
+    });
+
+    it('skips an older line already shown that shares the local id and the text, and asks no more once found', async () => {
+      const { pager, fetchPage } = pagerOver([
+        served([own('old', '3', 'hi'), line('x')]),
+        served([own('new', '3', 'hi'), own('old', '3', 'hi')]),
+      ]);
+      await pager.loadNext();
+      pager.rememberOwn('3', 'hi');
+      await expect(pager.findServerId('3')).resolves.toBe('new');
+      await expect(pager.findServerId('3')).resolves.toBe('new');
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+    });
+
+    it('learns it from a history page the list asked anyway', async () => {
+      const { pager, fetchPage } = pagerOver([served([own('srv-1', '3', 'hi')])]);
+      pager.rememberOwn('3', 'hi');
+      await pager.loadNext();
+      expect(pager.serverIdOf('3')).toBe('srv-1');
+      await expect(pager.findServerId('3')).resolves.toBe('srv-1');
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it.each([
     ['a full page with an unreadable line', served(page(0, 9), 10), false],
     ['a short page', served(page(0, 9)), true],

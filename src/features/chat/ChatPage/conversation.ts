@@ -84,6 +84,7 @@ export type ConversationAction =
   | { type: 'unlocked'; id: string }
   | { type: 'undelivered'; id: string }
   | { type: 'resent'; id: string }
+  | { type: 'edited'; id: string; content: string }
   | { type: 'timePaid' }
   | { type: 'timeUnpaid' }
   | { type: 'sent'; line: ChatMessage }
@@ -143,6 +144,10 @@ export function conversationReducer(state: ConversationState, action: Conversati
         typing: true,
         messages: withLine(state.messages, action.id, { undelivered: false }),
       };
+    case 'edited':
+      // The edit is the line's, not its row's: a row drawn again for it shows it. `content` stays
+      // what was received, which copy takes.
+      return { ...state, messages: withLine(state.messages, action.id, { edited: action.content }) };
     case 'timePaid':
       return { ...state, timePaid: true };
     case 'timeUnpaid':
@@ -224,7 +229,13 @@ export function pictureLine(event: BotImageEvent, localId: string): ChatMessage 
 
 /** What the store mirrors of a line made on the phone: everything but the emotion. */
 export function mirrorOf(line: ChatMessage): ChatMessage {
-  const { emotion: _emotion, unlocking: _unlocking, undelivered: _undelivered, ...rest } = line;
+  const {
+    emotion: _emotion,
+    unlocking: _unlocking,
+    undelivered: _undelivered,
+    edited: _edited,
+    ...rest
+  } = line;
   return rest;
 }
 
@@ -252,6 +263,8 @@ export class HistoryPager {
   private known = new Set<string>();
   /** Local id to text of the lines the user sent during this visit. */
   private own = new Map<string, string>();
+  /** Local id to the server's id of those lines, once a history page brought them back. */
+  private serverIds = new Map<string, string>();
   /** Grows with every erase: a page asked before it belongs to a conversation that is gone. */
   private generation = 0;
   ended = false;
@@ -276,10 +289,41 @@ export class HistoryPager {
     this.own.set(localId, content);
   }
 
+  /** The server's id of a line sent in this visit, once known. */
+  serverIdOf(localId: string): string | undefined {
+    return this.serverIds.get(localId);
+  }
+
+  /**
+   * Finds the server's id of a line sent in this visit: the newest history line of the user that keeps
+   * its local id and its text. Asks the newest pages (at most `pages`); undefined when none holds it.
+   */
+  async findServerId(localId: string, pages = 3): Promise<string | undefined> {
+    const known = this.serverIds.get(localId);
+    if (known || !this.own.has(localId)) return known;
+    for (let page = 0; page < pages; page += 1) {
+      const { lines, received } = await this.fetchPage(page * HISTORY_PAGE_SIZE);
+      lines.forEach((line) => this.noteOwn(line));
+      const found = this.serverIds.get(localId);
+      if (found || received < HISTORY_PAGE_SIZE) return found;
+    }
+    return undefined;
+  }
+
+  private noteOwn(line: ChatMessage): void {
+    const local = line.role === 'user' ? localIdOf(line) : undefined;
+    if (local === undefined || this.serverIds.has(local) || this.own.get(local) !== line.content) return;
+    // A line shown before from history is an older one that happens to share the local id (ids start
+    // again with each run); pages are newest first, so the first other one found is this visit's.
+    if (this.known.has(line._id)) return;
+    this.serverIds.set(local, line._id);
+  }
+
   /** The conversation was erased: what was known, and any page on its way, is of the old one. */
   forgetAll(): void {
     this.known.clear();
     this.own.clear();
+    this.serverIds.clear();
     this.generation += 1;
     this.offset = 0;
   }
@@ -310,6 +354,7 @@ export class HistoryPager {
       const ended = received < HISTORY_PAGE_SIZE;
       this.offset = offset + HISTORY_PAGE_SIZE;
       if (ended) this.ended = true;
+      lines.forEach((line) => this.noteOwn(line));
       const fresh = lines.filter((line) => !this.isShown(line));
       lines.forEach((line) => this.known.add(line._id));
       this.onPage(fresh, ended);

@@ -110,6 +110,37 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+describe('the lines of this visit', () => {
+  it('learns the server’s id of a line just sent from history, and keeps an edit in the conversation', async () => {
+    const { result } = renderConversation();
+    withBarText(result, 'hello there');
+    await act(() => result.current.handleSendMessage());
+    const sent = result.current.state.messages[0];
+    api.getChatHistory.mockResolvedValueOnce({
+      lines: [
+        { _id: 'srv-2', role: 'assistant', content: 'Hi!' },
+        { _id: 'srv-1', role: 'user', content: 'hello there', extraInfo: { local_id: sent._id } },
+      ],
+      received: 2,
+    });
+    await expect(result.current.serverIdOf(sent._id)).resolves.toBe('srv-1');
+    await expect(result.current.serverIdOf('srv-2')).resolves.toBe('srv-2');
+
+    act(() => result.current.onEdited(sent._id, 'hello, edited'));
+    expect(result.current.state.messages[0]).toMatchObject({
+      content: 'hello there',
+      edited: 'hello, edited',
+    });
+  });
+
+  it('a line the server does not hold yet cannot be edited or deleted', async () => {
+    const { result } = renderConversation();
+    withBarText(result, 'hello');
+    await act(() => result.current.handleSendMessage());
+    await expect(result.current.serverIdOf(result.current.state.messages[0]._id)).rejects.toThrow();
+  });
+});
+
 describe('sending', () => {
   it.each([
     ['hi', 100],

@@ -11,6 +11,7 @@ import { useGem } from '@/core/store/GemContext';
 import { isRefusal } from '@/core/store/gemsApi';
 import { useAppDispatch } from '@/core/store';
 import {
+  isLocalId,
   setDeleteState,
   setFullMessage,
   setNewMessage,
@@ -158,6 +159,20 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
       };
     }, [botId, dispatch, joinAs, userId]),
   );
+
+  /** The server's id of a line; a line sent in this visit is looked up in the newest history pages. */
+  const serverIdOf = useCallback(async (id: string) => {
+    if (!isLocalId(id)) return id;
+    const found = await pagerRef.current?.findServerId(id);
+    if (!found) throw new Error(`Line ${id} is not known to the server yet`);
+    return found;
+  }, []);
+
+  const onEdited = useCallback((id: string, content: string) => {
+    act({ type: 'edited', id, content });
+    // History brings the line back with its new text: still the same line.
+    if (isLocalId(id)) pagerRef.current?.rememberOwn(id, content);
+  }, []);
 
   const loadOlder = useCallback(() => {
     act({ type: 'pageAsked' });
@@ -382,6 +397,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     barRef,
     headerRef,
     loadOlder,
+    serverIdOf,
+    onEdited,
     handleSendMessage,
     askImage,
     unlockPicture,

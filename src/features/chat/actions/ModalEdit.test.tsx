@@ -22,7 +22,7 @@ describe('the edit sheet', () => {
     editMessage.mockImplementationOnce(() => new Promise<void>((resolve) => (accept = resolve)));
     const edit = renderEdit();
     fireEvent.changeText(screen.getByLabelText('Edit'), 'Hello there');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(edit.setValue).not.toHaveBeenCalled();
     await act(async () => accept());
     expect(editMessage).toHaveBeenCalledWith('m1', 'Hello there');

@@ -8,6 +8,7 @@ import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { editMessage } from './api';
+import { useChatLines } from './ChatLines';
 
 type Props = {
   isVisible: boolean;
@@ -23,6 +24,7 @@ export function ModalEdit({ isVisible, setIsVisible, setValue, value, id_message
   const [text, setText] = useState(value);
   const [saving, setSaving] = useState(false);
   const [opened, setOpened] = useState(isVisible);
+  const { serverIdOf } = useChatLines();
   // Each opening starts from the bubble's current text.
   if (isVisible !== opened) {
     setOpened(isVisible);
@@ -35,7 +37,8 @@ export function ModalEdit({ isVisible, setIsVisible, setValue, value, id_message
     if (saving) return;
     setSaving(true);
     try {
-      await editMessage(id_message, text);
+      // A line sent in this visit is known to the server by the id it gave it.
+      await editMessage(await serverIdOf(id_message), text);
       setValue(text);
     } catch (error) {
       logError('Erro editMessage', error);

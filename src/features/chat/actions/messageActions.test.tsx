@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useMemo, useReducer, type ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
@@ -8,7 +8,9 @@ import { createAppStore } from '@/core/store';
 import { setDeleted, setNewMessages } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 
+import { conversationReducer, initialConversation } from '../ChatPage/conversation';
 import { renderItem, type RenderItemProps } from '../messages/renderItem';
+import { ChatLinesContext } from './ChatLines';
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
@@ -60,15 +62,53 @@ const gift: ChatMessage = {
 };
 
 let store = createAppStore();
-function renderLines(lines: ChatMessage[], props: Partial<RenderItemProps> = {}) {
+// The server's ids of lines sent in this visit, as the conversation would learn them.
+const mockServerIds: Record<string, string> = { '7': 'srv-7' };
+
+/** The lines as the chat screen holds them: its conversation's data, drawn by the bubbles. */
+function Lines({
+  seed,
+  props,
+  drawn,
+}: {
+  seed: ChatMessage[];
+  props: Partial<RenderItemProps>;
+  drawn?: number;
+}) {
+  const [state, act] = useReducer(conversationReducer, undefined, () => ({
+    ...initialConversation(undefined),
+    messages: seed,
+  }));
+  const lines = useMemo(
+    () => ({
+      serverIdOf: async (id: string) => mockServerIds[id] ?? id,
+      onEdited: (id: string, content: string) => act({ type: 'edited', id, content }),
+    }),
+    [],
+  );
+  // `drawn` draws one row only, which shows that line: a row recycled from one line to another.
+  const shown = drawn === undefined ? state.messages : [state.messages[drawn]];
+  return (
+    <ChatLinesContext.Provider value={lines}>
+      {shown.map((item, index) =>
+        renderItem({ item, ...props, key: drawn === undefined ? item._id : index }),
+      )}
+    </ChatLinesContext.Provider>
+  );
+}
+
+function renderLines(lines: ChatMessage[], props: Partial<RenderItemProps> = {}, drawn?: number) {
   store = createAppStore();
   store.dispatch(setNewMessages(lines));
-  const tree = (): ReactElement => (
+  const tree = (row?: number): ReactElement => (
     <Provider store={store}>
-      <MenuProvider>{lines.map((item) => renderItem({ item, ...props, key: item._id }))}</MenuProvider>
+      <MenuProvider>
+        <Lines seed={lines} props={props} drawn={row} />
+      </MenuProvider>
     </Provider>
   );
-  return render(tree());
+  const view = render(tree(drawn));
+  return { ...view, drawRow: (row: number) => view.rerender(tree(row)) };
 }
 const longPress = (id: string) =>
   act(async () => fireEvent(screen.getByTestId(`message-press-${id}`), 'longPress'));
@@ -95,6 +135,23 @@ describe('a line’s long-press actions', () => {
     await longPress('u1');
     await choose('u1', 'edit');
     expect(screen.getByTestId('edit-message-field').props.value).toBe('Hello, edited');
+  });
+
+  it('an edit of a line just sent goes out under the server’s id and stays when its row is reused', async () => {
+    api.editMessage.mockResolvedValue(undefined);
+    const sent: ChatMessage = { _id: '7', content: 'Just sent', role: 'user', type: 'text' };
+    const { drawRow } = renderLines([sent, mine], {}, 0);
+    await longPress('7');
+    await choose('7', 'edit');
+    fireEvent.changeText(screen.getByTestId('edit-message-field'), 'Just sent, edited');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-message-save')));
+    expect(api.editMessage).toHaveBeenCalledWith('srv-7', 'Just sent, edited');
+
+    // The row scrolls away to show another line, then comes back to this one.
+    drawRow(1);
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    drawRow(0);
+    expect(screen.getByText('Just sent, edited')).toBeTruthy();
   });
 
   it('delete on one’s own line ticks it and turns the mode on; presses then tick, long presses do nothing', async () => {

@@ -8,6 +8,7 @@ import { setDeleteState, setFullMessage, setSelected } from '@/core/store/chatCo
 import { setGems } from '@/core/store/gemsSlice';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
+import { ChatLinesContext } from '../actions/ChatLines';
 import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from './ChatInputBar';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -19,37 +20,75 @@ jest.mock('../gifts/Gifts', () => {
   return { Gifts: ({ isVisible }: { isVisible: boolean }) => (isVisible ? <Text>gifts sheet</Text> : null) };
 });
 
+const mockRecordings: string[] = [];
+// The panel records from the moment it is drawn; what counts here is how often it was drawn.
+jest.mock('../voice/VoiceRecorder', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    VoiceRecorder: () => {
+      useEffect(() => {
+        mockRecordings.push('started');
+      }, []);
+      return <Text testID="voice-recorder">recording</Text>;
+    },
+  };
+});
+jest.mock('../voice/LocalTranscriberLoader', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    LocalTranscriberLoader: ({ onReady }: { onReady: (ready: boolean) => void }) => {
+      useEffect(() => onReady(true), [onReady]);
+      return null;
+    },
+  };
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const bot = { _id: 'b1', nome: 'Luna' };
 
+// The server's ids of lines sent in this visit, as the conversation learns them.
+const chatLines = {
+  serverIdOf: jest.fn(async (id: string) => {
+    if (id === 'lost') throw new Error('not on the server');
+    return id === '7' ? 'srv-7' : id;
+  }),
+  onEdited: jest.fn(),
+};
+
 function renderBar(props: Partial<Parameters<typeof ChatInputBar>[0]> = {}, roses = 100) {
   const store = createAppStore();
   store.dispatch(setGems(roses));
   const ref = createRef<ChatInputBarHandle>();
   const handlers = { handleSendMessage: jest.fn(), askImage: jest.fn(), showDate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ThemeContextProvider>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ChatInputBar
-            ref={ref}
-            status={false}
-            typing={false}
-            hideAskButton={false}
-            handleGift={jest.fn()}
-            bot={bot}
-            idChat="c1"
-            {...handlers}
-            {...props}
-          />
-        </SafeAreaProvider>
-      </ThemeContextProvider>
-    </Provider>,
+  const tree = (more: Partial<Parameters<typeof ChatInputBar>[0]> = {}) => (
+    <ChatLinesContext.Provider value={chatLines}>
+      <Provider store={store}>
+        <ThemeContextProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <ChatInputBar
+              ref={ref}
+              status={false}
+              typing={false}
+              hideAskButton={false}
+              handleGift={jest.fn()}
+              bot={bot}
+              idChat="c1"
+              {...handlers}
+              {...props}
+              {...more}
+            />
+          </SafeAreaProvider>
+        </ThemeContextProvider>
+      </Provider>
+    </ChatLinesContext.Provider>
   );
-  return { ref, store, ...handlers };
+  const view = render(tree());
+  const rerender = (more: Partial<Parameters<typeof ChatInputBar>[0]>) => view.rerender(tree(more));
+  return { ref, store, rerender, ...handlers };
 }
 
 describe('length ring and action insertion', () => {
@@ -131,27 +170,60 @@ describe('controls', () => {
   });
 });
 
+describe('the recorder panel', () => {
+  it.each<[string, (bar: ReturnType<typeof renderBar>, away: boolean) => void]>([
+    [
+      'hidden by the date-event card',
+      ({ ref }, away) => (away ? ref.current?.hideBottom() : ref.current?.showBottom()),
+    ],
+    ['replaced by the offline line', ({ rerender }, away) => rerender({ status: away })],
+    ['replaced by delete mode', ({ store }, away) => store.dispatch(setDeleteState(away))],
+  ])('goes with the bar %s, and does not come back by itself', (_case, toggle) => {
+    mockRecordings.length = 0;
+    const bar = renderBar();
+    fireEvent.press(screen.getByTestId('chat-bar-menu'));
+    fireEvent.press(screen.getByTestId('chat-menu-mode'));
+    fireEvent.press(screen.getByTestId('chat-record'));
+    expect(screen.getByTestId('voice-recorder')).toBeTruthy();
+
+    act(() => toggle(bar, true));
+    expect(screen.queryByTestId('voice-recorder')).toBeNull();
+    act(() => toggle(bar, false));
+    expect(screen.getByTestId('chat-input-bar')).toBeTruthy();
+    expect(screen.queryByTestId('voice-recorder')).toBeNull();
+    expect(mockRecordings).toEqual(['started']);
+
+    // A press opens it again.
+    fireEvent.press(screen.getByTestId('chat-record'));
+    expect(mockRecordings).toEqual(['started', 'started']);
+  });
+});
+
 describe('delete mode', () => {
   it.each([
-    ['kept and told when the server refuses', false, []],
-    ['taken out once the server deleted them', true, ['m1']],
-  ])('lines are %s', async (_case, accepted, deleted) => {
+    ['kept and told when the server refuses', ['m1'], false, ['m1'], []],
+    ['taken out once the server deleted them', ['m1'], true, ['m1'], ['m1']],
+    ['deleted under the server’s id when just sent', ['7'], true, ['srv-7'], ['7']],
+    ['kept and told when the server does not hold a line just sent', ['lost'], true, undefined, []],
+  ])('lines are %s', async (_case, ids, accepted, asked, deleted) => {
     const { deleteMessages } = jest.requireMock('../actions/api') as { deleteMessages: jest.Mock };
     const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
     showBanner.mockClear();
+    deleteMessages.mockClear();
     deleteMessages.mockImplementationOnce(async () => {
       if (!accepted) throw new Error('404');
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store } = renderBar();
     act(() => {
-      store.dispatch(setFullMessage([{ _id: 'm1', role: 'user', content: 'hi' }]));
+      store.dispatch(setFullMessage(ids.map((_id) => ({ _id, role: 'user', content: 'hi' }))));
       store.dispatch(setDeleteState(true));
-      store.dispatch(setSelected('m1'));
+      ids.forEach((id) => store.dispatch(setSelected(id)));
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
-    expect(deleteMessages).toHaveBeenCalledWith(['m1']);
+    if (asked) expect(deleteMessages).toHaveBeenCalledWith(asked);
+    else expect(deleteMessages).not.toHaveBeenCalled();
     expect(store.getState().chatController.deleted).toEqual(deleted);
-    expect(showBanner).toHaveBeenCalledTimes(accepted ? 0 : 1);
+    expect(showBanner).toHaveBeenCalledTimes(deleted.length ? 0 : 1);
   });
 });

@@ -34,6 +34,7 @@ import { showBanner } from '@/core/ui/banner';
 import { translate } from '@/i18n';
 
 import { deleteMessages } from '../actions/api';
+import { useChatLines } from '../actions/ChatLines';
 import { Gifts } from '../gifts/Gifts';
 import { LocalTranscriberLoader } from '../voice/LocalTranscriberLoader';
 import { useVoiceInput } from '../voice/useVoiceInput';
@@ -145,6 +146,7 @@ export function ChatInputBar({
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const deleteState = useAppSelector((state) => state.chatController.deleteState);
+  const { serverIdOf } = useChatLines();
   const [text, setText] = useState('');
   const [counter, setCounter] = useState(0);
   // Held only while the action placeholder is selected; otherwise the field keeps its own cursor.
@@ -187,6 +189,14 @@ export function ChatInputBar({
     }),
     [getVoiceMessage],
   );
+
+  // A bar that gives way (hidden, the offline line, delete mode) takes the recorder panel with it, and
+  // the recording in progress is dropped: coming back never opens the microphone without a press.
+  const barShown = !hidden && !status && !deleteState;
+  const { closeRecorder } = voice;
+  useEffect(() => {
+    if (!barShown) closeRecorder();
+  }, [barShown, closeRecorder]);
 
   const handleChangeText = (next: string) => {
     if (!acceptedText(next)) return;
@@ -238,7 +248,9 @@ export function ChatInputBar({
     setDeleting(true);
     // Lines leave the list only once the server deleted them; a refusal keeps them and says so.
     try {
-      await deleteMessages(appStore.getState().chatController.selected);
+      // Lines of this visit are known to the server by the ids it gave them.
+      const selected = appStore.getState().chatController.selected;
+      await deleteMessages(await Promise.all(selected.map(serverIdOf)));
       dispatch(setDeleted());
     } catch (error) {
       logError('Erro deleteMessage', error);

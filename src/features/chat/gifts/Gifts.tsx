@@ -14,7 +14,7 @@ import type { Bot } from '@/core/types/bot';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
 import { logRejection } from '@/core/utils/log';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { reportMission } from '../api';
 import { GiftComboView, MarqueeText } from './effects';
@@ -42,6 +42,8 @@ type ItemProps = {
 
 /** One gift tile; it redraws only when its selection or its streak's count changes. */
 const Item = memo(function Item({ item, index, selected, count, onPress, currentTheme }: ItemProps) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const width = Dimensions.get('window').width / 4;
   return (
     <Control

@@ -17,7 +17,7 @@ import { setDeleteState } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { logError } from '@/core/utils/log';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { copyMessage, reportMessage, wasReported } from '../actions/messageActions';
 import { MessageMenu } from '../actions/MessageMenu';
@@ -182,6 +182,8 @@ function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot
 }
 
 function AssistantMessageView(props: AssistantMessageProps) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const deleted = useAppSelector((state) => state.chatController.deleted.includes(props.item._id));
   if (deleted) return null;
   return (

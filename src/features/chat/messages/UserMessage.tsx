@@ -6,8 +6,9 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState, setSelected } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
+import { useChatLines } from '../actions/ChatLines';
 import { copyMessage } from '../actions/messageActions';
 import { MessageMenu } from '../actions/MessageMenu';
 import { ModalEdit } from '../actions/ModalEdit';
@@ -19,6 +20,8 @@ import { isKpop, KpopBody } from './Skin';
 export type UserMessageProps = { content: string; skin?: unknown; item: ChatMessage; animated?: boolean };
 
 function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const { currentTheme } = useTheme();
   const dispatch = useAppDispatch();
   const id = item._id;
@@ -26,7 +29,9 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
   // The tick is the selection's own: a redrawn row shows what will be deleted.
   const selected = useAppSelector((state) => state.chatController.selected.includes(id));
   const deleted = useAppSelector((state) => state.chatController.deleted.includes(id));
-  const [shown, setShown] = useRecyclingState(content, [id, content]);
+  const { onEdited } = useChatLines();
+  // The text an accepted edit gave the line, kept in the conversation's data; copy takes `content`.
+  const shown = item.edited ?? content;
   const [menuOpen, setMenuOpen] = useRecyclingState(false, [id]);
   const [editing, setEditing] = useRecyclingState(false, [id]);
   if (deleted) return null;
@@ -87,7 +92,7 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
         <ModalEdit
           isVisible={editing}
           setIsVisible={setEditing}
-          setValue={setShown}
+          setValue={(edited) => onEdited(id, edited)}
           value={shown}
           id_message={id}
         />

@@ -1,13 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppSelector } from '@/core/store';
 import type { ChatMessage } from '@/core/types/message';
-import { logError } from '@/core/utils/log';
-import { fileSystem } from '@/platform/fileSystem';
+import { useTranslations } from '@/i18n';
 
 import { BubbleEntrance } from '../messages/BubbleEntrance';
 import { isKpop, KpopBody } from '../messages/Skin';
-import { prepareReplyFile } from './replyCache';
+import { useReplyFile } from './useReplyFile';
 import { playableSource } from './UserAudioMessage';
 import { VoiceBubbleBody } from './VoiceBubbleBody';
 
@@ -20,27 +20,21 @@ type Props = {
   disableOnPress?: boolean;
 };
 
-/** A character's voice reply: downloaded once into the caches folder, played from there. */
+/** A character's voice reply: downloaded once into the caches folder, played from there; drawn only until deleted. */
 function AssistantAudioMessageView({ content, animated, skin, item, id }: Props) {
-  const [path, setPath] = useState<string | undefined>(undefined);
-  const source = playableSource(item);
-
-  useEffect(() => {
-    let alive = true;
-    prepareReplyFile(source, fileSystem).then(
-      (local) => alive && setPath(local),
-      (error: unknown) => logError('Erro ao baixar áudio:', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [source]);
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
+  const file = useReplyFile(playableSource(item));
+  const deleted = useAppSelector((state) => state.chatController.deleted.includes(id));
+  if (deleted) return null;
 
   const body = (
     <VoiceBubbleBody
       id={id}
       content={content}
-      path={path}
+      path={file.state === 'ready' ? file.path : undefined}
+      failed={file.state === 'failed'}
+      onRetry={file.retry}
       role="assistant"
       playError="Erro ao controlar áudio:"
     />

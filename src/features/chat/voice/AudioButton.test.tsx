@@ -112,6 +112,22 @@ describe('the voice button', () => {
     expect(mockPlay).toHaveBeenCalled();
   });
 
+  it('a spoken version that cannot be played says so, and a press plays it again without a new generation', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockPlay.mockRejectedValueOnce(new Error('The audio could not be played'));
+    mount(50);
+    await press();
+    const button = screen.getByTestId('audio-button-r1');
+    expect(button).toHaveProp('accessibilityLabel', 'voiceFailed');
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
+
+    await press();
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(mockPlay).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('audio-button-r1')).toHaveProp('accessibilityLabel', 'voiceListen');
+  });
+
   it('does nothing while another reply is being generated', async () => {
     mockSession.generatingAudio = true;
     mount(50);

@@ -1,7 +1,8 @@
 import Ionicons from '@/core/ui/Ionicons';
+import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
@@ -14,7 +15,6 @@ import { baseColors } from '@/core/theme/colors';
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { audio, type AudioPlayerHandle } from '@/platform/audio';
 
 import { AudioTutorial } from './AudioTutorial';
 import {
@@ -25,10 +25,7 @@ import {
   storedAudioOf,
   tryStartGeneration,
 } from './spokenReply';
-
-const FRAME_MS = 350;
-const FRAMES = ['volume-low', 'volume-medium', 'volume-high'] as const;
-const REST_FRAME = 2;
+import { useReplyPlayer } from './useReplyPlayer';
 
 type Props = { content: string; bot?: string; item: ChatMessage };
 
@@ -37,75 +34,29 @@ export function AudioButton({ content, bot, item }: Props) {
   const session = useAuth();
   const store = useStore<RootState>();
   const { getDataBaseGem } = useGem();
-  const [busy, setBusy] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const [frame, setFrame] = useState(REST_FRAME);
+  const [busy, setBusy] = useRecyclingState(false, [item._id]);
   const [tutorial, setTutorial] = useState(false);
-  const loaded = useRef(false);
-  const playingRef = useRef(false);
-  const player = useRef<AudioPlayerHandle | undefined>(undefined);
-  const frameTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const fill = useSharedValue(0);
-  const fillStyle = useAnimatedStyle(() => ({ width: `${fill.value}%` }));
+  const player = useReplyPlayer(item._id);
   // The latest session values for a press that continues after the tutorial closed.
   const latest = useRef(session);
   useEffect(() => {
     latest.current = session;
   });
 
-  const stopFrames = () => {
-    if (frameTimer.current) clearInterval(frameTimer.current);
-    frameTimer.current = undefined;
-    setFrame(REST_FRAME);
-  };
-  const startFrames = () => {
-    stopFrames();
-    frameTimer.current = setInterval(() => setFrame((f) => (f + 1) % FRAMES.length), FRAME_MS);
-  };
-  const setPlayingBoth = (on: boolean) => {
-    playingRef.current = on;
-    setPlaying(on);
-  };
-
-  useEffect(
-    () => () => {
-      if (frameTimer.current) clearInterval(frameTimer.current);
-      player.current?.release();
-    },
-    [],
-  );
-
-  const play = async (address: string) => {
-    player.current?.release();
-    const made = audio.createPlayer(address, {
-      onProgress: (position, duration) => {
-        if (duration > 0) {
-          fill.value = withTiming(Math.max(0, Math.min(100, (position / duration) * 100)), { duration: 150 });
-        }
-      },
-      onState: (state) => {
-        if (state !== 'stopped') return;
-        loaded.current = false;
-        setPlayingBoth(false);
-        stopFrames();
-        fill.value = 0;
-      },
-      onError: (error) => logError('Spoken reply playback', error),
-    });
-    player.current = made;
-    loaded.current = true;
-    await made.play();
-    startFrames();
-    setPlayingBoth(true);
-  };
-
   const handlePressAudio = async () => {
     const s = latest.current;
+    // The spoken version could not be played: a press plays it again, nothing is generated anew.
+    const retry = player.failed ? player.lastAddress() : undefined;
+    if (retry) {
+      setBusy(true);
+      await player.play(retry).finally(() => setBusy(false));
+      return;
+    }
     const step = decideAudioPress({
       generating: s.generatingAudio || isGenerationRunning(),
       sawTutorial: s.sawAudioTutorial,
-      loaded: loaded.current,
-      playing: playingRef.current,
+      loaded: player.isLoaded(),
+      playing: player.isPlaying(),
       storedAudio: storedAudioOf(item),
       freeUses: s.audioFreeUse,
       balance: store.getState().gems.user.gems,
@@ -119,21 +70,17 @@ export function AudioButton({ content, bot, item }: Props) {
     setBusy(true);
     try {
       if (step.kind === 'pause') {
-        await player.current?.pause();
-        stopFrames();
-        setPlayingBoth(false);
+        await player.pause();
         return;
       }
       if (step.kind === 'resume') {
-        await player.current?.play();
+        await player.resume();
         void triggerEvent('re_listen_audio');
-        startFrames();
-        setPlayingBoth(true);
         return;
       }
       if (step.kind === 'stored') {
         void triggerEvent('re_listen_audio');
-        await play(step.address);
+        await player.play(step.address);
         return;
       }
       if (step.kind === 'needRoses') {
@@ -165,7 +112,7 @@ export function AudioButton({ content, bot, item }: Props) {
       await getDataBaseGem().catch((error: unknown) => logError('getDataBaseGem', error));
       s.setGeneratingAudio(false);
       endGeneration();
-      if (address) await play(address);
+      if (address) await player.play(address);
     } catch (error) {
       logError('handlePressAudio', error);
     } finally {
@@ -179,19 +126,19 @@ export function AudioButton({ content, bot, item }: Props) {
       <Pressable
         testID={`audio-button-${item._id}`}
         accessibilityRole="button"
-        accessibilityLabel={translate('voiceListen')}
+        accessibilityLabel={translate(player.failed ? 'voiceFailed' : 'voiceListen')}
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
         onPress={() => void handlePressAudio()}
         hitSlop={10}
         style={styles.pill}
       >
-        <Animated.View style={[styles.fill, fillStyle]} />
+        <Animated.View style={[styles.fill, player.fillStyle]} />
         <View style={styles.content}>
           {busy ? (
             <ActivityIndicator color="#FFFFFF" size="small" />
           ) : (
-            <Ionicons name={FRAMES[playing ? frame : REST_FRAME]} size={14} color="#FFFFFF" />
+            <Ionicons name={player.failed ? 'refresh' : player.frame} size={14} color="#FFFFFF" />
           )}
           {free && <Text style={styles.free}>{translate('free')}</Text>}
         </View>

@@ -1,6 +1,7 @@
 import Ionicons from '@/core/ui/Ionicons';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseColors } from '@/core/theme/colors';
@@ -18,13 +19,17 @@ type Props = {
   role: 'user' | 'assistant';
   /** Logged when play or pause fails. */
   playError: string;
+  /** The file could not be had: the button says so, and a press asks for it again. */
+  failed?: boolean;
+  onRetry?: () => void;
 };
 
 /** Play button, waveform and the transcript toggle of a voice bubble. */
-export function VoiceBubbleBody({ id, content, path, role, playError }: Props) {
-  const [playing, setPlaying] = useState(false);
-  const [transcript, setTranscript] = useState(false);
-  const [loading, setLoading] = useState(false);
+export function VoiceBubbleBody({ id, content, path, role, playError, failed = false, onRetry }: Props) {
+  // The line's own, not the row's: a row drawn again for another line starts that line afresh.
+  const [playing, setPlaying] = useRecyclingState(false, [id]);
+  const [transcript, setTranscript] = useRecyclingState(false, [id]);
+  const [loading, setLoading] = useRecyclingState(false, [id, path]);
   const wave = useRef<WaveformHandle>(null);
 
   useEffect(
@@ -49,7 +54,7 @@ export function VoiceBubbleBody({ id, content, path, role, playError }: Props) {
   };
 
   const user = role === 'user';
-  const waiting = !user && (loading || path === undefined);
+  const waiting = !user && !failed && (loading || path === undefined);
   return (
     <View style={styles.line}>
       {transcript ? (
@@ -61,14 +66,16 @@ export function VoiceBubbleBody({ id, content, path, role, playError }: Props) {
           <Pressable
             testID={`voice-play-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={translate(playing ? 'voiceStop' : 'voicePlay')}
+            accessibilityLabel={translate(failed ? 'voiceFailed' : playing ? 'voiceStop' : 'voicePlay')}
             accessibilityState={{ disabled: waiting, busy: waiting }}
             disabled={waiting}
-            onPress={() => void handlePlayPause()}
+            onPress={failed ? onRetry : () => void handlePlayPause()}
             style={[styles.play, user ? styles.playUser : styles.playAssistant]}
           >
             {waiting ? (
               <ActivityIndicator color="#FFFFFF" size="small" />
+            ) : failed ? (
+              <Ionicons name="refresh" size={20} color={user ? baseColors.primary : '#FFFFFF'} />
             ) : (
               <Ionicons
                 name={playing ? 'pause' : 'play'}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { runTranscription } from './transcription';
 import { VoiceRecorder, type VoiceRecorderHandle } from './VoiceRecorder';
 
 const mockRecorder = {
@@ -56,7 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(transcribe = jest.fn(async () => 'hello')) {
+async function open(transcribe: (path: string) => Promise<string> = jest.fn(async () => 'hello')) {
   const ref = createRef<VoiceRecorderHandle>();
   const handleEnd = jest.fn();
   const setLoading = jest.fn();
@@ -130,6 +131,29 @@ describe('the voice recorder', () => {
     );
     expect(mockFiles.has(mockRecorder.path)).toBe(true);
     expect(screen.getByTestId('voice-preview')).toBeTruthy();
+  });
+
+  it('a failed transcription is told once, by its alert, and the panel closes', async () => {
+    const alert = jest.fn();
+    const transcribe = (path: string) =>
+      runTranscription(path, {
+        model: { transcribe: async () => Promise.reject(new Error('out of memory')) },
+        syncLanguage: async () => 'en',
+        exists: async () => true,
+        decode: async () => [new Float32Array(16)],
+        alert,
+        setTranscribing: () => undefined,
+      });
+    const { ref, handleEnd } = await open(jest.fn(transcribe));
+    report(2000);
+    let text = 'x';
+    await act(async () => {
+      text = await ref.current!.getTextFromAudio();
+    });
+    expect(text).toBe('');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(mockBanner).not.toHaveBeenCalled();
+    expect(handleEnd).toHaveBeenCalledTimes(1);
   });
 
   it('delete removes only what this recording made', async () => {

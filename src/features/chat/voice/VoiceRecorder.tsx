@@ -254,6 +254,7 @@ export function VoiceRecorder({
       }
       return text;
     } catch (error) {
+      // A failed transcription has shown its own alert; the panel closes without a second message.
       logError('getTextFromAudio', error);
       return '';
     } finally {

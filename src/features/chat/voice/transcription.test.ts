@@ -1,4 +1,4 @@
-import { runTranscription, type TranscriptionSteps } from './transcription';
+import { runTranscription, TranscriptionFailed, type TranscriptionSteps } from './transcription';
 
 function steps(overrides: Partial<TranscriptionSteps> = {}) {
   const order: string[] = [];
@@ -58,11 +58,11 @@ describe('transcribing a recording', () => {
     expect(order).toEqual(['language', 'busy', 'idle']);
   });
 
-  it('a failing runner shows its failure as JSON and answers nothing', async () => {
+  it('a failing runner shows its failure as JSON and says it was shown', async () => {
     const { made } = steps({
       model: { transcribe: jest.fn(async () => Promise.reject(new Error('out of memory'))) },
     });
-    await expect(runTranscription('a.webm', made)).resolves.toBe('');
+    await expect(runTranscription('a.webm', made)).rejects.toBeInstanceOf(TranscriptionFailed);
     expect(made.alert).toHaveBeenCalledWith(
       'erro',
       JSON.stringify({ message: 'out of memory' }),

@@ -16,6 +16,9 @@ export type TranscriptionSteps = {
 
 const FAILED_SYNC = 'en_US';
 
+/** A transcription that failed and whose failure the user has already been shown. */
+export class TranscriptionFailed extends Error {}
+
 /** A failure written out for the alert: its message when JSON would say nothing. */
 function described(error: unknown): string {
   const json = JSON.stringify(error);
@@ -23,7 +26,11 @@ function described(error: unknown): string {
   return JSON.stringify({ message: error instanceof Error ? error.message : String(error) });
 }
 
-/** The trimmed transcript of a recorded file; an empty text when there is none to be had. */
+/**
+ * The trimmed transcript of a recorded file; an empty text when there is nothing to transcribe. A
+ * failure is shown in an alert and then rejects with `TranscriptionFailed`, so the recorder does not
+ * tell the user a second time that nothing was heard.
+ */
 export async function runTranscription(path: string, steps: TranscriptionSteps): Promise<string> {
   const synced = await steps.syncLanguage();
   const language = synced === FAILED_SYNC ? 'en' : synced;
@@ -43,8 +50,7 @@ export async function runTranscription(path: string, steps: TranscriptionSteps):
     return (await steps.model.transcribe(samples, language)).trim();
   } catch (error) {
     steps.alert('erro', described(error), [{ text: 'OK' }]);
-    console.warn('Transcription failed', error instanceof Error ? error.message : String(error));
-    return '';
+    throw new TranscriptionFailed(error instanceof Error ? error.message : String(error));
   } finally {
     steps.setTranscribing(false);
   }

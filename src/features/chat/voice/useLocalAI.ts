@@ -9,6 +9,7 @@ import { speechToText, type SpeechModel } from '@/platform/speechToText';
 import { runTranscription } from './transcription';
 
 export type LocalAI = {
+  /** Rejects with `TranscriptionFailed` once the failure has been shown. */
   transcribeAudio: (path: string) => Promise<string>;
   isModelReady: boolean;
   isTranscribing: boolean;

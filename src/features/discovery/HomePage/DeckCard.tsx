@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { isBotType, type Bot } from '@/core/types/bot';
 import { fontFamilies } from '@/core/ui/fonts';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import type { HomeStyles } from './styles';
 
@@ -19,6 +19,8 @@ const MAX_TAGS = 4;
 
 /** The deck takes the taps and drags itself; the card only draws, and names itself for screen readers. */
 function DeckCardView({ bot, index, styles }: Props) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const character = isBotType(bot);
   const words = character ? bot.nome.split(' ').filter(Boolean) : [];
   const nameFont = bot.botType === 2 ? { fontFamily: fontFamilies.gameria } : null;

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Post } from '@/core/store/postsSlice';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import type { PostsStyles } from './styles';
 
@@ -21,6 +21,8 @@ type Props = {
 };
 
 function PostTileView({ post, position, price, loading, onPress, styles }: Props) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
   const locked = price > 0;
   return (
     <Pressable

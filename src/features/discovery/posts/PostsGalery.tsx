@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setVisible, type Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
-import { translate } from '@/i18n';
+import { translate, useTranslations } from '@/i18n';
 
 import { shownPrice } from '../rules/prices';
 
@@ -40,6 +40,8 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const handleHide = useCallback(() => dispatch(setVisible(false)), [dispatch]);
+  // The pages' labels are translated: a change of texts draws them again.
+  const language = useTranslations();
   const start = Math.min(Math.max(index, 0), Math.max(posts.length - 1, 0));
 
   const renderItem = useCallback(
@@ -92,6 +94,7 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
           data={posts}
           keyExtractor={(post) => post._id}
           renderItem={renderItem}
+          extraData={language}
           horizontal
           pagingEnabled
           initialScrollIndex={start}
