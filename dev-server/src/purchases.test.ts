@@ -271,15 +271,14 @@ describe('locked posts and stories', () => {
     expect((await lunaStory()).story_image).toBe(bought.body.story.story_image);
   });
 
-  test('a locked clip shows its thumbnail’s preview, and opens clip and thumbnail to its buyer', async () => {
+  test('a locked clip carries only its thumbnail’s preview, and opens clip and thumbnail to its buyer', async () => {
     const kaiClip = async () => {
       const profile = (await call('GET', `/api/bots/getProfile?bot=${KAI}`)).body;
       return profile.stories.find((s: { story_id: string }) => s.story_id === 'kai-story-2');
     };
-    expect(await kaiClip()).toMatchObject({
-      story_image: expect.stringMatching(/\/media\/previews\/stories\/kai-2\.jpg$/),
-      video_thumbnail: expect.stringMatching(/\/media\/previews\/stories\/kai-2\.jpg$/),
-    });
+    const locked = await kaiClip();
+    expect(locked.video_thumbnail).toMatch(/\/media\/previews\/stories\/kai-2\.jpg$/);
+    expect(locked).not.toHaveProperty('story_image');
     await spend(8, 'Comprou story', KAI);
     expect((await call('POST', '/api/user/buyStory', { bot: KAI, story_id: 'kai-story-2' })).status).toBe(
       200,

@@ -54,8 +54,8 @@ function findStory(bot: unknown, storyId: unknown): SeedStory | undefined {
 }
 
 /**
- * One story as this user sees it: a locked one carries its preview in place of its files, a bought
- * one addresses made for this buyer.
+ * One story as this user sees it: a locked one carries its preview in place of its files (a clip no
+ * `story_image` at all), a bought one addresses made for this buyer.
  */
 function storyFor(origin: string, user: UserRecord, botId: string, story: SeedStory) {
   const bought = progressOf(user).unlocked.has(storyKey(botId, story.story_id));
@@ -65,9 +65,12 @@ function storyFor(origin: string, user: UserRecord, botId: string, story: SeedSt
       origin,
       !isPaid(story) ? file : locked ? previewOf(file, story.video_thumbnail) : buyerPath(user, file),
     );
+  // A locked clip has nothing to play yet: its thumbnail's preview stands for it.
+  const { story_image: file, ...rest } = story;
+  const clipLocked = locked && isPaid(story) && story.video_thumbnail !== undefined;
   return {
-    ...story,
-    story_image: address(story.story_image),
+    ...rest,
+    ...(clipLocked ? {} : { story_image: address(file) }),
     ...(story.video_thumbnail ? { video_thumbnail: address(story.video_thumbnail) } : {}),
     blur: locked,
   };
