@@ -65,7 +65,7 @@ async function lunaPicture(uid = 'uid-1') {
     new Promise<{ ok: boolean; code?: string }>((resolve) =>
       socket.emit('user-unlock-image', { message_id: picture.id }, resolve),
     );
-  return { picture, unlock };
+  return { picture, unlock, socket };
 }
 
 describe('one record of used spends', () => {
@@ -93,6 +93,18 @@ describe('one record of used spends', () => {
     await pay();
     expect(await unlock()).toEqual({ ok: false, code: 'no_payment', message: expect.any(String) });
     expect(unusedSpends()).toBe(1);
+  });
+
+  test('an unlock of no picture is answered too, also without a payload', async () => {
+    const { socket } = await lunaPicture();
+    const answers = await Promise.all([
+      new Promise((resolve) => socket.emit('user-unlock-image', { message_id: 'nope' }, resolve)),
+      new Promise((resolve) => socket.emit('user-unlock-image', resolve)),
+    ]);
+    expect(answers).toEqual([
+      { ok: false, code: 'not_found', message: 'No such picture' },
+      { ok: false, code: 'not_found', message: 'No such picture' },
+    ]);
   });
 
   test('a post bought with a later spend leaves the earlier one for the next post', async () => {

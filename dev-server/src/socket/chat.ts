@@ -117,9 +117,12 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
     // Each event first asks whether the account still may speak: a deleted or disabled account's
     // next event is refused and its connection closed.
     const handle = <P>(event: string, run: (payload: P, ack?: Ack) => void) =>
-      socket.on(event, (payload: P, ack?: unknown) => {
+      socket.on(event, (given: P, ack?: unknown) => {
+        // An event sent with an acknowledgement and no payload brings the callback first.
+        const payload = (typeof given === 'function' ? undefined : given) as P;
+        const callback = typeof given === 'function' ? given : ack;
         record(ctx, socket, event, payload);
-        const answer = typeof ack === 'function' ? (ack as Ack) : undefined;
+        const answer = typeof callback === 'function' ? (callback as Ack) : undefined;
         data.queue = data.queue
           .then(() => ctx.recheck(data.verified))
           .then(
