@@ -18,10 +18,6 @@ function appendDateLine(instance: DateInstance, line: Line) {
   return full;
 }
 
-/**
- * "join-scenario": the connection's messages belong to this date from now on. It must be a date of
- * the joined conversation that has not ended, and of the scenario it names.
- */
 export type DateRefusal = { message: string; code?: typeof DATE_ENDED; id_instance?: string };
 
 /** What the app hears of a date that has ended: it takes no line and no gift any more. */
@@ -31,6 +27,10 @@ const ended = (instance: DateInstance): DateRefusal => ({
   id_instance: instance.id_instance,
 });
 
+/**
+ * "join-scenario": the connection's messages belong to this date from now on. It must be a date of
+ * the joined conversation that has not ended, and of the scenario it names.
+ */
 export function joinScenario(
   conversation: Conversation,
   payload: { id_instance?: unknown; cenario?: unknown; id_cenario?: unknown } | undefined,
