@@ -1,6 +1,7 @@
 // Characters and conversations of the stand-in. Conversations belong to a user record and are
 // seeded the first time that user's conversations are asked for, so a reset starts them afresh.
 import { getLevelByXP } from '../../src/features/chat/levels';
+import { own } from './own';
 import { loadSeed } from './seed';
 import { objectId, type State, type UserRecord } from './state';
 
@@ -44,10 +45,11 @@ export type DateInstance = {
   lines: HistoryLine[];
   /** The scene joined it over the socket. */
   joined?: boolean;
-  /** Affection as the server's replies moved it; gifts leave it unknown. */
+  /** Affection as the server's replies and the paid gifts moved it. */
   bar?: number;
-  gifted?: boolean;
-  /** Ended by a leave or by its reward claim; an ended date takes nothing more. */
+  /** Its end-phase reward was claimed; the date itself goes on until it is left. */
+  rewarded?: boolean;
+  /** Ended by a leave or by a newer date in the conversation; an ended date takes nothing more. */
   ended?: boolean;
 };
 
@@ -124,7 +126,7 @@ export function characterById(id: unknown): Character | undefined {
 }
 
 export function scriptOf(botId: string): CharacterScript {
-  return chatSeed().scripts[botId] ?? { replies: [{ answer: '...', emotion: 'N' }], pictures: [] };
+  return own(chatSeed().scripts, botId) ?? { replies: [{ answer: '...', emotion: 'N' }], pictures: [] };
 }
 
 /** "*@chat.test" matches every address of that domain; anything else must match whole. */

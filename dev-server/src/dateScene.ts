@@ -7,6 +7,8 @@ import type { Conversation, DateInstance, ScriptReply } from './chats';
 
 export type DateReward = { _id: string; picture: string; price: number };
 
+export const DATE_ENDED = 'date_ended';
+
 type DateScript = {
   replies: ScriptReply[];
   giftReply: ScriptReply;
@@ -47,6 +49,13 @@ export function moveBar(instance: DateInstance, emotion: unknown): void {
 export const wasPlayed = (instance: DateInstance): boolean =>
   Boolean(instance.joined) && instance.lines.some((line) => line.role === 'assistant');
 
-/** The highest affection the server can vouch for; a gift makes any height possible. */
-export const barCeiling = (instance: DateInstance): number =>
-  instance.gifted ? Number.POSITIVE_INFINITY : (instance.bar ?? BAR_START);
+/** A paid gift raises the bar as the app raises it: a third of the gift streak's experience. */
+export function raiseBar(instance: DateInstance, giftXp: number): void {
+  instance.bar = (instance.bar ?? BAR_START) + giftXp / 3;
+}
+
+// The app adds up decimals of gifts and replies: a rounding hair is not affection the date lacked.
+const BAR_SLACK = 1e-6;
+
+/** The highest affection the server can vouch for. */
+export const barCeiling = (instance: DateInstance): number => (instance.bar ?? BAR_START) + BAR_SLACK;

@@ -24,6 +24,7 @@ import { sheetRoutes } from './routes/sheets';
 import { storyRoutes } from './routes/stories';
 import { dateInviteRoutes } from './routes/dateInvites';
 import { voiceRoutes } from './routes/voice';
+import { paidMediaRoutes } from './paidMedia';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';
@@ -148,6 +149,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.type(upload.type).send(upload.data);
   });
+  paidMediaRoutes(app, ctx, MEDIA_DIR);
   app.use('/media', express.static(MEDIA_DIR, { fallthrough: false }));
   // The model host of local runs: stand-in files under the speech-to-text model's names.
   app.use('/models', express.static(path.join(MEDIA_DIR, 'models'), { fallthrough: false }));

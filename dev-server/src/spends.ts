@@ -1,43 +1,43 @@
+import type { Response } from 'express';
+
 import type { LedgerEntry, State } from './state';
 
-// Ledger spends that already paid for something; the ledger itself stays as it was written.
-const used = new WeakSet<LedgerEntry>();
+/** What a grant answers when it finds no spend to take: the app tells it from every other refusal. */
+export const NO_PAYMENT = 'no_payment';
 
-/**
- * Takes the oldest spend with this description by this user whose roses `fits` accepts and that has
- * not paid for anything yet; false when there is none.
- */
-export function takeUnusedSpendMatching(
-  state: State,
-  userId: string,
-  description: string,
-  fits: (quantity: number) => boolean,
-  /** When given, a spend made for another character does not count. */
-  bot?: string,
-): boolean {
-  const entry = state.ledger.find(
-    (e) =>
-      e.userId === userId &&
-      e.description === description &&
-      e.change < 0 &&
-      fits(-e.change) &&
-      (bot === undefined || e.bot === undefined || e.bot === bot) &&
-      !used.has(e),
-  );
-  if (!entry) return false;
-  used.add(entry);
-  return true;
+export function noPayment(res: Response, message: string): void {
+  res.status(402).json({ code: NO_PAYMENT, message });
 }
 
+export type SpendWanted = {
+  userId: string;
+  description: string;
+  /** Whether a spend of this many roses pays for the thing. */
+  fits: (roses: number) => boolean;
+  /** The character the thing belongs to. */
+  bot?: string;
+  /**
+   * A spend must name that same character. Otherwise a spend that names none counts too (what the
+   * app sends without a character: call-now time, gifts).
+   */
+  sameBot?: boolean;
+};
+
 /**
- * Takes the oldest spend of exactly `quantity` roses with this description by this user that has
- * not paid for anything yet; false when there is none.
+ * Takes the oldest spend of the shared record of this user's spends that matches and has paid for
+ * nothing yet, marks it used and answers it; undefined when there is none. Every grant takes its spend here, so one
+ * spend never pays for two things, whatever they are.
  */
-export function takeUnusedSpend(
-  state: State,
-  userId: string,
-  description: string,
-  quantity: number,
-): boolean {
-  return takeUnusedSpendMatching(state, userId, description, (roses) => roses === quantity);
+export function takeSpend(state: State, wanted: SpendWanted): LedgerEntry | undefined {
+  const entry = state.ledger.find(
+    (e) =>
+      e.userId === wanted.userId &&
+      e.description === wanted.description &&
+      e.change < 0 &&
+      wanted.fits(-e.change) &&
+      (wanted.bot === undefined || e.bot === wanted.bot || (!wanted.sameBot && e.bot === undefined)) &&
+      !state.usedSpends.has(e),
+  );
+  if (entry) state.usedSpends.add(entry);
+  return entry;
 }

@@ -77,6 +77,13 @@ export class State {
   /** Pictures users picked, by file name; one per user, the latest. */
   uploads = new Map<string, { owner: string; type: string; data: Buffer }>();
   offline = { isOffline: false, message: '' };
+  /** Spends in the ledger that already paid for something; each pays for one thing only. */
+  usedSpends = new Set<LedgerEntry>();
+  /**
+   * E-mail addresses (lower case) whose one-time rose grant was paid: an account deleted and made
+   * again with the same address is not paid twice.
+   */
+  grantedEmails = new Set<string>();
 
   constructor(
     private readonly seed: Seed,
@@ -92,6 +99,8 @@ export class State {
     this.requests = [];
     this.faults = [];
     this.uploads.clear();
+    this.usedSpends.clear();
+    this.grantedEmails.clear();
     const app = (this.seed.app ?? {}) as { isOffline?: boolean; offlineMessage?: string };
     this.offline = {
       isOffline: this.startOffline?.isOffline ?? Boolean(app.isOffline),
@@ -122,15 +131,16 @@ export class State {
       return existing;
     }
     const { password: _password, ...seeded }: Partial<SeedUser> = this.seedFor(body.email ?? null) ?? {};
+    const { gems: startGems = NEW_USER_GEMS, ...fields } = seeded;
     const record: UserRecord = {
       bio: '',
       showNsfw: false,
-      gems: NEW_USER_GEMS,
       freeAudio: FREE_AUDIO,
       background: null,
       bubbleSkin: null,
       botType: 0,
-      ...seeded,
+      ...fields,
+      gems: 0,
       _id: objectId(),
       uid: body.uid,
       name: (seeded.name as string | undefined) ?? body.nome ?? null,
@@ -141,14 +151,23 @@ export class State {
       platform: body.platform,
     };
     this.users.set(record.uid, record);
-    this.ledger.push({
-      at: new Date().toISOString(),
-      userId: record._id,
-      change: record.gems,
-      description: 'Saldo inicial',
-      balance: record.gems,
-    });
+    this.changeBalance(record, Number(startGems), 'Saldo inicial');
     return record;
+  }
+
+  /** The one way a balance changes: the roses and the ledger line that says why, together. */
+  changeBalance(user: UserRecord, change: number, description: string, bot?: string): LedgerEntry {
+    user.gems += change;
+    const entry: LedgerEntry = {
+      at: new Date().toISOString(),
+      userId: user._id,
+      change,
+      description,
+      balance: user.gems,
+      ...(bot === undefined ? {} : { bot }),
+    };
+    this.ledger.push(entry);
+    return entry;
   }
 
   userById(id: string | undefined): UserRecord | undefined {

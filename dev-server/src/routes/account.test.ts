@@ -1,3 +1,4 @@
+import { openConversation } from '../chats';
 import { createStandIn, type StandIn } from '../server';
 import { fixed, httpCall, settings, tokenIsUid } from '../testing';
 
@@ -33,18 +34,23 @@ const credits = () =>
     .filter((e) => e.description !== 'Saldo inicial')
     .map((e) => [e.change, e.description]);
 
+const LUNA = '66c0a1000000000000000001';
+const KAI = '66c0a1000000000000000002';
 const CHAT = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
 
 describe('mission progress reports', () => {
   it('answers every sender’s body and moves the counters the missions answer shows', async () => {
+    const user = standIn.ctx.state.userById(as.user)!;
+    openConversation(standIn.ctx.state, user, LUNA).relationShipExperience = 300; // level 2
+    openConversation(standIn.ctx.state, user, KAI);
     const senders = [
       { mission: 1, achievements: [3] },
-      { ...CHAT, usableKey: 'luna' },
-      { ...CHAT, usableKey: 'luna' },
-      { ...CHAT, usableKey: 'kai' },
+      { ...CHAT, usableKey: LUNA },
+      { ...CHAT, usableKey: LUNA },
+      { ...CHAT, usableKey: KAI },
       { mission: 3, achievements: [8, 'event_2'] },
-      { mission: 4, achievements: [2, 7], usableKey: 'luna' },
-      { achievements: ['event_1', 'event_4', 'event_5'], valueXp: 30, usableKey: 'luna', count: 3 },
+      { mission: 4, achievements: [2, 7], usableKey: LUNA },
+      { achievements: ['event_1', 'event_4', 'event_5'], valueXp: 30, usableKey: LUNA, count: 3 },
       { achievements: 'event_3' },
     ];
     for (const body of senders) expect((await report(body)).status).toBe(200);
@@ -53,9 +59,27 @@ describe('mission progress reports', () => {
     const day = answer.missions[TODAY];
     expect([1, 2, 3, 4].map((id) => day[id].value)).toEqual([1, 3, 1, 1]);
     const value = (id: number) => answer.achievements[id].value;
-    expect([1, 2, 3, 4, 5, 6, 7, 8, 9].map(value)).toEqual([2, 1, 1, 2, 1, 3, 1, 1, 0]);
+    // Luna is not at the top level, so goal 7 counts nothing.
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9].map(value)).toEqual([2, 1, 1, 2, 1, 3, 0, 1, 0]);
     expect(answer.achievements.meta_1).toEqual([3, 10, 25]);
   });
+
+  it.each([
+    ['a made-up character', 'someone', 0, [1, 2, 4, 7], [0, 0, 0, 0]],
+    ['a character without a conversation', '66c0a1000000000000000003', 0, [1, 2, 4, 7], [0, 0, 0, 0]],
+    ['levels never reached', LUNA, 300, [2, 2, 2, 2, 2], [2]],
+    ['the top level before it is reached', LUNA, 204350, [7], [0]],
+    ['the top level once it is reached', LUNA, 237850, [7], [1]],
+  ])(
+    'counts per-character goals only as far as the server knows them: %s',
+    async (_case, bot, xp, goals, values) => {
+      const user = standIn.ctx.state.userById(as.user)!;
+      openConversation(standIn.ctx.state, user, LUNA).relationShipExperience = xp;
+      for (const goal of goals) await report({ achievements: [goal], usableKey: bot });
+      const answer = await missions();
+      expect([...new Set(goals)].map((goal) => answer.achievements[goal].value)).toEqual(values);
+    },
+  );
 
   it.each([
     ['an unknown task', { mission: 9 }],
@@ -100,7 +124,7 @@ describe('mission claims', () => {
     ['neither kind', { quantity: 4 }],
     ['an unknown achievement', { achievements: 11, quantity: 2 }],
   ])('refuses %s and credits nothing', async (_case, body) => {
-    await report({ mission: 4, achievements: [2], usableKey: 'luna' });
+    await report({ mission: 4, achievements: [2], usableKey: LUNA });
     expect((await claim(body)).status).toBe(400);
     expect(credits()).toEqual([]);
   });

@@ -1,6 +1,8 @@
 import type { Router } from 'express';
 
-import { conversationsOf } from '../chats';
+import { getLevelByXP, MAX_LEVEL } from '../../../src/features/chat/levels';
+import { characterById, conversationsOf, findConversation } from '../chats';
+import { own } from '../own';
 import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { BadField, bodyOf, respond, type Body } from '../fields';
 import { loadSeed } from '../seed';
@@ -67,10 +69,13 @@ function progressFor(seed: MissionsSeed, user: UserRecord): Progress {
     claimed: new Map(),
   };
   // A seeded account starts with some progress, today's included, so its lines can be claimed.
-  const start = user.email ? seed.progress?.[user.email.toLowerCase()] : undefined;
+  const start = own(seed.progress, user.email?.toLowerCase());
   if (start) {
     const today = emptyDay(seed);
-    for (const [id, value] of Object.entries(start.daily ?? {})) if (today[id]) today[id].value = value;
+    for (const [id, value] of Object.entries(start.daily ?? {})) {
+      const task = own(today, id);
+      if (task) task.value = value;
+    }
     progress.days.set(dayKey(), today);
     for (const [id, value] of Object.entries(start.achievements ?? {})) progress.counts.set(id, value);
   }
@@ -131,7 +136,10 @@ type Report = { mission?: number; goals: (number | string)[]; usableKey?: string
 
 function readReport(body: Body, seed: MissionsSeed): Report {
   const { mission, achievements, usableKey, valueXp, count } = body;
-  if (mission !== undefined && (typeof mission !== 'number' || !(String(mission) in seed.daily))) {
+  if (
+    mission !== undefined &&
+    (typeof mission !== 'number' || own(seed.daily, String(mission)) === undefined)
+  ) {
     throw new BadField('mission must be a daily task id');
   }
   const list = achievements === undefined ? [] : Array.isArray(achievements) ? achievements : [achievements];
@@ -153,14 +161,28 @@ function readReport(body: Body, seed: MissionsSeed): Report {
   return { mission: mission as number | undefined, goals: list as (number | string)[], usableKey };
 }
 
-function applyReport(seed: MissionsSeed, progress: Progress, report: Report): void {
+/**
+ * Applies a report. Goals counted per character count only a character the user has a conversation
+ * with, and only levels that conversation has reached (`levelWith` answers undefined for no conversation).
+ */
+function applyReport(
+  seed: MissionsSeed,
+  progress: Progress,
+  report: Report,
+  levelWith: (bot: string) => number | undefined,
+): void {
   if (report.mission !== undefined) today(seed, progress)[String(report.mission)].value += 1;
+  const key = report.usableKey;
+  const level = key === undefined ? undefined : levelWith(key);
   for (const goal of new Set(report.goals)) {
     const id = String(goal);
-    if (goal === 1 || goal === 7) {
-      if (report.usableKey) perKey(progress, id).set(report.usableKey, 1);
-    } else if (goal === 2 || goal === 4) {
-      if (report.usableKey) bump(perKey(progress, id), report.usableKey);
+    if (goal === 1 || goal === 2 || goal === 4 || goal === 7) {
+      if (key === undefined || level === undefined) continue;
+      const counts = perKey(progress, id);
+      if (goal === 1) counts.set(key, 1);
+      else if (goal === 7 && level >= MAX_LEVEL) counts.set(key, 1);
+      else if (goal === 2) counts.set(key, Math.min((counts.get(key) ?? 0) + 1, level));
+      else if (goal === 4) bump(counts, key);
     } else if (goal === 5 || goal === 6) {
       // Both read the messages per day, counted once for the report below.
     } else {
@@ -184,14 +206,7 @@ function answer(seed: MissionsSeed, progress: Progress) {
 }
 
 function credit(state: State, user: UserRecord, quantity: number, description: string): void {
-  user.gems += quantity;
-  state.ledger.push({
-    at: new Date().toISOString(),
-    userId: user._id,
-    change: quantity,
-    description,
-    balance: user.gems,
-  });
+  state.changeBalance(user, quantity, description);
 }
 
 /** Missions and achievements: progress reports from every screen, the counters, and their claims. */
@@ -202,7 +217,11 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
   router.put('/api/missionUpdate', signedIn, (req: AuthedRequest, res) =>
     respond(res, () => {
       const progress = progressFor(seed, req.account!);
-      applyReport(seed, progress, readReport(bodyOf(req), seed));
+      const account = req.account!;
+      applyReport(seed, progress, readReport(bodyOf(req), seed), (bot) => {
+        const conversation = characterById(bot) ? findConversation(ctx.state, account, { bot }) : undefined;
+        return conversation ? getLevelByXP(conversation.relationShipExperience) : undefined;
+      });
       res.json({ ok: true });
     }),
   );
@@ -219,7 +238,7 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
       const progress = progressFor(seed, user);
       const refuse = (message: string) => res.status(409).json({ message, gems_total: user.gems });
       if (body.mission !== undefined) {
-        const target = seed.daily[String(body.mission)];
+        const target = own(seed.daily, String(body.mission));
         if (typeof body.mission !== 'number' || target === undefined)
           throw new BadField('mission must be a daily task id');
         if (body.quantity !== DAILY_REWARD) throw new BadField(`a daily task pays ${DAILY_REWARD} roses`);

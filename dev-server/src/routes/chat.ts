@@ -12,13 +12,15 @@ import {
   scriptOf,
   absoluteMedia,
   type Conversation,
+  type DateInstance,
 } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { chatNamespaceOf } from '../socket/chat';
 import { scenarioById, scenarioOffersBot, scenarioPrices } from '../scenarios';
 import { loadSeed } from '../seed';
-import { takeUnusedSpendMatching } from '../spends';
-import { objectId, type UserRecord } from '../state';
+import { noPayment, takeSpend } from '../spends';
+import { createIdempotency } from '../idempotency';
+import { objectId } from '../state';
 import { testControl } from '../testControls';
 
 const MAX_PAGE = 50;
@@ -28,11 +30,11 @@ const TIME_DESCRIPTION = 'Comprou pular tempo';
 const DATE_DESCRIPTION = 'Econtro com ';
 
 // Dates paid and linked by the catalogue's chooser (a link without `bot`) that the chat has not
-// started yet, by conversation and scenario: the chat's own link starts one of them without a spend.
-const pendingDates = new WeakMap<Conversation, Set<string>>();
-function pendingOf(conversation: Conversation): Set<string> {
+// opened yet, by conversation and scenario: the chat's own link opens that same date, without a spend.
+const pendingDates = new WeakMap<Conversation, Map<string, DateInstance>>();
+function pendingOf(conversation: Conversation): Map<string, DateInstance> {
   let pending = pendingDates.get(conversation);
-  if (!pending) pendingDates.set(conversation, (pending = new Set()));
+  if (!pending) pendingDates.set(conversation, (pending = new Map()));
   return pending;
 }
 
@@ -50,18 +52,9 @@ export function whole(value: unknown, fallback: number): number {
   return Number.isInteger(number) && number >= 0 ? number : fallback;
 }
 
-// Time bought with roses: each "Comprou pular tempo" spend in the ledger pays for one rest skipped.
-const timeSkipsUsed = new WeakMap<UserRecord, number>();
-function hasUnusedTimePayment(ctx: ServerContext, user: UserRecord): boolean {
-  const paid = ctx.state.ledger.filter(
-    (entry) =>
-      entry.userId === user._id && entry.description === TIME_DESCRIPTION && entry.change <= -TIME_PRICE,
-  ).length;
-  return paid > (timeSkipsUsed.get(user) ?? 0);
-}
-
 export function chatRoutes(router: Router, ctx: ServerContext): void {
   const signedIn = requireUser(ctx);
+  const idempotent = createIdempotency().middleware;
   const seed = loadSeed();
 
   router.get('/api/chat/getChats', signedIn, (req: AuthedRequest, res) => {
@@ -130,7 +123,8 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
     res.json(publicChat(conversation));
   });
 
-  router.post('/api/user/buyTime', signedIn, (req: AuthedRequest, res) => {
+  // Each "Comprou pular tempo" spend pays for one rest skipped.
+  router.post('/api/user/buyTime', signedIn, idempotent, (req: AuthedRequest, res) => {
     const account = req.account!;
     const { chat } = (req.body ?? {}) as { chat?: unknown };
     const conversation = findConversation(ctx.state, account, { chat });
@@ -142,11 +136,13 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
       res.json(publicChat(conversation));
       return;
     }
-    if (!hasUnusedTimePayment(ctx, account)) {
-      res.status(402).json({ message: 'The time was not paid for' });
-      return;
-    }
-    timeSkipsUsed.set(account, (timeSkipsUsed.get(account) ?? 0) + 1);
+    const paid = takeSpend(ctx.state, {
+      userId: account._id,
+      description: TIME_DESCRIPTION,
+      fits: (roses) => roses >= TIME_PRICE,
+      bot: conversation.bot,
+    });
+    if (!paid) return noPayment(res, 'The time was not paid for');
     conversation.isOffline = false;
     conversation.offline = false;
     conversation.offlineUntil = 0;
@@ -154,7 +150,10 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
     res.json(publicChat(conversation));
   });
 
-  router.post('/api/chat/linkScenario', signedIn, (req: AuthedRequest, res) => {
+  // One paid date, one date: the chooser's link (without `bot`) takes the spend and keeps the date
+  // for the chat, whose link (with `bot`) then opens that same date; a link of the chat's own takes a
+  // spend of its own. A date the chat cannot start yet is refused before any spend is taken.
+  router.post('/api/chat/linkScenario', signedIn, idempotent, (req: AuthedRequest, res) => {
     const { chat, scenario, bot } = (req.body ?? {}) as Record<string, unknown>;
     const conversation = findConversation(ctx.state, req.account!, { chat });
     if (typeof chat !== 'string' || !conversation || (bot !== undefined && bot !== conversation.bot)) {
@@ -170,35 +169,45 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
       res.status(404).json({ message: 'No such scenario for this character' });
       return;
     }
-    const prices = scenarioPrices(record);
-    if (prices.length > 0) {
-      const pending = pendingOf(conversation);
-      const waiting = pending.has(scenario);
-      const takeSpend = () =>
-        takeUnusedSpendMatching(ctx.state, req.account!._id, DATE_DESCRIPTION + conversation.bot, (roses) =>
-          prices.includes(roses),
-        );
-      if (bot === undefined) {
-        // The chooser's link: a repeat for a date already linked and not started takes nothing more.
-        if (!waiting && !takeSpend()) {
-          res.status(402).json({ message: 'The date was not paid for' });
-          return;
-        }
-        pending.add(scenario);
-      } else if (waiting) {
-        pending.delete(scenario);
-      } else if (!takeSpend()) {
-        res.status(402).json({ message: 'The date was not paid for' });
-        return;
-      }
+    const needed = typeof record.xpNeeded === 'number' ? record.xpNeeded : 0;
+    if (conversation.relationShipExperience < needed) {
+      res.status(403).json({
+        code: 'level_too_low',
+        message: `This date needs ${needed} experience with the character`,
+      });
+      return;
     }
-    const instance = { id_instance: objectId(), scenario, lines: [] };
+    const answer = (instance: DateInstance) => {
+      const picture = scriptOf(conversation.bot).pictures[0];
+      res.json({
+        image: picture ? { picture: absoluteMedia(originOf(req), picture.file) } : null,
+        id_instance: instance.id_instance,
+      });
+    };
+    const pending = pendingOf(conversation);
+    const waiting = pending.get(scenario);
+    if (waiting && !waiting.ended) {
+      // The chooser asking again keeps the date it made; the chat's link opens it.
+      if (bot !== undefined) pending.delete(scenario);
+      return answer(waiting);
+    }
+    pending.delete(scenario);
+    const prices = scenarioPrices(record);
+    const paid =
+      prices.length === 0 ||
+      !!takeSpend(ctx.state, {
+        userId: req.account!._id,
+        description: DATE_DESCRIPTION + conversation.bot,
+        fits: (roses) => prices.includes(roses),
+        bot: conversation.bot,
+      });
+    if (!paid) return noPayment(res, 'The date was not paid for');
+    // One date at a time in a conversation: a new one ends those before it.
+    for (const earlier of conversation.instances) earlier.ended = true;
+    const instance: DateInstance = { id_instance: objectId(), scenario, lines: [] };
     conversation.instances.push(instance);
-    const picture = scriptOf(conversation.bot).pictures[0];
-    res.json({
-      image: picture ? { picture: absoluteMedia(originOf(req), picture.file) } : null,
-      id_instance: instance.id_instance,
-    });
+    if (bot === undefined) pending.set(scenario, instance);
+    answer(instance);
   });
 
   if (ctx.testMode) {

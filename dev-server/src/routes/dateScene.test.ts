@@ -131,7 +131,11 @@ describe('leaving a date', () => {
     expect((await unlink()).status).toBe(409);
     // The ended date takes no more messages.
     socket.emit('user-message', { msg: 'Still there?', code: settings.code, idLocal: '2' });
-    expect(await next(socket, 'error-message')).toEqual({ message: 'The date has ended' });
+    expect(await next(socket, 'error-message')).toEqual({
+      message: 'The date has ended',
+      code: 'date_ended',
+      id_instance: expect.any(String),
+    });
 
     await link(session);
     expect(await unlink()).toMatchObject({ status: 200, body: { experience: 0 } });
@@ -158,12 +162,12 @@ describe('date rewards', () => {
     ).then((a) => ({ status: a.status, body: a.json() }));
   const full = { experience: 2 * ROOFTOP.xp, roses: LUNA_REWARD.price, image: LUNA_REWARD._id };
 
-  it('answers the character’s reward picture, or an empty body for a character without one', async () => {
+  it('answers the character’s reward picture, or 404 for a character without one', async () => {
     const session = await signIn();
     const luna = await api(session, 'GET', `/api/scenarios/getScenariosReward?bot=${LUNA}`);
     expect(luna.body).toEqual({ ...LUNA_REWARD, picture: expect.stringMatching(/^http:\/\/.+\.jpg$/) });
     const nobody = await api(session, 'GET', '/api/scenarios/getScenariosReward?bot=nobody');
-    expect(nobody).toEqual({ status: 200, body: undefined });
+    expect(nobody.status).toBe(404);
   });
 
   it('refuses a date that was not played, a tier the replies did not earn, and amounts of no tier', async () => {
@@ -179,10 +183,15 @@ describe('date rewards', () => {
     expect((await claim(session, { experience: 100, roses: 0 })).status).toBe(200);
   });
 
-  it('credits a gifted date’s full reward once, in the ledger, and ends the date', async () => {
+  it('credits a date’s full reward once, in the ledger, only when paid gifts raised the bar to it', async () => {
     const session = await signIn();
     const socket = await inDate(session, await link(session));
-    await say(socket, '*hands you a rose*', true);
+    // A gift nobody paid for moves nothing: the bar is 50 and the reply's 3.
+    await say(socket, '*hands you a ring*', true);
+    expect((await claim(session, full, 'claim-0')).status).toBe(403);
+    // Six rings in one streak (90 roses) are 240 experience: a third of it on the bar.
+    await api(session, 'POST', '/api/user/gems/subtract', { quantity: 90, description: 'Comprou Presentes' });
+    await say(socket, '*hands you six rings*', true);
     const first = await claim(session, full, 'claim-1');
     expect(first).toMatchObject({ status: 200, body: { gems_total: expect.any(Number) } });
     // The same claim asked again after a lost answer gets the first answer; a new claim is refused.
@@ -192,9 +201,23 @@ describe('date rewards', () => {
       (entry) => entry.userId === session.userId && entry.description === REWARD_DESCRIPTION,
     );
     expect(credits.map((entry) => entry.change)).toEqual([LUNA_REWARD.price]);
-    expect(
-      (await api(session, 'POST', '/api/chat/unlinkScenario', { chat: session.chat, experience: 50 })).status,
-    ).toBe(409);
+  });
+
+  it('keeps the date going after its reward until it is left, and says so once it is left', async () => {
+    const session = await signIn();
+    const socket = await inDate(session, await link(session));
+    await say(socket, 'Hi');
+    expect((await claim(session, { experience: 100, roses: 0 })).status).toBe(200);
+    // The user chose to go on: the next line is answered.
+    expect(await say(socket, 'Shall we walk a little more?')).toMatchObject({ answer: expect.any(String) });
+    const leave = await api(session, 'POST', '/api/chat/unlinkScenario', {
+      chat: session.chat,
+      experience: 50,
+    });
+    // The experience came with the reward.
+    expect(leave).toMatchObject({ status: 200, body: { experience: 0 } });
+    socket.emit('user-message', { msg: 'Bye', code: settings.code, idLocal: '3' });
+    expect(await next(socket, 'error-message')).toMatchObject({ code: 'date_ended' });
   });
 
   it('refuses a claim on another user’s conversation', async () => {

@@ -5,6 +5,7 @@ import { requireUser, type AuthedRequest, type ServerContext } from '../context'
 import { barCeiling, dateScript, runningInstance, wasPlayed, type DateReward } from '../dateScene';
 import { createIdempotency } from '../idempotency';
 import { scenarioRecords, type ScenarioRecord } from '../scenarios';
+import { own } from '../own';
 import { loadSeed } from '../seed';
 import type { UserRecord } from '../state';
 import { originOf } from './chat';
@@ -17,8 +18,7 @@ export function scenarioById(id: string): ScenarioRecord | undefined {
   return scenarios.find((scenario) => scenario._id === id);
 }
 
-const rewardOf = (bot: unknown): DateReward | undefined =>
-  typeof bot === 'string' ? dateScript().rewards[bot] : undefined;
+const rewardOf = (bot: unknown): DateReward | undefined => own(dateScript().rewards, bot);
 
 const wholeAtLeast0 = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
@@ -48,22 +48,13 @@ function endDates(conversation: Conversation): void {
 export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
   const signedIn = requireUser(ctx);
   const idempotent = createIdempotency().middleware;
-  const credit = (user: UserRecord, roses: number, bot: string) => {
-    user.gems += roses;
-    ctx.state.ledger.push({
-      at: new Date().toISOString(),
-      userId: user._id,
-      change: roses,
-      description: REWARD_DESCRIPTION,
-      balance: user.gems,
-      bot,
-    });
-  };
+  const credit = (user: UserRecord, roses: number, bot: string) =>
+    ctx.state.changeBalance(user, roses, REWARD_DESCRIPTION, bot);
 
   router.get('/api/scenarios/getScenariosReward', signedIn, (req: AuthedRequest, res) => {
     const reward = rewardOf(req.query.bot);
     if (!reward) {
-      res.status(200).end();
+      res.status(404).json({ message: 'No date reward for this character' });
       return;
     }
     res.json({ ...reward, picture: absoluteMedia(originOf(req), reward.picture) });
@@ -87,7 +78,8 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
       res.status(403).json({ message: `This date is worth ${xp} experience` });
       return;
     }
-    const earned = wasPlayed(instance) ? xp : 0;
+    // A rewarded date got its experience with the reward.
+    const earned = wasPlayed(instance) && !instance.rewarded ? xp : 0;
     endDates(conversation);
     conversation.relationShipExperience += earned;
     res.json({ ended: instance.id_instance, experience: earned });
@@ -114,6 +106,10 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
       res.status(409).json({ message: 'No played date to reward in this conversation' });
       return;
     }
+    if (instance.rewarded) {
+      res.status(409).json({ message: 'This date was rewarded already' });
+      return;
+    }
     const xp = scenarioById(instance.scenario)?.xp ?? 0;
     const needs = claimNeeds({ experience, roses, image }, xp, rewardOf(conversation.bot));
     if (typeof needs === 'string' || barCeiling(instance) < needs) {
@@ -122,7 +118,8 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
         .json({ message: typeof needs === 'string' ? needs : 'The date did not earn this reward' });
       return;
     }
-    endDates(conversation);
+    // The date goes on after its reward, until it is left.
+    instance.rewarded = true;
     conversation.relationShipExperience += experience;
     if (roses > 0) credit(account, roses, conversation.bot);
     if (image !== undefined) conversation.unlocked.push(image);

@@ -14,7 +14,10 @@ import {
   type Character,
 } from '../chats';
 import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { createIdempotency } from '../idempotency';
+import { buyerPath, previewOf, registerPaidFile } from '../paidMedia';
 import { loadSeed } from '../seed';
+import { noPayment, takeSpend } from '../spends';
 import type { UserRecord } from '../state';
 import { originOf } from './chat';
 import { seedStories, storiesFor } from './stories';
@@ -28,8 +31,8 @@ const MAX_VIEWED = 1000;
 const ID_LENGTH = 64;
 
 type DiscoverySeed = {
-  posts: Record<string, SeedPost[]>;
-  profiles: Record<string, Profile>;
+  posts: Map<string, SeedPost[]>;
+  profiles: Map<string, Profile>;
 };
 
 let seedCache: DiscoverySeed | undefined;
@@ -37,20 +40,20 @@ function discoverySeed(): DiscoverySeed {
   if (!seedCache) {
     const seed = loadSeed();
     seedCache = {
-      posts: (seed.posts as DiscoverySeed['posts'] | undefined) ?? {},
-      profiles: (seed.profiles as DiscoverySeed['profiles'] | undefined) ?? {},
+      posts: new Map(Object.entries((seed.posts as Record<string, SeedPost[]> | undefined) ?? {})),
+      profiles: new Map(Object.entries((seed.profiles as Record<string, Profile> | undefined) ?? {})),
     };
   }
   return seedCache;
 }
 
 /** Per user record: a reset makes new records, so purchases and counts start afresh. */
-type Progress = { unlockedPosts: Set<string>; usedPostSpends: number; swipes: Map<string, number> };
+type Progress = { unlockedPosts: Set<string>; swipes: Map<string, number> };
 const progressByUser = new WeakMap<UserRecord, Progress>();
 function progressOf(user: UserRecord): Progress {
   let progress = progressByUser.get(user);
   if (!progress) {
-    progress = { unlockedPosts: new Set(), usedPostSpends: 0, swipes: new Map() };
+    progress = { unlockedPosts: new Set(), swipes: new Map() };
     progressByUser.set(user, progress);
   }
   return progress;
@@ -75,12 +78,33 @@ function levelWith(ctx: ServerContext, user: UserRecord, botId: string): number 
   return getLevelByXP(conversation?.relationShipExperience ?? 0);
 }
 
+/**
+ * A post as this user sees it: a paid one not bought yet carries its preview, a bought one an address
+ * made for this buyer.
+ */
+function postFor(origin: string, user: UserRecord, post: SeedPost) {
+  const bought = progressOf(user).unlockedPosts.has(post._id);
+  const file =
+    post.price <= 0 ? post.picture : bought ? buyerPath(user, post.picture) : previewOf(post.picture);
+  return { ...post, picture: absoluteMedia(origin, file), price: bought ? 0 : post.price };
+}
+
+/** The files of paid posts are served to their buyers only. */
+function registerPaidPosts(): void {
+  for (const posts of discoverySeed().posts.values())
+    for (const post of posts)
+      if (post.price > 0)
+        registerPaidFile(post.picture, (user) => progressOf(user).unlockedPosts.has(post._id));
+}
+
 function badRequest(res: Response, message: string) {
   res.status(400).json({ message });
 }
 
 export function discoveryRoutes(router: Router, ctx: ServerContext): void {
   const signedIn = requireUser(ctx);
+  const idempotent = createIdempotency().middleware;
+  registerPaidPosts();
   const hasChat = (user: UserRecord, botId: string) =>
     conversationsOf(ctx.state, user).some((conversation) => conversation.bot === botId);
 
@@ -98,7 +122,7 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
     const deck = unseen.length > 0 ? unseen : ofType;
     const origin = originOf(req);
     const stories = ofType
-      .filter((c) => (seedStories()[c._id] ?? []).length > 0)
+      .filter((c) => (seedStories().get(c._id) ?? []).length > 0)
       .map((c) => {
         const hasMatch = hasChat(user, c._id);
         return {
@@ -166,7 +190,7 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
       res.status(404).json({ message: 'No such character' });
       return;
     }
-    const profile = discoverySeed().profiles[character._id] ?? { followers: 0, following: 0 };
+    const profile = discoverySeed().profiles.get(character._id) ?? { followers: 0, following: 0 };
     res.json({ ...profile, stories: storiesFor(req, req.account!, character._id, true) });
   });
 
@@ -178,48 +202,41 @@ export function discoveryRoutes(router: Router, ctx: ServerContext): void {
     }
     const limit = Math.min(wholeQuery(req.query.limit, 15), MAX_PAGE);
     const offset = wholeQuery(req.query.offset, 0);
-    const unlocked = progressOf(req.account!).unlockedPosts;
     const origin = originOf(req);
-    const page = (discoverySeed().posts[character._id] ?? []).slice(offset, offset + limit);
-    res.json({
-      posts: page.map((post) => ({
-        ...post,
-        picture: absoluteMedia(origin, post.picture),
-        price: unlocked.has(post._id) ? 0 : post.price,
-      })),
-    });
+    const page = (discoverySeed().posts.get(character._id) ?? []).slice(offset, offset + limit);
+    res.json({ posts: page.map((post) => postFor(origin, req.account!, post)) });
   });
 
-  // A post opens only against a spend for it that no other post has used, of at least its price for
-  // this user's level with the character.
-  router.post('/api/user/buyPost', signedIn, (req: AuthedRequest, res) => {
+  // A post opens only against a "Comprou post" spend for this character that has paid for nothing
+  // else, of at least its price at this user's level with the character. The answer's `post` carries
+  // the bought post's address, made for this buyer.
+  router.post('/api/user/buyPost', signedIn, idempotent, (req: AuthedRequest, res) => {
     const user = req.account!;
     const { bot, post_id: postId } = (req.body ?? {}) as { bot?: unknown; post_id?: unknown };
-    const post = isId(bot) ? discoverySeed().posts[bot]?.find((p) => p._id === postId) : undefined;
+    const post = isId(bot)
+      ? discoverySeed()
+          .posts.get(bot)
+          ?.find((p) => p._id === postId)
+      : undefined;
     if (!isId(bot) || !post) {
       res.status(404).json({ message: 'No such post of this character' });
       return;
     }
     const progress = progressOf(user);
-    if (progress.unlockedPosts.has(post._id) || post.price <= 0) {
-      res.json({ ok: true });
-      return;
-    }
+    const opened = () => {
+      progress.unlockedPosts.add(post._id);
+      res.json({ ok: true, post: postFor(originOf(req), user, post) });
+    };
+    if (progress.unlockedPosts.has(post._id) || post.price <= 0) return opened();
     const due = shownPrice(post, levelWith(ctx, user, bot));
-    const spends = ctx.state.ledger.filter(
-      (entry) =>
-        entry.userId === user._id &&
-        entry.description === POST_DESCRIPTION &&
-        (entry.bot === undefined || entry.bot === bot),
-    );
-    const unused = spends.slice(progress.usedPostSpends);
-    const payment = unused.find((entry) => -entry.change >= due);
-    if (!payment) {
-      res.status(402).json({ message: 'The post was not paid for' });
-      return;
-    }
-    progress.usedPostSpends = spends.indexOf(payment) + 1;
-    progress.unlockedPosts.add(post._id);
-    res.json({ ok: true });
+    const paid = takeSpend(ctx.state, {
+      userId: user._id,
+      description: POST_DESCRIPTION,
+      fits: (roses) => roses >= due,
+      bot,
+      sameBot: true,
+    });
+    if (!paid) return noPayment(res, 'The post was not paid for');
+    opened();
   });
 }

@@ -38,17 +38,8 @@ function readChange(body: unknown, res: Response): Change | undefined {
 
 export function gemsRoutes(router: Router, ctx: ServerContext): void {
   const idempotent = createIdempotency().middleware;
-  const record = (user: UserRecord, change: number, { description, bot }: Change) => {
-    user.gems += change;
-    ctx.state.ledger.push({
-      at: new Date().toISOString(),
-      userId: user._id,
-      change,
-      description,
-      balance: user.gems,
-      ...(bot === undefined ? {} : { bot }),
-    });
-  };
+  const record = (user: UserRecord, change: number, { description, bot }: Change) =>
+    ctx.state.changeBalance(user, change, description, bot);
 
   router.get('/api/user/gems', requireUser(ctx), (req: AuthedRequest, res) => {
     res.json({ gems_total: req.account!.gems });

@@ -8,6 +8,7 @@ import {
 } from '../../../src/features/discovery/rules/dailyRewards';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
+import { own } from '../own';
 import type { UserRecord } from '../state';
 
 const QUIZ_DESCRIPTION = 'Respondeu o questionário';
@@ -30,13 +31,13 @@ function localMidnight(now: Date): Date {
 
 type Claims = { free: boolean; pro: boolean };
 type Daily = { start: Date; claims: Claims[] };
-type Rewards = { quizMade: boolean; granted: boolean; daily?: Daily };
+type Rewards = { quizMade: boolean; daily?: Daily };
 
 const rewardsByUser = new WeakMap<UserRecord, Rewards>();
 function rewardsOf(user: UserRecord): Rewards {
   let rewards = rewardsByUser.get(user);
   if (!rewards) {
-    rewards = { quizMade: false, granted: false };
+    rewards = { quizMade: false };
     rewardsByUser.set(user, rewards);
   }
   return rewards;
@@ -70,16 +71,8 @@ export function rewardRoutes(router: Router, ctx: ServerContext, now: () => Date
   const quizLink = seed.quiz?.link ?? '';
   const quizReward = seed.quiz?.reward ?? 50;
 
-  const credit = (user: UserRecord, change: number, description: string) => {
-    user.gems += change;
-    ctx.state.ledger.push({
-      at: new Date().toISOString(),
-      userId: user._id,
-      change,
-      description,
-      balance: user.gems,
-    });
-  };
+  const credit = (user: UserRecord, change: number, description: string) =>
+    ctx.state.changeBalance(user, change, description);
 
   router.get('/api/user/getQuizLinks', signedIn, (req: AuthedRequest, res) => {
     const made = rewardsOf(req.account!).quizMade;
@@ -97,16 +90,17 @@ export function rewardRoutes(router: Router, ctx: ServerContext, now: () => Date
     res.json({ gems_total: user.gems });
   });
 
-  // Roses the server owes an account (from the seed), granted once.
+  // Roses the server owes an address (from the seed), granted once to that address, whichever account
+  // holds it.
   router.get('/api/user/verifyAndGiveCoins', signedIn, (req: AuthedRequest, res) => {
     const user = req.account!;
-    const rewards = rewardsOf(user);
-    const owed = user.email ? (seed.grants?.[user.email.toLowerCase()] ?? 0) : 0;
-    if (rewards.granted || owed <= 0) {
+    const email = user.email?.toLowerCase();
+    const owed = own(seed.grants, email) ?? 0;
+    if (!email || ctx.state.grantedEmails.has(email) || owed <= 0) {
       res.json({ added: 0 });
       return;
     }
-    rewards.granted = true;
+    ctx.state.grantedEmails.add(email);
     credit(user, owed, GRANT_DESCRIPTION);
     res.json({ added: owed });
   });

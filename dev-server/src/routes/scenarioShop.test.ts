@@ -20,6 +20,7 @@ let as: Record<string, string>;
 let userId: string;
 let lunaChat: string;
 let noxChat: string;
+let luna: ReturnType<typeof openConversation>;
 beforeEach(() => {
   const { state } = standIn.ctx;
   state.reset();
@@ -27,7 +28,8 @@ beforeEach(() => {
   user.gems = 500;
   userId = user._id;
   as = { ...fixed, authorization: 'Bearer uid-1', user: user._id };
-  lunaChat = openConversation(state, user, LUNA)._id;
+  luna = openConversation(state, user, LUNA);
+  lunaChat = luna._id;
   noxChat = openConversation(state, user, NOX)._id;
 });
 
@@ -90,7 +92,21 @@ describe('linking a date', () => {
     expect((await link(CAFE, lunaChat, LUNA)).status).toBe(200);
   });
 
+  it('refuses a date above the chat’s experience without taking its spend', async () => {
+    await spend(60);
+    // Seaside needs 100 experience with the character.
+    luna.relationShipExperience = 99;
+    expect(await link(SEASIDE, lunaChat, LUNA)).toMatchObject({
+      status: 403,
+      body: { code: 'level_too_low' },
+    });
+    expect((await link(SEASIDE)).status).toBe(403);
+    luna.relationShipExperience = 100;
+    expect((await link(SEASIDE, lunaChat, LUNA)).status).toBe(200);
+  });
+
   it('uses each spend once, at the full or the discounted price', async () => {
+    luna.relationShipExperience = 100;
     await spend(60);
     expect((await link(SEASIDE, lunaChat, LUNA)).status).toBe(200);
     expect((await link(SEASIDE, lunaChat, LUNA)).status).toBe(402);
@@ -100,12 +116,15 @@ describe('linking a date', () => {
 
   it('lets the chat start the date the chooser linked, once, on one spend', async () => {
     await spend(40);
-    expect((await link(ROOFTOP)).status).toBe(200);
-    // A repeated chooser link (its first answer lost) takes no second spend.
-    expect((await link(ROOFTOP)).status).toBe(200);
+    const chosen = await link(ROOFTOP);
+    expect(chosen.status).toBe(200);
+    // A repeated chooser link (its first answer lost) takes no second spend and makes no second date.
+    expect((await link(ROOFTOP)).body.id_instance).toBe(chosen.body.id_instance);
     const played = await link(ROOFTOP, lunaChat, LUNA);
-    expect(played).toMatchObject({ status: 200, body: { id_instance: expect.any(String) } });
-    expect((await link(ROOFTOP, lunaChat, LUNA)).status).toBe(402);
+    expect(played).toMatchObject({ status: 200, body: { id_instance: chosen.body.id_instance } });
+    expect(await link(ROOFTOP, lunaChat, LUNA)).toMatchObject({ status: 402, body: { code: 'no_payment' } });
+    expect((await link(ROOFTOP)).status).toBe(402);
+    expect(luna.instances.map((i) => i.id_instance)).toEqual([chosen.body.id_instance]);
     const ledger = standIn.ctx.state.ledger.filter((e) => e.userId === userId && e.change < 0);
     expect(ledger.map((e) => e.change)).toEqual([-40]);
   });

@@ -4,7 +4,7 @@ import { characterById, conversationsOf, findConversation, publicChat, type Hist
 import type { UserRecord } from '../state';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
-import { takeUnusedSpendMatching } from '../spends';
+import { noPayment, takeSpend } from '../spends';
 import { absoluteMedia } from './catalogue';
 
 type Entry = Record<string, unknown>;
@@ -15,7 +15,7 @@ const DEFAULT_SKIN = 'padrao';
 const MAX_TEXT = 2000;
 const MAX_REPORT_DESCRIPTION = 100;
 const MAX_TAGS = 2000;
-const GIFT_SPEND = 'Comprou Presentes';
+export const GIFT_SPEND = 'Comprou Presentes';
 const MAX_MULTIPLIER = 3;
 // Experience arrives as a product of decimals: a rounding hair is not unpaid experience.
 const XP_SLACK = 1e-6;
@@ -64,16 +64,13 @@ export function sheetRoutes(router: Router, ctx: ServerContext): void {
       res.status(400).json({ message: 'count must be a positive number' });
       return;
     }
-    const paid = takeUnusedSpendMatching(
-      ctx.state,
-      account._id,
-      GIFT_SPEND,
-      (roses) => mostGiftXp(gifts, roses) + XP_SLACK >= count,
-    );
-    if (!paid) {
-      res.status(402).json({ message: 'The gifts were not paid for' });
-      return;
-    }
+    const paid = takeSpend(ctx.state, {
+      userId: account._id,
+      description: GIFT_SPEND,
+      fits: (roses) => mostGiftXp(gifts, roses) + XP_SLACK >= count,
+      bot: conversation.bot,
+    });
+    if (!paid) return noPayment(res, 'The gifts were not paid for');
     conversation.relationShipExperience += count;
     res.json(publicChat(conversation));
   });

@@ -1,3 +1,4 @@
+import { appendLine, openConversation } from '../chats';
 import { createStandIn, type StandIn } from '../server';
 import { fixed, httpCall, settings, tokenIsUid } from '../testing';
 import { AUDIO_DESCRIPTION, AUDIO_PRICE } from './voice';
@@ -13,10 +14,15 @@ afterAll(() => standIn.close());
 const LUNA = '66c0a1000000000000000001';
 let as: Record<string, string>;
 let user: ReturnType<StandIn['ctx']['state']['upsertUser']>;
+let reply: string;
+let ownLine: string;
 beforeEach(() => {
   standIn.ctx.state.reset();
   user = standIn.ctx.state.upsertUser({ uid: 'uid-1', email: 'voice@test.local' });
   as = { ...fixed, authorization: 'Bearer uid-1', user: user._id };
+  const luna = openConversation(standIn.ctx.state, user, LUNA);
+  reply = appendLine(luna, { content: 'Hello there', role: 'assistant', type: 'text' })._id;
+  ownLine = appendLine(luna, { content: 'Hi', role: 'user', type: 'text' })._id;
 });
 
 const generate = async (body: Record<string, unknown>, headers: Record<string, string> = {}) => {
@@ -27,13 +33,18 @@ const generate = async (body: Record<string, unknown>, headers: Record<string, s
     {
       message: 'Hello there',
       bot: LUNA,
-      message_id: 'm1',
+      message_id: reply,
       narratorAudio: true,
       ...body,
     },
   );
   return { status: answer.status, body: answer.text ? answer.json() : undefined };
 };
+function otherUsersReply(): string {
+  const other = standIn.ctx.state.upsertUser({ uid: 'uid-2', email: 'other-voice@test.local' });
+  const theirs = openConversation(standIn.ctx.state, other, LUNA);
+  return appendLine(theirs, { content: 'Hey', role: 'assistant', type: 'text' })._id;
+}
 const audioSpends = () => standIn.ctx.state.ledger.filter((e) => e.description === AUDIO_DESCRIPTION);
 
 describe('spoken replies on the stand-in', () => {
@@ -67,6 +78,20 @@ describe('spoken replies on the stand-in', () => {
     ['a freeUse that is not a boolean', { freeUse: 'yes' }],
   ])('refuses %s', async (_name, body) => {
     expect((await generate(body)).status).toBe(400);
+  });
+
+  it.each([
+    ['a character that does not exist', () => ({ bot: 'constructor' })],
+    ['a message that does not exist', () => ({ message_id: 'no-such-line' })],
+    ['a line of the user, not a reply', () => ({ message_id: ownLine })],
+    ['a reply of another character', () => ({ bot: '66c0a1000000000000000002' })],
+    ['a reply of another user', () => ({ message_id: otherUsersReply() })],
+  ])('charges nothing for %s', async (_name, body) => {
+    user.freeAudio = 0;
+    user.gems = 20;
+    expect((await generate({ freeUse: false, ...body() })).status).toBe(404);
+    expect(audioSpends()).toEqual([]);
+    expect(user.gems).toBe(20);
   });
 
   it('serves the clip and the model host files', async () => {

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 
 import type { Settings } from '../../../src/core/config/env';
+import { characterById, findConversation } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
 
@@ -43,6 +44,13 @@ export function voiceRoutes(router: Router, ctx: ServerContext): void {
       return;
     }
     const user = req.account!;
+    // Only a reply of the user's own conversation with that character is spoken, and charged.
+    const conversation = characterById(bot) ? findConversation(ctx.state, user, { bot }) : undefined;
+    const lines = conversation ? [conversation.history, ...conversation.instances.map((i) => i.lines)] : [];
+    if (!lines.some((list) => list.some((line) => line._id === messageId && line.role === 'assistant'))) {
+      res.status(404).json({ message: 'No such reply in your conversation with this character' });
+      return;
+    }
     // The server counts the free uses itself: a client that claims one it no longer has pays.
     if (freeUse && user.freeAudio > 0) {
       user.freeAudio -= 1;
@@ -51,15 +59,7 @@ export function voiceRoutes(router: Router, ctx: ServerContext): void {
         res.status(402).json({ message: 'Not enough roses', gems_total: user.gems });
         return;
       }
-      user.gems -= AUDIO_PRICE;
-      ctx.state.ledger.push({
-        at: new Date().toISOString(),
-        userId: user._id,
-        change: -AUDIO_PRICE,
-        description: AUDIO_DESCRIPTION,
-        balance: user.gems,
-        bot,
-      });
+      ctx.state.changeBalance(user, -AUDIO_PRICE, AUDIO_DESCRIPTION, bot);
     }
     res.json({ url: voiceReplyAddress(ctx.settings), freeIsOver: user.freeAudio === 0 });
   });

@@ -221,21 +221,28 @@ describe('chat socket', () => {
 
     // Not paid: refused, still locked.
     socket.emit('user-unlock-image', { message_id: picture.id });
-    expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
+    expect(await next(socket, 'error-message')).toEqual({
+      message: 'The picture was not paid for',
+      code: 'no_payment',
+    });
     // A spend of another price or description pays for nothing.
     for (const body of [
-      { quantity: 10, description: 'Comprou post' },
-      { quantity: 15, description: 'Comprou story' },
+      { quantity: 10, description: 'Comprou post', bot: LUNA },
+      { quantity: 15, description: 'Comprou story', bot: LUNA },
     ]) {
       expect((await api('POST', '/api/user/gems/subtract', session.headers, body)).status).toBe(200);
     }
     socket.emit('user-unlock-image', { message_id: picture.id });
-    expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
+    expect(await next(socket, 'error-message')).toEqual({
+      message: 'The picture was not paid for',
+      code: 'no_payment',
+    });
     expect(await newestLine(session)).toMatchObject({ _id: picture.id, price: 15 });
 
     await api('POST', '/api/user/gems/subtract', session.headers, {
       quantity: 15,
       description: 'Comprou post',
+      bot: LUNA,
     });
     socket.emit('user-unlock-image', { message_id: picture.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -249,9 +256,12 @@ describe('chat socket', () => {
     const second = await next(socket, 'bot-image-message');
     expect(second.price).toBe(25);
     socket.emit('user-unlock-image', { message_id: second.id });
-    expect(await next(socket, 'error-message')).toEqual({ message: 'The picture was not paid for' });
+    expect(await next(socket, 'error-message')).toEqual({
+      message: 'The picture was not paid for',
+      code: 'no_payment',
+    });
     socket.emit('user-unlock-image', { message_id: 'no-such-line' });
-    expect(await next(socket, 'error-message')).toEqual({ message: 'No such picture' });
+    expect(await next(socket, 'error-message')).toEqual({ message: 'No such picture', code: 'not_found' });
 
     const log = standIn.ctx.state.requests.filter(
       (r) => r.method === 'SOCKET' && r.user === session.user._id,
@@ -332,7 +342,11 @@ describe('chat endpoints', () => {
       (entry: { bot: { _id: string } }) => entry.bot._id === LUNA,
     );
     const link = () =>
-      api('POST', '/api/chat/linkScenario', session.headers, { chat: luna._id, scenario: FREE_SCENARIO, bot: LUNA });
+      api('POST', '/api/chat/linkScenario', session.headers, {
+        chat: luna._id,
+        scenario: FREE_SCENARIO,
+        bot: LUNA,
+      });
     const [a, b] = [await link(), await link()];
     expect(a.body).toEqual({
       image: { picture: expect.stringMatching(/\.jpg$/) },

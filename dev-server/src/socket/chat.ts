@@ -13,10 +13,12 @@ import {
 import type { ServerContext } from '../context';
 import { isHttpAddress } from '../fields';
 import { logRequest } from '../requestLog';
-import { takeUnusedSpend } from '../spends';
+import { NO_PAYMENT, takeSpend } from '../spends';
 import type { UserRecord } from '../state';
 import { voiceReplyAddress } from '../routes/voice';
 import { dateMessage, joinScenario } from './date';
+import { GIFT_SPEND, mostGiftXp } from '../routes/sheets';
+import { loadSeed } from '../seed';
 
 const MAX_TYPED = 200;
 const MAX_GIFT_MESSAGE = 500;
@@ -64,7 +66,11 @@ function record(ctx: ServerContext, socket: Socket, event: string, payload: unkn
   });
 }
 
-const refuse = (socket: Socket, message: string) => socket.emit('error-message', { message });
+const refuse = (socket: Socket, message: string, fields: Record<string, unknown> = {}) =>
+  socket.emit('error-message', { message, ...fields });
+
+/** An event's acknowledgement, when the client asked for one. */
+type Ack = (answer: { ok: true } | { ok: false; code: string; message: string }) => void;
 
 function extraInfoOf(value: unknown): object | undefined {
   if (value === undefined || value === null) return {};
@@ -82,6 +88,7 @@ function extraInfoOf(value: unknown): object | undefined {
 export function chatNamespace(io: Server, ctx: ServerContext): void {
   const chat = io.of('/socket/chat');
   namespaces.set(ctx, chat);
+  const gifts = Array.isArray(loadSeed().gifts) ? (loadSeed().gifts as Record<string, unknown>[]) : [];
 
   chat.use((socket, next) => {
     const auth = (socket.handshake.auth ?? {}) as { token?: unknown };
@@ -109,20 +116,24 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
 
     // Each event first asks whether the account still may speak: a deleted or disabled account's
     // next event is refused and its connection closed.
-    const handle = <P>(event: string, run: (payload: P) => void) =>
-      socket.on(event, (payload: P) => {
+    const handle = <P>(event: string, run: (payload: P, ack?: Ack) => void) =>
+      socket.on(event, (given: P, ack?: unknown) => {
+        // An event sent with an acknowledgement and no payload brings the callback first.
+        const payload = (typeof given === 'function' ? undefined : given) as P;
+        const callback = typeof given === 'function' ? given : ack;
         record(ctx, socket, event, payload);
+        const answer = typeof callback === 'function' ? (callback as Ack) : undefined;
         data.queue = data.queue
           .then(() => ctx.recheck(data.verified))
           .then(
             () => {
-              if (socket.connected) run(payload);
+              if (socket.connected) run(payload, answer);
             },
             (error: unknown) => {
-              refuse(
-                socket,
-                error instanceof TokenError ? `Account refused: ${error.message}` : 'Account check failed',
-              );
+              const message =
+                error instanceof TokenError ? `Account refused: ${error.message}` : 'Account check failed';
+              refuse(socket, message);
+              answer?.({ ok: false, code: 'account_refused', message });
               socket.disconnect(true);
             },
           );
@@ -169,8 +180,18 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
           `extraInfo must be a record of at most ${MAX_EXTRA_INFO} characters, addresses http(s)`,
         );
       if (data.instance) {
-        const refused = dateMessage(socket, data.instance, { content: msg, role: 'user', type, extraInfo });
-        if (refused) refuse(socket, refused);
+        const payGift = () => {
+          const spend = takeSpend(ctx.state, {
+            userId: data.account._id,
+            description: GIFT_SPEND,
+            fits: (roses) => mostGiftXp(gifts, roses) > 0,
+            bot: conversation.bot,
+          });
+          return spend ? mostGiftXp(gifts, -spend.change) : undefined;
+        };
+        const line = { content: msg, role: 'user' as const, type, extraInfo };
+        const refused = dateMessage(socket, data.instance, line, payGift);
+        if (refused) refuse(socket, refused.message, refused);
         return;
       }
       appendLine(conversation, { content: msg, role: 'user', type, extraInfo });
@@ -212,7 +233,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       const conversation = data.conversation;
       if (!conversation) return refuse(socket, 'join first');
       const joined = joinScenario(conversation, payload);
-      if (typeof joined === 'string') return refuse(socket, joined);
+      if ('message' in joined) return refuse(socket, joined.message, joined);
       data.instance = joined;
     });
 
@@ -245,21 +266,34 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       }, PICTURE_DELAY_MS);
     });
 
-    handle('user-unlock-image', (payload: { message_id?: unknown } | undefined) => {
+    // A picture opens against a "Comprou post" spend of exactly its price for this character, taken
+    // from the one record of used spends: the same spend never opens two things. Asking again for a
+    // picture already open is a yes and takes nothing.
+    handle('user-unlock-image', (payload: { message_id?: unknown } | undefined, ack) => {
+      const no = (code: string, message: string) => {
+        refuse(socket, message, { code });
+        ack?.({ ok: false, code, message });
+      };
       const conversation = data.conversation;
-      if (!conversation) return refuse(socket, 'join first');
+      if (!conversation) return no('not_joined', 'join first');
       const line =
         typeof payload?.message_id === 'string'
           ? conversation.history.find((l) => l._id === payload.message_id && l.type === 'image')
           : undefined;
-      if (!line) return refuse(socket, 'No such picture');
-      if (!line.price) return;
-      // A picture is paid for with its own "Comprou post" spend; the same spend never opens two.
-      if (!takeUnusedSpend(ctx.state, data.account._id, UNLOCK_DESCRIPTION, line.price)) {
-        return refuse(socket, 'The picture was not paid for');
+      if (!line) return no('not_found', 'No such picture');
+      if (line.price) {
+        const paid = takeSpend(ctx.state, {
+          userId: data.account._id,
+          description: UNLOCK_DESCRIPTION,
+          fits: (roses) => roses === line.price,
+          bot: conversation.bot,
+          sameBot: true,
+        });
+        if (!paid) return no(NO_PAYMENT, 'The picture was not paid for');
+        conversation.unlocked.push(line._id);
+        line.price = 0;
       }
-      conversation.unlocked.push(line._id);
-      line.price = 0;
+      ack?.({ ok: true });
     });
   });
 }

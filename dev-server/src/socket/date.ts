@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io';
 
 import { MAX_HISTORY_LINES, type Conversation, type DateInstance } from '../chats';
-import { dateScript, moveBar, openInstance } from '../dateScene';
+import { DATE_ENDED, dateScript, moveBar, openInstance, raiseBar } from '../dateScene';
 import { objectId } from '../state';
 import { scenarioById } from '../routes/dateScene';
 
@@ -18,6 +18,15 @@ function appendDateLine(instance: DateInstance, line: Line) {
   return full;
 }
 
+export type DateRefusal = { message: string; code?: typeof DATE_ENDED; id_instance?: string };
+
+/** What the app hears of a date that has ended: it takes no line and no gift any more. */
+const ended = (instance: DateInstance): DateRefusal => ({
+  message: 'The date has ended',
+  code: DATE_ENDED,
+  id_instance: instance.id_instance,
+});
+
 /**
  * "join-scenario": the connection's messages belong to this date from now on. It must be a date of
  * the joined conversation that has not ended, and of the scenario it names.
@@ -25,23 +34,38 @@ function appendDateLine(instance: DateInstance, line: Line) {
 export function joinScenario(
   conversation: Conversation,
   payload: { id_instance?: unknown; cenario?: unknown; id_cenario?: unknown } | undefined,
-): DateInstance | string {
+): DateInstance | DateRefusal {
   const instance = openInstance(conversation, payload?.id_instance);
-  if (!instance) return 'No running date with this id';
-  if (payload?.id_cenario !== instance.scenario) return 'id_cenario is not the scenario of this date';
+  if (!instance) {
+    const gone = conversation.instances.find((each) => each.id_instance === payload?.id_instance);
+    return gone ? ended(gone) : { message: 'No running date with this id' };
+  }
+  if (payload?.id_cenario !== instance.scenario)
+    return { message: 'id_cenario is not the scenario of this date' };
   const scene = scenarioById(instance.scenario);
-  if (scene?.cenario !== undefined && payload?.cenario !== scene.cenario) return 'cenario does not match';
+  if (scene?.cenario !== undefined && payload?.cenario !== scene.cenario)
+    return { message: 'cenario does not match' };
   instance.joined = true;
   return instance;
 }
 
-/** A message inside a date: kept in the date's own lines and answered from the date script. */
-export function dateMessage(socket: Socket, instance: DateInstance, line: Line): string | undefined {
-  if (instance.ended) return 'The date has ended';
+/**
+ * A message inside a date: kept in the date's own lines and answered from the date script. A gift
+ * raises the bar only by what an unused gift spend of the user paid for (`payGift` takes it and
+ * answers the experience it bought, or undefined).
+ */
+export function dateMessage(
+  socket: Socket,
+  instance: DateInstance,
+  line: Line,
+  payGift: () => number | undefined,
+): DateRefusal | undefined {
+  if (instance.ended) return ended(instance);
   appendDateLine(instance, line);
   const script = dateScript();
   const gift = line.type === 'gift';
-  if (gift) instance.gifted = true;
+  const giftXp = gift ? payGift() : undefined;
+  if (giftXp !== undefined) raiseBar(instance, giftXp);
   const turn = instance.lines.filter((l) => l.role === 'assistant').length;
   const reply = gift ? script.giftReply : script.replies[turn % script.replies.length];
   setTimeout(() => {
