@@ -27,7 +27,7 @@ jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(() => Promise.resol
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/core/theme/ThemeContext', () => jest.requireActual('../testing/darkTheme'));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
 const get = jest.spyOn(apiClient, 'get');
 const put = jest.spyOn(apiClient, 'put');
@@ -62,22 +62,25 @@ describe('profile page', () => {
   it.each([
     ['a bare code', 'ja', true],
     ['a start-up value with its region', 'pt_BR', false],
-  ])('the language entry for %s shows its flag or none, and opens the picker', async (_case, header, shown) => {
-    setDefaultHeader('language', header);
-    try {
-      renderPage();
-      const entry = screen.getByRole('button', { name: 'Language' });
-      const flag = new RegExp(flags[header.slice(0, 2)]);
-      if (shown) expect(entry).toHaveTextContent(flag);
-      else expect(entry).not.toHaveTextContent(flag);
-      expect(screen.queryByTestId('language-picker')).toBeNull();
-      fireEvent.press(entry);
-      expect(triggerEvent).toHaveBeenCalledWith('click_language');
-      expect(await screen.findByTestId('language-picker')).toBeTruthy();
-    } finally {
-      clearDefaultHeader('language');
-    }
-  });
+  ])(
+    'the language entry for %s shows its flag or none, and opens the picker',
+    async (_case, header, shown) => {
+      setDefaultHeader('language', header);
+      try {
+        renderPage();
+        const entry = screen.getByRole('button', { name: 'Language' });
+        const flag = new RegExp(flags[header.slice(0, 2)]);
+        if (shown) expect(entry).toHaveTextContent(flag);
+        else expect(entry).not.toHaveTextContent(flag);
+        expect(screen.queryByTestId('language-picker')).toBeNull();
+        fireEvent.press(entry);
+        expect(triggerEvent).toHaveBeenCalledWith('click_language');
+        expect(await screen.findByTestId('language-picker')).toBeTruthy();
+      } finally {
+        clearDefaultHeader('language');
+      }
+    },
+  );
 
   it('shows the handle in lower case and the matches abbreviated', async () => {
     renderPage();
