@@ -206,7 +206,10 @@ test('home: deck, cards, sheets, menu, profile and missions', async ({ page, bac
   await page.getByTestId('modal-daily').getByRole('button', { name: 'Close' }).first().click();
   await expect(luna).toBeVisible();
   await swipeRight(page, luna);
-  await shot(page, 'match', page.getByText("It's a Match!"));
+  await expect(page.getByText("It's a Match!")).toBeVisible();
+  // The screen's entrance runs about two seconds before the photo, title and button are all in.
+  await page.waitForTimeout(2500);
+  await shot(page, 'match', page.getByRole('button', { name: 'Send a hi' }));
 
   await page.goto(`${backend.apiUrl}/profile`);
   await shot(page, 'profile', page.getByTestId('screen-ProfilePage'));

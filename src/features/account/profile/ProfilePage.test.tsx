@@ -62,25 +62,22 @@ describe('profile page', () => {
   it.each([
     ['a bare code', 'ja', true],
     ['a start-up value with its region', 'pt_BR', false],
-  ])(
-    'the language entry for %s shows its flag or none, and opens the picker',
-    async (_case, header, shown) => {
-      setDefaultHeader('language', header);
-      try {
-        renderPage();
-        const entry = screen.getByRole('button', { name: 'Language' });
-        const flag = new RegExp(flags[header.slice(0, 2)]);
-        if (shown) expect(entry).toHaveTextContent(flag);
-        else expect(entry).not.toHaveTextContent(flag);
-        expect(screen.queryByTestId('language-picker')).toBeNull();
-        fireEvent.press(entry);
-        expect(triggerEvent).toHaveBeenCalledWith('click_language');
-        expect(await screen.findByTestId('language-picker')).toBeTruthy();
-      } finally {
-        clearDefaultHeader('language');
-      }
-    },
-  );
+  ])('the language entry for %s shows its flag or none, and opens the picker', async (_case, header, shown) => {
+    setDefaultHeader('language', header);
+    try {
+      renderPage();
+      const entry = screen.getByRole('button', { name: 'Language' });
+      const flag = new RegExp(flags[header.slice(0, 2)]);
+      if (shown) expect(entry).toHaveTextContent(flag);
+      else expect(entry).not.toHaveTextContent(flag);
+      expect(screen.queryByTestId('language-picker')).toBeNull();
+      fireEvent.press(entry);
+      expect(triggerEvent).toHaveBeenCalledWith('click_language');
+      expect(await screen.findByTestId('language-picker')).toBeTruthy();
+    } finally {
+      clearDefaultHeader('language');
+    }
+  });
 
   it('shows the handle in lower case and the matches abbreviated', async () => {
     renderPage();
