@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig & Record<string, unknown>
     userInterfaceStyle: 'automatic',
     platforms: ['android', 'web'],
     android: { package: 'com.velora.app' },
-    web: { bundler: 'metro', output: 'single', name: 'velora' },
+    web: { bundler: 'metro', output: 'single', name: 'Velora' },
     extra: { settings },
     // Read by the mobile-ads native module at build time; measurement waits until Home starts it.
     'react-native-google-mobile-ads': {

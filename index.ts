@@ -8,10 +8,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
 import App from './src/app/App';
+import { installMouseDragScroll } from './src/core/ui/mouseDragScroll';
 
 AppRegistry.registerComponent(manifest.name, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
   AppRegistry.runApplication(manifest.name, { rootTag });
+  installMouseDragScroll();
 }

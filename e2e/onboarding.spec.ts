@@ -66,6 +66,8 @@ test('a new user passes the age gate, signs up, answers the questions and lands 
 }) => {
   test.setTimeout(120_000);
   const email = `new-${Date.now()}@test.local`;
+  // The user says yes to the browser's own notification question too.
+  await page.context().grantPermissions(['notifications']);
   await page.goto(backend.apiUrl);
   await passAgeGate(page);
   await expect(page.getByTestId('age-entry-modal')).toBeHidden();
@@ -137,8 +139,13 @@ test('a new user passes the age gate, signs up, answers the questions and lands 
   ]);
   expect(sent('/api/user-bot-type')).toEqual([{ type: 1 }]);
 
+  const feed = page.waitForResponse('**/api/bots/getHome2');
   await page.reload();
   await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+  await feed;
+  await expect(page.getByRole('button', { name: /^See profile: / }).first()).toBeVisible();
+  // The browser keeps the permission given: the push prompt does not come back.
+  await expect(page.getByTestId('notification-modal')).toHaveCount(0);
   await expect(page.getByTestId('terms-modal')).toHaveCount(0);
   await expect(page.getByTestId('screen-NewLoginPage')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);

@@ -100,6 +100,10 @@ if (existsSync(e2eJson)) {
 }
 if (!e2eOk) failures.push('end to end');
 
+// The screen tour's pictures, kept for people to look at (the CI artifact).
+const screens = path.join(tmp, 'screens');
+if (existsSync(screens)) console.log(`\nScreenshots of the screen tour: ${screens}`);
+
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);

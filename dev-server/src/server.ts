@@ -17,6 +17,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { dateSceneRoutes } from './routes/dateScene';
 import { discoveryRoutes } from './routes/discovery';
+import { pageRoutes } from './routes/pages';
 import { rewardRoutes } from './routes/rewards';
 import { scenarioShopRoutes } from './routes/scenarioShop';
 import { userRoutes } from './routes/user';
@@ -150,6 +151,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.type(upload.type).send(upload.data);
   });
   paidMediaRoutes(app, ctx, MEDIA_DIR);
+  pageRoutes(app, ctx, appOrigin);
   app.use('/media', express.static(MEDIA_DIR, { fallthrough: false }));
   // The model host of local runs: stand-in files under the speech-to-text model's names.
   app.use('/models', express.static(path.join(MEDIA_DIR, 'models'), { fallthrough: false }));

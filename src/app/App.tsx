@@ -88,6 +88,8 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}
+        // The browser tab keeps the app's name, whatever screen is shown.
+        documentTitle={DOCUMENT_TITLE}
       >
         <AuthRoutes />
         <FlashMessage
@@ -101,6 +103,8 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
 }
 
 /** Set once the container is ready. Only the splash reads it, so its leaving draws nothing else again. */
+const DOCUMENT_TITLE = { formatter: () => 'Velora' };
+
 function createReadySignal() {
   let ready = false;
   const listeners = new Set<() => void>();

@@ -68,7 +68,10 @@ function sameReward(a: DailyReward, type: unknown, quantity: unknown): boolean {
 export function rewardRoutes(router: Router, ctx: ServerContext, now: () => Date = () => new Date()): void {
   const signedIn = requireUser(ctx);
   const seed = (loadSeed().rewards ?? {}) as RewardsSeed;
-  const quizLink = seed.quiz?.link ?? '';
+  // A seeded path is a page of this server: the address the app opens is made whole here.
+  const quizLink = seed.quiz?.link?.startsWith('/')
+    ? `${ctx.settings.apiScheme}://${ctx.settings.apiHost}${seed.quiz.link}`
+    : (seed.quiz?.link ?? '');
   const quizReward = seed.quiz?.reward ?? 50;
 
   const credit = (user: UserRecord, change: number, description: string) =>

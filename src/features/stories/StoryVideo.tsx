@@ -68,11 +68,16 @@ export const StoryVideo = memo(function StoryVideo({
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       contentFit="cover"
       nativeControls={false}
       onLayout={(event: LayoutChangeEvent) => onLayout?.(event.nativeEvent.layout.height)}
       {...videoProps}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  // The browser draws a <video> pinned on all four sides at the file's own size: it needs the size too.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -2,7 +2,8 @@ import type { MessagingService, PermissionStatus } from './types';
 
 export * from './types';
 
-// Web has no push service: record what would have been asked, and answer from a settable status.
+// The browser's own notification permission answers the permission questions; the push service itself
+// is a recorder: what would have been asked, and a stand-in device token.
 export type RecordedMessagingCall = {
   kind: 'hasPermission' | 'requestPermission' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic';
   topic?: string;
@@ -12,13 +13,22 @@ export const recordedMessagingCalls: RecordedMessagingCall[] = [];
 const MAX_RECORDS = 200;
 const WEB_TOKEN = 'web-stand-in-device-token';
 
-let status: PermissionStatus = -1;
-let statusAfterRequest: PermissionStatus = 1;
+type Answers = { current: PermissionStatus; afterRequest: PermissionStatus };
+let settable: Answers | undefined;
 
-/** For development and tests: what the permission questions answer. */
+/** For tests and environments without the browser's permission: what the permission questions answer. */
 export function setWebPermission(current: PermissionStatus, afterRequest: PermissionStatus = current): void {
-  status = current;
-  statusAfterRequest = afterRequest;
+  settable = { current, afterRequest };
+}
+
+const BROWSER_STATUS: Record<string, PermissionStatus> = { granted: 1, denied: 0, default: -1 };
+
+function browserNotification(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+export function statusOfBrowserPermission(permission: string): PermissionStatus {
+  return BROWSER_STATUS[permission] ?? -1;
 }
 
 function remember(call: RecordedMessagingCall) {
@@ -29,12 +39,20 @@ function remember(call: RecordedMessagingCall) {
 export const messagingService: MessagingService = {
   async hasPermission() {
     remember({ kind: 'hasPermission' });
-    return status;
+    if (settable) return settable.current;
+    const browser = browserNotification();
+    return browser ? statusOfBrowserPermission(browser.permission) : -1;
   },
   async requestPermission() {
     remember({ kind: 'requestPermission' });
-    if (status === -1) status = statusAfterRequest;
-    return status;
+    if (settable) {
+      if (settable.current === -1) settable.current = settable.afterRequest;
+      return settable.current;
+    }
+    const browser = browserNotification();
+    if (!browser) return -1;
+    // The browser asks the user only while the answer is still open; otherwise it answers the one given.
+    return statusOfBrowserPermission(await browser.requestPermission());
   },
   async getToken() {
     remember({ kind: 'getToken' });

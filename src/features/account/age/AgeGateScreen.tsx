@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { logError } from '@/core/utils/log';
+import { openLink } from '@/platform/links';
 import { translate } from '@/i18n';
 import { Control } from '@/core/ui/Control';
 
@@ -20,7 +20,7 @@ export function AgeGateScreen({ onRetry, adultNotChecked }: Props) {
   const { currentTheme, theme } = useTheme();
 
   const handleUpdateAge = () => {
-    Linking.openURL(settings.storeBirthdayPage).catch((error: unknown) =>
+    openLink(settings.storeBirthdayPage).catch((error: unknown) =>
       logError('Erro ao abrir link da loja', error),
     );
   };

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
 import { AgeRangeError, ageRangeSignal, type AgeRangeAnswer } from '@/platform/ageRange';
+import { openLink } from '@/platform/links';
 
 import { AgeProvider } from './AgeProvider';
 import { AGE_ENTERED_KEY, TERMS_ACCEPTED_KEY } from './ageStates';
@@ -14,7 +14,7 @@ jest.mock('@/platform/ageRange', () => ({
 }));
 jest.mock('@/platform/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 jest.mock('@/core/theme/ThemeContext', () => jest.requireActual('../testing/darkTheme'));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
 const request = jest.mocked(ageRangeSignal.request);
 const BIRTH = '1990-04-02T12:00:00.000Z';
@@ -101,7 +101,7 @@ describe('checking a confirmed birth date against the store signal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('age-gate-reload')));
     expect(screen.getByTestId('age-gate-message')).toHaveTextContent(/not possible to verify/);
     fireEvent.press(screen.getByTestId('age-gate-confirm-age'));
-    expect(Linking.openURL).toHaveBeenCalledWith('https://myaccount.google.com/birthday');
+    expect(openLink).toHaveBeenCalledWith('https://myaccount.google.com/birthday');
 
     answer({ lowerBound: 18, status: 'VERIFIED' });
     await act(async () => fireEvent.press(screen.getByTestId('age-gate-reload')));

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { openLink } from '@/platform/links';
 import { translate } from '@/i18n';
 
 import { parseLinkSpans } from './linkSpans';
 import { StyledText } from './StyledText';
 
 jest.mock('@/core/theme/ThemeContext', () => jest.requireActual('../testing/darkTheme'));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
 const link = (href: string, label: string) => `<link href="${href}">${label}</link>`;
 
@@ -61,17 +61,17 @@ describe('StyledText', () => {
     render(<StyledText text={translate('contractTermsPolicy')} />);
     ['terms-of-use', 'eula', 'privacy-policy'].forEach((page, index) => {
       fireEvent.press(screen.getByTestId(`styled-text-link-${index}`));
-      expect(Linking.openURL).toHaveBeenLastCalledWith(`${settings.legalSite}/${page}`);
+      expect(openLink).toHaveBeenLastCalledWith(`${settings.legalSite}/${page}`);
     });
   });
 
   it('alerts when a link cannot be opened, and opens nothing without an address', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no browser'));
+    jest.mocked(openLink).mockRejectedValueOnce(new Error('no browser'));
     render(<StyledText text={`${link('https://legal.test/eula', 'EULA')} ${link('', 'nowhere')}`} />);
     await act(async () => fireEvent.press(screen.getByTestId('styled-text-link-0')));
     expect(alert).toHaveBeenCalledWith('Erro ao abrir link');
     fireEvent.press(screen.getByTestId('styled-text-link-1'));
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
 import { Alert, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { logError } from '@/core/utils/log';
+import { openLink as openAddress } from '@/platform/links';
 
 import { parseLinkSpans } from './linkSpans';
 
@@ -13,7 +13,7 @@ function openLink(href: string) {
     logError('Link clicado, mas sem URL definida');
     return;
   }
-  Linking.openURL(href).catch(() => Alert.alert('Erro ao abrir link'));
+  openAddress(href).catch(() => Alert.alert('Erro ao abrir link'));
 }
 
 /** One centred paragraph in which every link span of the text can be tapped. */

@@ -27,7 +27,7 @@ jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(() => Promise.resol
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/core/theme/ThemeContext', () => jest.requireActual('../testing/darkTheme'));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
 const get = jest.spyOn(apiClient, 'get');
 const put = jest.spyOn(apiClient, 'put');

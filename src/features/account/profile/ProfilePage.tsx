@@ -1,7 +1,6 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import * as Linking from 'expo-linking';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import {
@@ -27,6 +26,7 @@ import { abbreviateNumber } from '@/core/utils/abbreviateNumber';
 import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
+import { openLink } from '@/platform/links';
 
 import { flags, ModalLanguageComponent } from '../drawer/ModalLanguageComponent';
 import { fetchMatches, keptRecord, saveBio } from './api';
@@ -117,13 +117,13 @@ export function ProfilePage() {
       title: translate('politics'),
       icon: 'document-lock-outline',
       testID: 'profile-privacy',
-      onPress: () => void Linking.openURL(`${settings.legalSite}/privacy-policy`).catch(ignore),
+      onPress: () => void openLink(`${settings.legalSite}/privacy-policy`).catch(ignore),
     },
     {
       title: translate('useTerms'),
       icon: 'document-text-outline',
       testID: 'profile-terms',
-      onPress: () => void Linking.openURL(`${settings.legalSite}/terms-of-use`).catch(ignore),
+      onPress: () => void openLink(`${settings.legalSite}/terms-of-use`).catch(ignore),
     },
     {
       title: translate('speakWithUs'),
@@ -131,7 +131,7 @@ export function ProfilePage() {
       testID: 'profile-speak',
       onPress: () => {
         void triggerEvent('click_speakwithus');
-        void Linking.openURL(`mailto:${settings.supportMail}?subject=Speak with Us`).catch(ignore);
+        void openLink(`mailto:${settings.supportMail}?subject=Speak with Us`).catch(ignore);
       },
     },
     {

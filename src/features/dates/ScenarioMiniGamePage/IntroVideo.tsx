@@ -27,7 +27,10 @@ export function IntroVideo({ uri, onLoaded, onEnd }: Props) {
     }
   });
   useEffect(() => () => player.pause(), [player]);
-  return (
-    <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-  );
+  return <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />;
 }
+
+const styles = StyleSheet.create({
+  // The browser draws a <video> pinned on all four sides at the file's own size: it needs the size too.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -84,24 +84,28 @@ export function Deck({
     [currentTheme.unmatch, styles],
   );
 
+  // The cards stack by negative z-indices; their own layer keeps every one of them above the
+  // decorative cards under the deck, whichever card is on top.
   return (
-    <Swiper
-      data={bots}
-      renderCard={renderCard}
-      keyExtractor={(bot: Bot, index: number) => bot._id ?? String(index)}
-      loop
-      prerenderItems={2}
-      disableTopSwipe
-      disableBottomSwipe
-      initialIndex={0}
-      cardStyle={styles.deckCard}
-      onIndexChange={onIndexChange}
-      onPress={onPress}
-      onSwipeRight={onSwipedRight}
-      onSwipeLeft={onSwipedLeft}
-      onSwipedAll={onSwipedAll}
-      OverlayLabelRight={OverlayRight}
-      OverlayLabelLeft={OverlayLeft}
-    />
+    <View style={styles.deckLayer}>
+      <Swiper
+        data={bots}
+        renderCard={renderCard}
+        keyExtractor={(bot: Bot, index: number) => bot._id ?? String(index)}
+        loop
+        prerenderItems={2}
+        disableTopSwipe
+        disableBottomSwipe
+        initialIndex={0}
+        cardStyle={styles.deckCard}
+        onIndexChange={onIndexChange}
+        onPress={onPress}
+        onSwipeRight={onSwipedRight}
+        onSwipeLeft={onSwipedLeft}
+        onSwipedAll={onSwipedAll}
+        OverlayLabelRight={OverlayRight}
+        OverlayLabelLeft={OverlayLeft}
+      />
+    </View>
   );
 }

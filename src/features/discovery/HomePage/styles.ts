@@ -31,8 +31,11 @@ export function getStyles(theme: ThemePalette) {
       borderRadius: 15,
       overflow: 'hidden',
       opacity: 0.6,
+      // Decoration only: the deck above takes every touch.
+      pointerEvents: 'none',
     },
     card: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: '#000000' },
+    deckLayer: { ...StyleSheet.absoluteFill, zIndex: 1 },
     deckCard: { width: '100%', height: '100%' },
     cardPhoto: { ...StyleSheet.absoluteFill },
     cardShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },

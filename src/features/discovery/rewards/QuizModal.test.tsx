@@ -3,27 +3,27 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { QuizModal } from './QuizModal';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../api', () => ({ getQuizLinks: jest.fn(), postQuizMade: jest.fn(async () => undefined) }));
 
 const api = jest.requireMock('../api') as { getQuizLinks: jest.Mock; postQuizMade: jest.Mock };
-const Linking = jest.requireMock('expo-linking') as { openURL: jest.Mock };
+const { openLink } = jest.requireMock('@/platform/links') as { openLink: jest.Mock };
 const LINK = 'https://survey.example/quick';
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   api.getQuizLinks.mockResolvedValue({ link: LINK, hasLink: true });
-  Linking.openURL.mockResolvedValue(true);
+  openLink.mockResolvedValue(undefined);
 });
 
 describe('survey card', () => {
   it('reports the survey as made only once its link has opened', async () => {
-    Linking.openURL.mockRejectedValueOnce(new Error('no browser'));
+    openLink.mockRejectedValueOnce(new Error('no browser'));
     const setCanOpenQuiz = jest.fn();
     render(<QuizModal visible setCanOpenQuiz={setCanOpenQuiz} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Answer and win!' }));
-    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(LINK));
+    await waitFor(() => expect(openLink).toHaveBeenCalledWith(LINK));
     expect(api.postQuizMade).not.toHaveBeenCalled();
     expect(screen.getByTestId('quiz-modal')).toBeTruthy();
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { baseColors } from '@/core/theme/colors';
 import { logError } from '@/core/utils/log';
+import { openLink } from '@/platform/links';
 import { translate } from '@/i18n';
 
 import { getQuizLinks, postQuizMade } from '../api';
@@ -85,7 +85,7 @@ export function QuizModal({ visible, setCanOpenQuiz, ref }: Props) {
     try {
       const address = state.current.link;
       if (address !== '') {
-        await Linking.openURL(address);
+        await openLink(address);
         await postQuizMade();
         setCanOpenQuiz?.(false);
         await saveData();
