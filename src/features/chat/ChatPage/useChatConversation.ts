@@ -8,7 +8,7 @@ import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
-import { isRefusal } from '@/core/store/gemsApi';
+import { isNoPayment } from '@/core/purchases/purchasePath';
 import { useAppDispatch } from '@/core/store';
 import {
   setDeleteState,
@@ -269,7 +269,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     } catch (error) {
       logError('Erro linkScenario', error);
       showBanner({ type: 'danger', message: translate('messageErr') });
-      return isRefusal(error) ? 'refused' : 'failed';
+      // Only the server's word that it holds no payment for it lets the sheet forget the payment.
+      return isNoPayment(error) ? 'refused' : 'failed';
     }
     pagerRef.current?.end();
     act({ type: 'cleared' });
