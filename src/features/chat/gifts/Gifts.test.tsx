@@ -41,7 +41,7 @@ function renderSheet(roses: number) {
   const store = createAppStore();
   store.dispatch(setGems(roses));
   const props = { setIsVisible: jest.fn(), setExperience: jest.fn() };
-  render(
+  const view = render(
     <Provider store={store}>
       <ThemeContextProvider>
         <Gifts bot={{ _id: 'b1' }} isVisible {...props} />
@@ -49,7 +49,7 @@ function renderSheet(roses: number) {
     </Provider>,
   );
   const balance = () => store.getState().gems.user.gems;
-  return { ...props, balance };
+  return { ...props, balance, unmount: view.unmount };
 }
 
 const tap = (name: string, times = 1) => {
@@ -64,6 +64,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the gifts sheet', () => {
+  it('taken away with a streak running, charges nothing and shows the server balance again', async () => {
+    const sheet = renderSheet(10);
+    tap('Coffee');
+    tap('Coffee', 2);
+    expect(sheet.balance()).toBe(4);
+    sheet.unmount();
+    await ringRunsOut();
+    expect(mockGem.asyncSubtractGems).not.toHaveBeenCalled();
+    expect(mockGem.getDataBaseGem).toHaveBeenCalledTimes(1);
+  });
+
   it('charges a streak once, against the balance before it, and then hands its XP over', async () => {
     mockGem.asyncSubtractGems.mockResolvedValue(true);
     const sheet = renderSheet(10);

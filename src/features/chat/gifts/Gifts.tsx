@@ -112,7 +112,21 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
   // Made at the first tap, in a handler: its end reads the handler of the latest render.
   const streakRef = useRef<GiftStreak | null>(null);
   const streakOf = () => (streakRef.current ??= new GiftStreak((end) => endRef.current(end)));
-  useEffect(() => () => streakRef.current?.discard(), []);
+  // Taken away with a streak running (the input bar gone): nothing is charged, so the taps taken off
+  // the shown balance come back from the server.
+  const readBackRef = useRef(getDataBaseGem);
+  useLayoutEffect(() => {
+    readBackRef.current = getDataBaseGem;
+  });
+  useEffect(
+    () => () => {
+      const streak = streakRef.current;
+      if (!streak?.running) return;
+      streak.discard();
+      void readBackRef.current();
+    },
+    [],
+  );
 
   const handlePress = (index: number) => {
     if (index !== selected) {
