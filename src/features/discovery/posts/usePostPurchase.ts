@@ -79,7 +79,8 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
         },
       })
       .catch(logRejection('Erro resume post'));
-  }, [botId, path]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per showing of this character
+  }, [botId]);
 
   /** Answers true when the post is (now) open. */
   const handleBuyPost = useCallback(
