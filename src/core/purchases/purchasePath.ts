@@ -68,6 +68,8 @@ export type PurchaseRequest<T> = {
   selfPaid?: boolean;
   /** The grant request; resolves once the server has granted. */
   grant: (pending: PendingGrant) => Promise<T>;
+  /** The spend was accepted and kept on the device; the grant is asked for next. */
+  onSpent?: () => void;
 };
 
 export type PurchaseOutcome<T> =
@@ -174,6 +176,7 @@ export async function runPurchase<T>(
         if (verdict !== true) return { status: 'notPaid', verdict };
         // The grant is asked for even when the device could not keep the record.
         await keepPendingGrant(pending).catch((error: unknown) => logError('Erro ao guardar compra', error));
+        request.onSpent?.();
       }
     }
     return await settle(deps, pending, request.grant);

@@ -279,6 +279,30 @@ describe('pictures', () => {
   });
 });
 
+describe('a picture whose unlock the server did not acknowledge', () => {
+  it('shows it open on the spend, and asks for the unlock again when the chat joins next time', async () => {
+    mockGems.asyncSubtractGems.mockResolvedValue(true);
+    const item = { _id: 'pic2', content: 'p.jpg', role: 'assistant', type: 'image', price: 15 };
+    const first = renderConversation();
+    first.socket.unlockImage.mockResolvedValueOnce({ ok: false, code: 'noAnswer' });
+    let opened: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      opened = first.result.current.unlockPicture(item);
+    });
+    await act(async () => undefined);
+    await expect(opened).resolves.toBe(true);
+    first.unmount();
+
+    const second = renderConversation();
+    await act(async () => second.socket.options.handlers?.onJoinDone?.());
+    await waitFor(() => expect(second.socket.unlockImage).toHaveBeenCalledWith('pic2'));
+    expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
+    // Acknowledged now: nothing is left to ask for at the next join.
+    await act(async () => second.socket.options.handlers?.onJoinDone?.());
+    expect(second.socket.unlockImage).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('bought time', () => {
   beforeEach(() => mockGems.asyncSubtractGems.mockResolvedValue(true));
 

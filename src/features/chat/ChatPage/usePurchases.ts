@@ -65,38 +65,43 @@ export function usePurchases({ chatId, botId, act, stateRef, socketRef }: Purcha
     if (!answer.ok) throw new GrantRefusedError(answer.code, answer.message);
   };
 
-  /** Pays a picture through the server; true once it is open. */
+  /**
+   * Pays a picture through the server; true once it is open. It opens on the spend's yes, and the
+   * server's acknowledgement of the unlock (awaited for a bounded time) settles the device's record.
+   */
   const unlockPicture = async (item: ChatMessage): Promise<boolean> => {
     const line = stateRef.current.messages.find((m) => m._id === item._id) ?? item;
     if (!line.price || unlockingRef.current || !botId) return false;
     unlockingRef.current = true;
     act({ type: 'unlocking', id: line._id, on: true });
+    let shown = false;
+    const showOpen = () => {
+      if (shown) return;
+      shown = true;
+      opened(line._id);
+      unlockingRef.current = false;
+      if (alive.current) act({ type: 'unlocking', id: line._id, on: false });
+    };
     try {
       const outcome = await path.purchase({
         thing: { kind: 'picture', item: line._id, bot: botId },
         price: line.price,
         description: PICTURE_DESCRIPTION,
         grant: grantPicture,
+        onSpent: showOpen,
       });
-      if (outcome.status === 'granted') {
-        opened(line._id);
-        return true;
-      }
-      if (outcome.status === 'pending') {
-        // Paid, and the server heard the unlock without confirming it: shown open, asked again later.
-        const noAnswer = outcome.error instanceof GrantRefusedError && outcome.error.code === 'noAnswer';
-        if (noAnswer && socketRef.current?.isJoined) {
-          opened(line._id);
-          return true;
-        }
-      }
-      if (outcome.status === 'pending' || outcome.status === 'noPayment') {
+      if (outcome.status === 'granted') showOpen();
+      // Asked again when the chat next joins; a no-payment answer leaves it to the server's history.
+      if (outcome.status === 'noPayment') showBanner({ type: 'danger', message: translate('messageErr') });
+      if (outcome.status === 'pending' && !shown) {
         showBanner({ type: 'danger', message: translate('messageErr') });
       }
-      return false;
+      return shown;
     } finally {
-      unlockingRef.current = false;
-      if (alive.current) act({ type: 'unlocking', id: line._id, on: false });
+      if (!shown) {
+        unlockingRef.current = false;
+        if (alive.current) act({ type: 'unlocking', id: line._id, on: false });
+      }
     }
   };
 
