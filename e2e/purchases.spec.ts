@@ -1,0 +1,70 @@
+import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
+import { expect, test, type Backend } from './fixtures';
+
+const LUNA = '66c0a1000000000000000001';
+
+const ledgerOf = async (backend: Backend, description: string) =>
+  (await backend.ledger()).filter((entry) => entry.description.startsWith(description));
+
+test.describe('every paid thing is charged once', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await skipTermsAndAge(page);
+    await backend.createAccount(DEMO.email, DEMO.password);
+    await signInAsDemo(page, backend.apiUrl);
+  });
+
+  test('a story whose unlock failed opens, without a second spend, once the viewer is closed and opened again', async ({
+    page,
+    backend,
+  }) => {
+    const modal = page.getByTestId('story-modal');
+    const lunaPage = page.getByTestId(`story-page-${LUNA}`);
+    await page.getByRole('button', { name: 'See stories: Luna' }).click();
+    // Two free stories of 3 s each, then the locked picture.
+    await expect(page.getByText('Photo locked by Luna')).toBeVisible({ timeout: 10_000 });
+
+    await backend.fault({ method: 'POST', path: '/api/user/buyStory', status: 500, times: 1 });
+    await lunaPage.getByRole('button', { name: 'Unlock 5' }).click();
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(page.getByText('Photo locked by Luna')).toBeVisible();
+    await expect.poll(() => ledgerOf(backend, 'Comprou story')).toHaveLength(1);
+
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await page.getByRole('button', { name: 'See stories: Luna' }).click();
+    await expect(modal).toBeVisible();
+    // The showing asks for the unlock again: the story comes on open, and a press on it pays nothing.
+    const unlock = lunaPage.getByRole('button', { name: 'Unlock 5' });
+    await expect(page.getByText('Just for you')).toBeVisible({ timeout: 10_000 });
+    await expect(unlock).toHaveCount(0);
+    await expect(lunaPage.getByTestId('story-lock')).toHaveCount(0);
+
+    const asked = (await backend.requests()).filter((r) => r.path === '/api/user/buyStory');
+    expect(asked.map((r) => r.body)).toEqual([
+      { bot: LUNA, story_id: 'luna-story-3' },
+      { bot: LUNA, story_id: 'luna-story-3' },
+    ]);
+    expect(await ledgerOf(backend, 'Comprou story')).toEqual([expect.objectContaining({ change: -5 })]);
+    await page.screenshot({ path: test.info().outputPath('story-open-after-reopen.png') });
+  });
+
+  test('the catalogue offers no conversation that cannot start the date, and spends nothing', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(`${backend.apiUrl}/dates`);
+    await expect(page.getByRole('heading', { name: 'Dates' })).toBeVisible();
+    // Offered by Luna, Kai and Mira only, from 1000 experience points: Sora has them, but not the date.
+    await page.getByRole('button', { name: 'Starlight Festival' }).click();
+    await page.getByRole('button', { name: 'Unlock Now' }).click();
+    const chooser = page.getByTestId('choose-bot');
+    await expect(chooser.getByRole('button', { name: 'Luna', exact: true })).toBeDisabled();
+    await expect(chooser.getByRole('button', { name: 'Kai', exact: true })).toBeDisabled();
+    await expect(chooser.getByRole('button', { name: 'Sora', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('chooser-starlight.png') });
+    await chooser.getByRole('button', { name: 'Luna', exact: true }).click({ force: true });
+
+    expect(await ledgerOf(backend, 'Econtro com ')).toEqual([]);
+    expect((await backend.requests()).filter((r) => r.path === '/api/chat/linkScenario')).toEqual([]);
+  });
+});
