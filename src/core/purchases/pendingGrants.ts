@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logError } from '../utils/log';
 
 /** What a spend pays for. */
-export type PaidKind = 'picture' | 'time' | 'post' | 'story' | 'date' | 'catalogueDate' | 'audio';
+export type PaidKind = 'picture' | 'time' | 'post' | 'story' | 'date' | 'catalogueDate' | 'audio' | 'gift';
 
 /** One paid thing: its kind, its own id (post, story, message, scenario, chat) and the character. */
 export type PaidThing = { kind: PaidKind; item: string; bot: string };
@@ -35,6 +35,7 @@ const KINDS: ReadonlySet<string> = new Set<PaidKind>([
   'date',
   'catalogueDate',
   'audio',
+  'gift',
 ]);
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';

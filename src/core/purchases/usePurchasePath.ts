@@ -21,7 +21,10 @@ import {
 const currentUser = () => getDefaultHeader('user');
 
 export type PurchasePath = {
-  purchase: <T>(request: Omit<PurchaseRequest<T>, 'userId' | 'balance'>) => Promise<PurchaseOutcome<T>>;
+  /** `balance` is the store's unless given (a gift streak has taken its taps off the shown one). */
+  purchase: <T>(
+    request: Omit<PurchaseRequest<T>, 'userId' | 'balance'> & { balance?: number },
+  ) => Promise<PurchaseOutcome<T>>;
   resume: <T>(request: Omit<ResumeRequest<T>, 'userId'>) => Promise<void>;
 };
 
@@ -33,7 +36,11 @@ export function usePurchasePath(): PurchasePath {
     const deps: PurchaseDeps = { spend: asyncSubtractGems, readBack: getDataBaseGem };
     return {
       purchase: (request) =>
-        runPurchase(deps, { ...request, userId: currentUser(), balance: store.getState().gems.user.gems }),
+        runPurchase(deps, {
+          ...request,
+          userId: currentUser(),
+          balance: request.balance ?? store.getState().gems.user.gems,
+        }),
       resume: (request) => resumePending(deps, { ...request, userId: currentUser() }),
     };
   }, [asyncSubtractGems, getDataBaseGem, store]);

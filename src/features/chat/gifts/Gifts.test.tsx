@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 import type { Gift } from '@/core/session/types';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
@@ -57,7 +60,10 @@ const tap = (name: string, times = 1) => {
 };
 const ringRunsOut = () => act(async () => jest.advanceTimersByTime(RING_MS));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
@@ -84,7 +90,9 @@ describe('the gifts sheet', () => {
     expect(sheet.balance()).toBe(1);
     expect(screen.getByTestId('gifts-multiplier')).toHaveTextContent('x1.3');
     await ringRunsOut();
-    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([[9, 'Comprou Presentes', 10]]);
+    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
+      [9, 'Comprou Presentes', 10, undefined, expect.any(String)],
+    ]);
     expect(sheet.setExperience).toHaveBeenCalledWith(COFFEE, 3 * 10 * 1.3);
     expect(reportMission).toHaveBeenCalledWith({
       achievements: ['event_1', 'event_4', 'event_5'],
@@ -119,7 +127,9 @@ describe('the gifts sheet', () => {
     tap('Coffee');
     expect(showBanner).toHaveBeenCalledWith({ type: 'warning', message: 'Insufficient roses' });
     await act(async () => jest.advanceTimersByTime(100));
-    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([[3, 'Comprou Presentes', 3]]);
+    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
+      [3, 'Comprou Presentes', 3, undefined, expect.any(String)],
+    ]);
   });
 
   it('ends a running streak at once when closed, and only once', async () => {
