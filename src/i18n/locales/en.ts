@@ -396,6 +396,7 @@ const en = {
   voiceListen: 'Listen to this message',
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
+  dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
 } as const;
 
 export default en;

@@ -388,6 +388,7 @@ const ko: TranslationTable = {
   voiceListen: '이 메시지 듣기',
   // Date scene
   rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
+  dateHasEnded: '데이트가 끝났어요. 더 이상 보내거나 청구되지 않아요.',
 };
 
 export default ko;
