@@ -67,4 +67,46 @@ test.describe('every paid thing is charged once', () => {
     expect(await ledgerOf(backend, 'Econtro com ')).toEqual([]);
     expect((await backend.requests()).filter((r) => r.path === '/api/chat/linkScenario')).toEqual([]);
   });
+
+  test('after the end-phase reward is claimed, going on with the date: the next line is answered', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Luna' }).click();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Moonlit Rooftop, Invite by 40' }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: 15_000 });
+    const input = page.getByTestId('date-input');
+    await expect(input).toBeVisible({ timeout: 15_000 });
+
+    // Ten replies take the date to its end.
+    const replies = page.getByText(
+      /^(smiles and makes room|laughs|looks away for a moment|leans in a little|raises an eyebrow|takes your hand)/,
+    );
+    for (let line = 1; line <= 10; line += 1) {
+      await input.fill(`Line ${line}`);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(replies).toHaveCount(line);
+    }
+    await expect(page.getByText('I liked our date today')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByText('You deserve a little gift')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.getByRole('button', { name: 'You deserve a little gift' }).click();
+    // The summary's Continue claims; the end card's own Continue waits under it with the same name.
+    await page.getByTestId('date-rewards-continue').click();
+    await expect(page.getByText('Want to continue our date ?')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path === '/api/chat/getReward'))
+      .toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(input).toBeVisible();
+    await input.fill('One more thing');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(replies).toHaveCount(11);
+    await expect(page.getByText('The date has ended.', { exact: false })).toHaveCount(0);
+  });
 });
