@@ -1,7 +1,8 @@
-import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
+import { declinePushPrompt, DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
+const LUNA_POST_2 = '77c000010000000000000002';
 
 const ledgerOf = async (backend: Backend, description: string) =>
   (await backend.ledger()).filter((entry) => entry.description.startsWith(description));
@@ -46,6 +47,33 @@ test.describe('every paid thing is charged once', () => {
     ]);
     expect(await ledgerOf(backend, 'Comprou story')).toEqual([expect.objectContaining({ change: -5 })]);
     await page.screenshot({ path: test.info().outputPath('story-open-after-reopen.png') });
+  });
+
+  test('a post paid whose unlock failed opens, without a second spend, after the page was reloaded', async ({
+    page,
+    backend,
+  }) => {
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
+    const tile = page.getByTestId(`post-tile-${LUNA_POST_2}`);
+    await expect(tile).toHaveAccessibleName('Unlock 30');
+    await backend.fault({ method: 'POST', path: '/api/user/buyPost', status: 503, times: 1 });
+    await tile.click();
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(tile).toHaveAccessibleName('Unlock 30');
+    await expect.poll(() => ledgerOf(backend, 'Comprou post')).toHaveLength(1);
+
+    await page.reload();
+    await expect(page.getByTestId('screen-HomePage')).toBeVisible();
+    await declinePushPrompt(page);
+    // The daily reward greets a new start of the app; it is put aside.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
+    // Its showing asks for the unlock again: open without a tap, and without a second spend.
+    await expect(tile).toHaveAccessibleName('Open post');
+    await page.screenshot({ path: test.info().outputPath('post-open-after-reload.png') });
+    await tile.click();
+    await expect(page.getByTestId('posts-gallery')).toBeVisible();
+    expect(await ledgerOf(backend, 'Comprou post')).toEqual([expect.objectContaining({ change: -30 })]);
   });
 
   test('the catalogue offers no conversation that cannot start the date, and spends nothing', async ({
