@@ -98,7 +98,6 @@ export function Dates({
     payingRef.current = true;
     setPaying(true);
     try {
-      let paidNow = false;
       // A date paid earlier whose link failed, in this run or before, is only linked now.
       const outcome = await path.purchase({
         thing: { kind: 'date', item: scenario._id, bot: bot._id },
@@ -106,7 +105,6 @@ export function Dates({
         price: scenario.price > 0 ? scenario.price : 0,
         description: dateSpendDescription(bot._id),
         grant: async () => {
-          paidNow = true;
           const linked = await handleDate(scenario);
           if (linked === 'refused') throw new GrantRefusedError(NO_PAYMENT);
           if (linked !== 'linked') throw new Error('The date was not linked');
@@ -116,7 +114,7 @@ export function Dates({
         handleDoNotHaveMoney();
         return 'callRoses';
       }
-      if (paidNow && outcome.status === 'granted') {
+      if (outcome.status === 'granted') {
         void triggerEvent('go_to_at_least_2_dates');
         void triggerEvent('go_to_date');
       }
