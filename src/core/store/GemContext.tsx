@@ -21,13 +21,15 @@ export type GemOperations = {
   /**
    * Spends through the server and answers its verdict: true when it accepted (the mirror then
    * shows its `gems_total`), false when `balance` does not cover the spend (nothing is sent) or the
-   * server refused it, undefined when the request failed or its answer was unreadable.
+   * server refused it, undefined when the request failed or its answer was unreadable. `key` is the
+   * spend's idempotency key when the caller keeps it; a new one otherwise.
    */
   asyncSubtractGems: (
     quantity: number,
     description: string,
     balance: number | undefined,
     bot?: string,
+    key?: string,
   ) => Promise<boolean | undefined>;
   /**
    * Credits roses; true when the server validated the credit. Undefined when the request failed or
@@ -103,11 +105,12 @@ export function createGemOperations(dispatch: AppDispatch): GemOperations {
     description,
     balance,
     bot,
+    key,
   ) => {
     if (!covers(balance, quantity)) return false;
     let data: unknown;
     try {
-      data = await postSubtractGems(spendBody(quantity, description, bot));
+      data = await postSubtractGems(spendBody(quantity, description, bot), key);
     } catch (error) {
       logError('asyncSubtractGems', error);
       resync(error);

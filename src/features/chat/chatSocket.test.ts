@@ -86,15 +86,16 @@ describe('events held until "join-done"', () => {
     const socket = openSocket();
     const expired = jest.fn();
     socket.sendMessage({ msg: 'one', type: 'text', extraInfo: {}, idLocal: '1' }, expired);
-    socket.unlockImage('p1');
+    socket.sendMessage({ msg: 'two', type: 'text', extraInfo: {}, idLocal: '2' });
     jest.advanceTimersByTime(HOLD_MS - 1);
     expect(expired).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(expired).toHaveBeenCalledTimes(1);
 
     serverSends('join-done');
-    // The paid unlock waited; the given-up message is not sent behind the user's back.
-    expect(sentEvents()).toEqual(['join', 'user-unlock-image']);
+    // The one without a bound waited; the given-up message is not sent behind the user's back.
+    expect(sentEvents()).toEqual(['join', 'user-message']);
+    expect(mockServer.emitted[1]?.[1]).toMatchObject({ msg: 'two' });
   });
 
   it('goes out at "join-done" within the bound and is not reported', () => {

@@ -223,9 +223,27 @@ export class ChatSocket {
     this.send('user-request-image', { code: getDefaultHeader('code'), level }, onExpired);
   }
 
-  /** Paid for already: waits for a join however long it takes. */
-  unlockImage(messageId: string): void {
-    this.send('user-unlock-image', { message_id: messageId });
+  /**
+   * Asks for a picture already paid for and waits, up to `waitMs`, for the server's acknowledgement:
+   * 'ok', the server's refusal code, or 'noAnswer' (not joined, or a server that does not acknowledge).
+   */
+  unlockImage(messageId: string, waitMs = UNLOCK_ACK_MS): Promise<UnlockAnswer> {
+    if (this.closed || !this.joined || !this.socket.connected) {
+      return Promise.resolve({ ok: false, code: 'noAnswer' });
+    }
+    return new Promise((resolve) => {
+      this.socket
+        .timeout(waitMs)
+        .emit('user-unlock-image', { message_id: messageId }, (error: unknown, answer: unknown) => {
+          if (error) {
+            resolve({ ok: false, code: 'noAnswer' });
+            return;
+          }
+          const reply = record(answer);
+          if (reply?.ok === true) resolve({ ok: true });
+          else resolve({ ok: false, code: text(reply?.code) ?? 'refused', message: text(reply?.message) });
+        });
+    });
   }
 
   private flush(): void {
@@ -237,6 +255,11 @@ export class ChatSocket {
     }
   }
 }
+
+/** How long a picture's unlock waits for the server's acknowledgement before it is left for later. */
+export const UNLOCK_ACK_MS = 8000;
+
+export type UnlockAnswer = { ok: true } | { ok: false; code: string; message?: string };
 
 export function createChatSocket(options: ChatSocketOptions): ChatSocket {
   return new ChatSocket(options);

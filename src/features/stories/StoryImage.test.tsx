@@ -4,6 +4,10 @@ import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 import { getRealm } from '@/core/storage/likesDatabase';
 import { setGems } from '@/core/store/gemsSlice';
 
@@ -33,7 +37,10 @@ jest.mock('expo-video', () => {
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
 const mockSpend = jest.fn();
-jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems: mockSpend }) }));
+const mockReadBack = jest.fn(async () => undefined);
+jest.mock('@/core/store/GemContext', () => ({
+  useGem: () => ({ asyncSubtractGems: mockSpend, getDataBaseGem: mockReadBack }),
+}));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   buyStory: jest.fn(),
@@ -52,6 +59,9 @@ const paid: Story = {
   price: 5,
   blur: true,
 };
+
+// The likes database's first open in a test holds the event loop for a while.
+const SLOW = { timeout: 10_000 };
 
 function story(props: Partial<StoryImageProps> = {}) {
   const stories = [free, paid];
@@ -80,6 +90,9 @@ async function likedInDatabase(id: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await (await getRealm()).write((tx) => tx.deleteAll('Likes'));
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
 });
 
 describe('story likes', () => {
@@ -119,7 +132,7 @@ describe('unlocking a story', () => {
   it("opens only on the spend's yes and the server's record, and pauses the viewer meanwhile", async () => {
     const verdict = deferred<boolean | undefined>();
     mockSpend.mockReturnValue(verdict.promise);
-    api.buyStory.mockResolvedValue(undefined);
+    api.buyStory.mockResolvedValue({});
     const onBuy = jest.fn();
     const onPressIn = jest.fn();
     const onPressOut = jest.fn();
@@ -127,12 +140,13 @@ describe('unlocking a story', () => {
     act(() => void store.dispatch(setGems(20)));
     fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
     fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    await waitFor(() => expect(mockSpend).toHaveBeenCalled(), SLOW);
     expect(mockSpend).toHaveBeenCalledTimes(1);
-    expect(mockSpend).toHaveBeenCalledWith(5, 'Comprou story', 20, 'luna');
+    expect(mockSpend).toHaveBeenCalledWith(5, 'Comprou story', 20, 'luna', expect.any(String));
     expect(onPressIn).toHaveBeenCalled();
     expect(screen.getByText('Video locked by Luna')).toBeTruthy();
     await act(async () => verdict.resolve(true));
-    await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(screen.getByTestId('story-video')).toBeTruthy();
     expect(api.buyStory).toHaveBeenCalledWith('luna', 's2');
     expect(onBuy).toHaveBeenCalledWith('s2');
@@ -154,11 +168,46 @@ describe('unlocking a story', () => {
     const onBuy = jest.fn();
     renderWithProviders(story({ defaultStory: paid, onBuy }));
     fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
-    await waitFor(() => expect(mockSpend).toHaveBeenCalled());
+    await waitFor(() => expect(mockSpend).toHaveBeenCalled(), SLOW);
     await act(async () => undefined);
     expect(api.buyStory).toHaveBeenCalledTimes(unlockCalls);
     expect(screen.getByText('Video locked by Luna')).toBeTruthy();
     expect(onBuy).not.toHaveBeenCalled();
+  });
+
+  it('asks only for the unlock of a story paid for whose unlock failed, after the viewer was closed', async () => {
+    mockSpend.mockResolvedValue(true);
+    api.buyStory.mockRejectedValueOnce(new Error('500'));
+    const first = renderWithProviders(story({ defaultStory: paid }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    await waitFor(() => expect(api.buyStory).toHaveBeenCalledTimes(1), SLOW);
+    await act(async () => undefined);
+    expect(mockReadBack).toHaveBeenCalled(); // the balance follows the server after the failure
+    first.unmount();
+
+    // Shown again, the story opens without a press; the press itself would not pay either.
+    api.buyStory.mockRejectedValueOnce(new Error('500')).mockResolvedValue({ story_image: 's2-full.webm' });
+    renderWithProviders(story({ defaultStory: paid }));
+    await waitFor(() => expect(api.buyStory).toHaveBeenCalledTimes(2), SLOW);
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlock 5' }));
+    await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
+    expect(api.buyStory).toHaveBeenCalledTimes(3);
+    expect(mockSpend).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws open a story another viewer bought in this run, without a spend', async () => {
+    mockSpend.mockResolvedValue(true);
+    api.buyStory.mockResolvedValue({ story_image: 's2-full.webm', video_thumbnail: 's2-full.jpg' });
+    const profile = renderWithProviders(story({ defaultStory: paid }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
+    profile.unmount();
+
+    // Home's viewer still holds the feed's locked copy.
+    renderWithProviders(story({ defaultStory: paid }));
+    expect(screen.queryByText('Video locked by Luna')).toBeNull();
+    expect(screen.getByTestId('story-video')).toBeTruthy();
+    expect(mockSpend).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,13 +12,15 @@ import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
-import { chatExist } from './api';
+import { useGrantNote } from '@/core/purchases/usePurchasePath';
+
+import { chatExist, readBoughtStory, type BoughtStory } from './api';
 import { displayTime } from './rules';
 import { StoryVideo } from './StoryVideo';
 import { styles } from './styles';
 import { isVideo, type Story } from './types';
 import { useStoryLike } from './useStoryLike';
-import { useStoryPurchase } from './useStoryPurchase';
+import { storyThing, useStoryPurchase } from './useStoryPurchase';
 
 const logo = require('../../assets/images/layout/logo.png');
 
@@ -57,9 +59,16 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   const { shouldRenderBottom = true, loaderBackgroundColor = 'transparent' } = props;
   const navigation = useNavigation<Navigation>();
   const [shownId, setShownId] = useState(defaultStory.story_id);
-  const shown = stories.find((s) => s.story_id === shownId) ?? defaultStory;
-  const [bought, setBought] = useState<ReadonlySet<Story['story_id']>>(new Set());
-  const locked = Boolean(shown.blur) && !bought.has(shown.story_id);
+  const [bought, setBought] = useState<ReadonlyMap<Story['story_id'], BoughtStory>>(new Map());
+  const listed = stories.find((s) => s.story_id === shownId) ?? defaultStory;
+  // Bought in another viewer during this run: this one may hold the feed's older, locked copy.
+  const note = useGrantNote(listed.blur ? storyThing(userId, listed.story_id) : undefined);
+  const boughtMedia = bought.get(listed.story_id) ?? (note ? readBoughtStory(note.value) : undefined);
+  const shown = useMemo(
+    () => (boughtMedia ? { ...listed, ...boughtMedia, blur: false } : listed),
+    [boughtMedia, listed],
+  );
+  const locked = Boolean(shown.blur);
   // The play time of the shown story once its media has loaded; absent before.
   const [loaded, setLoaded] = useState<{ id: Story['story_id']; time?: number } | undefined>();
   const [messaging, setMessaging] = useState(false);
@@ -93,15 +102,15 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   const mediaLoaded = useCallback(
     (story: Story, playerMs?: number) => {
       const time = displayTime(story, { videoDuration: props.videoDuration, playerMs });
-      setLoaded({ id: story.story_id, time: story.blur && !bought.has(story.story_id) ? undefined : time });
+      setLoaded({ id: story.story_id, time: story.blur ? undefined : time });
     },
-    [bought, props.videoDuration],
+    [props.videoDuration],
   );
 
   const { liked, handleLike } = useStoryLike(userId, locked ? undefined : shown);
   const onBought = useCallback(
-    (id: Story['story_id']) => {
-      setBought((current) => new Set(current).add(id));
+    (id: Story['story_id'], media: BoughtStory) => {
+      setBought((current) => new Map(current).set(id, media));
       props.onBuy(id);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -109,6 +118,7 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   );
   const { purchasing, handlePurchase } = useStoryPurchase({
     userId,
+    stories,
     onPressIn: props.onPressIn,
     onPressOut: props.onPressOut,
     onBought,

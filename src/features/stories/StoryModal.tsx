@@ -171,7 +171,13 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
             <View style={styles.pages}>
               <PressArea gesture={gesture} />
               {visible ? (
-                <StoryPages settings={props} engine={engine} x={x} progress={progress} onPageLoad={onPageLoad} />
+                <StoryPages
+                  settings={props}
+                  engine={engine}
+                  x={x}
+                  progress={progress}
+                  onPageLoad={onPageLoad}
+                />
               ) : null}
             </View>
           </ScreenErrorBoundary>

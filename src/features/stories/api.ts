@@ -7,8 +7,29 @@ import type { Story } from './types';
 export const STORY_DESCRIPTION = 'Comprou story';
 export const STORY_MISSION = { mission: 3, achievements: [8, 'event_2'] };
 
-export async function buyStory(bot: string, storyId: Story['story_id']): Promise<void> {
-  await apiClient.post('/api/user/buyStory', { bot, story_id: storyId });
+/** The media a bought story opens with, when the answer carries them (a locked copy has a preview). */
+export type BoughtStory = Pick<Story, 'story_image' | 'video_thumbnail'>;
+
+const address = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+export function readBoughtStory(data: unknown): BoughtStory {
+  if (typeof data !== 'object' || data === null) return {};
+  const record = data as Record<string, unknown>;
+  const story = (typeof record.story === 'object' && record.story !== null ? record.story : record) as Record<
+    string,
+    unknown
+  >;
+  const media: BoughtStory = {};
+  const image = address(story.story_image);
+  const thumbnail = address(story.video_thumbnail);
+  if (image) media.story_image = image;
+  if (thumbnail) media.video_thumbnail = thumbnail;
+  return media;
+}
+
+export async function buyStory(bot: string, storyId: Story['story_id']): Promise<BoughtStory> {
+  const { data } = await apiClient.post<unknown>('/api/user/buyStory', { bot, story_id: storyId });
+  return readBoughtStory(data);
 }
 
 export async function updateLikes(bot: string, storyId: Story['story_id'], disliked: boolean): Promise<void> {

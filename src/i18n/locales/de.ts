@@ -413,6 +413,7 @@ const de: TranslationTable = {
   // Date scene
   rewardNotClaimed:
     'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
+  dateHasEnded: 'Das Date ist vorbei. Darin wird nichts mehr gesendet oder berechnet.',
 };
 
 export default de;

@@ -397,6 +397,7 @@ const en = {
   voiceFailed: 'The voice could not be loaded. Press to try again.',
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
+  dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
 } as const;
 
 export default en;

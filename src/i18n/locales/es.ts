@@ -410,6 +410,7 @@ const es: TranslationTable = {
   // Date scene
   rewardNotClaimed:
     'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',
+  dateHasEnded: 'La cita ha terminado. No se envía ni se cobra nada más en ella.',
 };
 
 export default es;

@@ -415,6 +415,7 @@ const fr: TranslationTable = {
   // Date scene
   rewardNotClaimed:
     "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
+  dateHasEnded: 'Le rendez-vous est terminé. Plus rien n’y est envoyé ni facturé.',
 };
 
 export default fr;

@@ -403,6 +403,7 @@ const ja: TranslationTable = {
   // Date scene
   rewardNotClaimed:
     '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',
+  dateHasEnded: 'デートは終了しました。これ以上の送信や請求はありません。',
 };
 
 export default ja;

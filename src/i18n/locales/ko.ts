@@ -389,6 +389,7 @@ const ko: TranslationTable = {
   voiceFailed: '음성을 불러오지 못했습니다. 눌러서 다시 시도하세요.',
   // Date scene
   rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
+  dateHasEnded: '데이트가 끝났어요. 더 이상 보내거나 청구되지 않아요.',
 };
 
 export default ko;

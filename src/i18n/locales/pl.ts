@@ -407,6 +407,7 @@ const pl: PolishTable = {
   // Date scene
   rewardNotClaimed:
     'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
+  dateHasEnded: 'Randka się skończyła. Nic więcej nie zostanie wysłane ani pobrane.',
 };
 
 export default pl;

@@ -410,6 +410,7 @@ const pt: TranslationTable = {
   // Date scene
   rewardNotClaimed:
     'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',
+  dateHasEnded: 'O encontro terminou. Nada mais é enviado nem cobrado nele.',
 };
 
 export default pt;

@@ -383,6 +383,7 @@ const zh: TranslationTable = {
   voiceFailed: '语音无法加载。点按重试。',
   // Date scene
   rewardNotClaimed: '无法领取奖励。未添加任何内容；打开礼物再试一次。',
+  dateHasEnded: '约会已结束。不会再发送或扣费。',
 };
 
 export default zh;

@@ -1,8 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '@/core/store';
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 import { setGems } from '@/core/store/gemsSlice';
 
 import type { ChatSocketOptions } from '../chatSocket';
@@ -58,7 +61,7 @@ jest.mock('../chatSocket', () => ({
       close: jest.fn(),
       sendMessage: jest.fn(),
       requestImage: jest.fn(),
-      unlockImage: jest.fn(),
+      unlockImage: jest.fn(async () => ({ ok: true })),
       rejoin: jest.fn(),
     };
     mockSockets.push(socket);
@@ -101,7 +104,10 @@ function withBarText(result: { current: ReturnType<typeof useChatConversation> }
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockSockets.length = 0;
@@ -282,8 +288,15 @@ describe('pictures', () => {
       first = result.current.unlockPicture(item);
     });
     await expect(result.current.unlockPicture(item)).resolves.toBe(false);
+    await waitFor(() => expect(mockGems.asyncSubtractGems).toHaveBeenCalled());
     expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
-    expect(mockGems.asyncSubtractGems).toHaveBeenCalledWith(15, 'Comprou post', 100);
+    expect(mockGems.asyncSubtractGems).toHaveBeenCalledWith(
+      15,
+      'Comprou post',
+      100,
+      undefined,
+      expect.any(String),
+    );
     await act(async () => answer(true));
     await expect(first).resolves.toBe(true);
     expect(socket.unlockImage).toHaveBeenCalledWith('pic1');
@@ -294,6 +307,30 @@ describe('pictures', () => {
     }
     expect(socket.unlockImage).toHaveBeenCalledTimes(1);
     await expect(result.current.unlockPicture({ ...item, price: 0 })).resolves.toBe(false);
+  });
+});
+
+describe('a picture whose unlock the server did not acknowledge', () => {
+  it('shows it open on the spend, and asks for the unlock again when the chat joins next time', async () => {
+    mockGems.asyncSubtractGems.mockResolvedValue(true);
+    const item = { _id: 'pic2', content: 'p.jpg', role: 'assistant', type: 'image', price: 15 };
+    const first = renderConversation();
+    first.socket.unlockImage.mockResolvedValueOnce({ ok: false, code: 'noAnswer' });
+    let opened: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      opened = first.result.current.unlockPicture(item);
+    });
+    await act(async () => undefined);
+    await expect(opened).resolves.toBe(true);
+    first.unmount();
+
+    const second = renderConversation();
+    await act(async () => second.socket.options.handlers?.onJoinDone?.());
+    await waitFor(() => expect(second.socket.unlockImage).toHaveBeenCalledWith('pic2'));
+    expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
+    // Acknowledged now: nothing is left to ask for at the next join.
+    await act(async () => second.socket.options.handlers?.onJoinDone?.());
+    expect(second.socket.unlockImage).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -403,9 +440,23 @@ describe('failures the user is told of', () => {
 
   it.each([
     ['a failed link', new Error('socket hang up'), 'failed'],
+    // Only the server's word that it holds no payment lets the sheet forget it; another 4xx does not.
     [
-      'a refused link',
+      'a link refused for a conflict',
       Object.assign(new Error('409'), { isAxiosError: true, response: { status: 409 } }),
+      'failed',
+    ],
+    [
+      'a link refused for an expired sign-in',
+      Object.assign(new Error('401'), { isAxiosError: true, response: { status: 401 } }),
+      'failed',
+    ],
+    [
+      'a link the server holds no payment for',
+      Object.assign(new Error('402'), {
+        isAxiosError: true,
+        response: { status: 402, data: { code: 'no_payment', message: 'The date was not paid for' } },
+      }),
       'refused',
     ],
   ])('%s is told to the date sheet', async (_case, error, outcome) => {

@@ -8,7 +8,7 @@ import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
-import { isRefusal } from '@/core/store/gemsApi';
+import { isNoPayment } from '@/core/purchases/purchasePath';
 import { useAppDispatch } from '@/core/store';
 import {
   isLocalId,
@@ -43,7 +43,7 @@ import {
   ROSES_PER_LEVEL,
   typingDelay,
 } from './conversation';
-import { timeWasPaid, usePurchases } from './usePurchases';
+import { usePurchases } from './usePurchases';
 
 export const MENU_DELAY_MS = 100;
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
@@ -60,7 +60,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   const navigation = useNavigation<ChatNavigation>();
   const [state, act] = useReducer(conversationReducer, chat, (seed) => ({
     ...initialConversation(seed),
-    timePaid: timeWasPaid(seed?._id),
+    timePaid: false,
   }));
   // Socket events and timers read the latest state, not the one of the render that set them up.
   const stateRef = useRef(state);
@@ -82,7 +82,13 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
 
   const botId = bot?._id;
   const chatId = chat?._id;
-  const { unlockPicture, handleBuyTime, buyingTime } = usePurchases({ chatId, act, stateRef, socketRef });
+  const { unlockPicture, handleBuyTime, buyingTime, resumePictures } = usePurchases({
+    chatId,
+    botId,
+    act,
+    stateRef,
+    socketRef,
+  });
   const userId = user?._id;
   const joinAs = user?.id_user ?? user?._id;
   const eventUser = { bot: botId, bot_name: bot?.nome, user: userId, user_name: user?.name };
@@ -114,7 +120,12 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     }, pictureDelaySeconds() * 1000);
   };
 
-  const handlers = useRef({ handleReply, handlePicture, handleGoBack: () => undefined as void });
+  const handlers = useRef({
+    handleReply,
+    handlePicture,
+    resumePictures,
+    handleGoBack: () => undefined as void,
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -124,6 +135,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
         bot: botId,
         handlers: {
           onConnect: () => act({ type: 'typing', on: false }),
+          onJoinDone: () => handlers.current.resumePictures(),
           onUnreadable: () => act({ type: 'typing', on: false }),
           onBotMessage: (event) => handlers.current.handleReply(event),
           onBotImage: (event) => handlers.current.handlePicture(event, socket),
@@ -284,7 +296,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     } catch (error) {
       logError('Erro linkScenario', error);
       showBanner({ type: 'danger', message: translate('messageErr') });
-      return isRefusal(error) ? 'refused' : 'failed';
+      // Only the server's word that it holds no payment for it lets the sheet forget the payment.
+      return isNoPayment(error) ? 'refused' : 'failed';
     }
     pagerRef.current?.end();
     act({ type: 'cleared' });
@@ -383,7 +396,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     navigation.navigate('ChatListPage');
   };
   useLayoutEffect(() => {
-    handlers.current = { handleReply, handlePicture, handleGoBack };
+    handlers.current = { handleReply, handlePicture, resumePictures, handleGoBack };
   });
 
   return {

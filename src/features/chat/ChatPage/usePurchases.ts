@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type Dispatch, type RefObject } from 'react';
-import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
-import { useGem } from '@/core/store/GemContext';
-import { isRefusal } from '@/core/store/gemsApi';
-import { useAppDispatch, type RootState } from '@/core/store';
+import type { PendingGrant } from '@/core/purchases/pendingGrants';
+import { GrantRefusedError } from '@/core/purchases/purchasePath';
+import { usePurchasePath } from '@/core/purchases/usePurchasePath';
+import { useAppDispatch } from '@/core/store';
 import { setMessagePrice } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
+import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { buyTime } from '../api';
@@ -19,25 +19,25 @@ import { CALL_NOW_PRICE, type ConversationAction, type ConversationState } from 
 export const TIME_RETRY_MS = 5000;
 export const TIME_RETRIES = 3;
 
-// Time paid for during this run and not granted yet, by conversation: a later visit only asks for it.
-const unsettledTime = new Set<string>();
-
-export function timeWasPaid(chatId: string | undefined): boolean {
-  return chatId !== undefined && unsettledTime.has(chatId);
-}
+export const PICTURE_DESCRIPTION = 'Comprou post';
+export const TIME_DESCRIPTION = 'Comprou pular tempo';
 
 type PurchaseDeps = {
   chatId: string | undefined;
+  botId: string | undefined;
   act: Dispatch<ConversationAction>;
   stateRef: RefObject<ConversationState>;
   socketRef: RefObject<ChatSocket | undefined>;
 };
 
-/** What the chat sells for roses: its pictures and the time of a resting character. */
-export function usePurchases({ chatId, act, stateRef, socketRef }: PurchaseDeps) {
-  const { asyncSubtractGems, getDataBaseGem } = useGem();
+/**
+ * What the chat sells for roses, through the purchase path: its pictures and the time of a resting
+ * character. A picture or time paid for whose grant was not confirmed is asked for again as the chat
+ * shows, and by the next press, without a new spend.
+ */
+export function usePurchases({ chatId, botId, act, stateRef, socketRef }: PurchaseDeps) {
+  const path = usePurchasePath();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
   const [buyingTime, setBuyingTime] = useState(false);
   const buyingRef = useRef(false);
   const unlockingRef = useRef(false);
@@ -52,76 +52,123 @@ export function usePurchases({ chatId, act, stateRef, socketRef }: PurchaseDeps)
     };
   }, []);
 
-  const balance = () => appStore.getState().gems.user.gems;
+  const opened = (id: string) => {
+    if (alive.current) act({ type: 'unlocked', id });
+    dispatch(setMessagePrice({ id, price: 0 }));
+  };
 
-  /** Pays a picture through the server; true once the server has taken the roses. */
+  // The server's acknowledgement is the grant; a server that never gives one leaves the record for later.
+  const grantPicture = async (pending: Pick<PendingGrant, 'item'>) => {
+    const socket = socketRef.current;
+    if (!socket) throw new Error('No chat connection');
+    const answer = await socket.unlockImage(pending.item);
+    if (!answer.ok) throw new GrantRefusedError(answer.code, answer.message);
+  };
+
+  /**
+   * Pays a picture through the server; true once it is open. It opens on the spend's yes, and the
+   * server's acknowledgement of the unlock (awaited for a bounded time) settles the device's record.
+   */
   const unlockPicture = async (item: ChatMessage): Promise<boolean> => {
     const line = stateRef.current.messages.find((m) => m._id === item._id) ?? item;
-    if (!line.price || unlockingRef.current) return false;
+    if (!line.price || unlockingRef.current || !botId) return false;
     unlockingRef.current = true;
     act({ type: 'unlocking', id: line._id, on: true });
-    try {
-      const paid = await asyncSubtractGems(line.price, 'Comprou post', balance());
-      if (paid !== true) return false;
-      act({ type: 'unlocked', id: line._id });
-      dispatch(setMessagePrice({ id: line._id, price: 0 }));
-      socketRef.current?.unlockImage(line._id);
-      return true;
-    } catch (error) {
-      logError('Erro unlock picture', error);
-      return false;
-    } finally {
+    let shown = false;
+    const showOpen = () => {
+      if (shown) return;
+      shown = true;
+      opened(line._id);
       unlockingRef.current = false;
-      act({ type: 'unlocking', id: line._id, on: false });
+      if (alive.current) act({ type: 'unlocking', id: line._id, on: false });
+    };
+    try {
+      const outcome = await path.purchase({
+        thing: { kind: 'picture', item: line._id, bot: botId },
+        price: line.price,
+        description: PICTURE_DESCRIPTION,
+        grant: grantPicture,
+        onSpent: showOpen,
+      });
+      if (outcome.status === 'granted') showOpen();
+      // Asked again when the chat next joins; a no-payment answer leaves it to the server's history.
+      if (outcome.status === 'noPayment') showBanner({ type: 'danger', message: translate('messageErr') });
+      if (outcome.status === 'pending' && !shown) {
+        showBanner({ type: 'danger', message: translate('messageErr') });
+      }
+      return shown;
+    } finally {
+      if (!shown) {
+        unlockingRef.current = false;
+        if (alive.current) act({ type: 'unlocking', id: line._id, on: false });
+      }
     }
   };
 
-  /** Asks for the time already paid for; true once it is granted. */
-  const grantTime = async (chat: string, fromPress: boolean): Promise<boolean> => {
-    try {
-      await buyTime(chat);
-    } catch (error) {
-      logError('Erro buyTime', error);
-      if (isRefusal(error)) {
-        // The server holds no unused payment for it: the next press pays again.
-        unsettledTime.delete(chat);
-        act({ type: 'timeUnpaid' });
-        void getDataBaseGem();
-      } else if (alive.current && retriesLeft.current > 0) {
-        retriesLeft.current -= 1;
-        clearTimeout(retryTimer.current);
-        retryTimer.current = setTimeout(() => void handleBuyTime(false), TIME_RETRY_MS);
-      }
-      if (fromPress) showBanner({ type: 'danger', message: translate('messageErr') });
-      return false;
-    }
+  const timeGranted = () => {
     clearTimeout(retryTimer.current);
-    unsettledTime.delete(chat);
     void triggerEvent('bot_forced_online');
-    act({ type: 'timeBought' });
-    return true;
+    if (alive.current) act({ type: 'timeBought' });
   };
 
   const handleBuyTime = async (fromPress = true) => {
-    if (buyingRef.current || !chatId || !alive.current) return;
+    if (buyingRef.current || !chatId || !botId || !alive.current) return;
     if (fromPress) retriesLeft.current = TIME_RETRIES;
     buyingRef.current = true;
     setBuyingTime(true);
     try {
-      if (!stateRef.current.timePaid && !unsettledTime.has(chatId)) {
-        const paid = await asyncSubtractGems(CALL_NOW_PRICE, 'Comprou pular tempo', balance());
-        if (paid !== true) return;
-        unsettledTime.add(chatId);
-        act({ type: 'timePaid' });
+      const outcome = await path.purchase({
+        thing: { kind: 'time', item: chatId, bot: botId },
+        price: CALL_NOW_PRICE,
+        description: TIME_DESCRIPTION,
+        grant: () => buyTime(chatId),
+      });
+      if (outcome.status === 'granted') {
+        timeGranted();
+        return;
       }
-      await grantTime(chatId, fromPress);
-    } catch (error) {
-      logError('Erro callNow', error);
+      if (outcome.status === 'noPayment') act({ type: 'timeUnpaid' });
+      if (outcome.status === 'pending') {
+        act({ type: 'timePaid' });
+        if (alive.current && retriesLeft.current > 0) {
+          retriesLeft.current -= 1;
+          clearTimeout(retryTimer.current);
+          retryTimer.current = setTimeout(() => void handleBuyTime(false), TIME_RETRY_MS);
+        }
+      }
+      if (fromPress && (outcome.status === 'pending' || outcome.status === 'noPayment')) {
+        showBanner({ type: 'danger', message: translate('messageErr') });
+      }
     } finally {
       buyingRef.current = false;
       if (alive.current) setBuyingTime(false);
     }
   };
 
-  return { unlockPicture, handleBuyTime, buyingTime };
+  // As the chat shows: time and pictures of this conversation paid for earlier are asked for again.
+  useEffect(() => {
+    if (!chatId || !botId) return;
+    path
+      .resume({
+        match: (pending) => pending.kind === 'time' && pending.item === chatId && pending.bot === botId,
+        grant: () => buyTime(chatId),
+        onGranted: timeGranted,
+      })
+      .catch(logRejection('Erro resume time'));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per conversation shown
+  }, [chatId, botId]);
+
+  /** Called once the chat has joined: pictures paid for earlier are unlocked again. */
+  const resumePictures = () => {
+    if (!botId) return;
+    path
+      .resume({
+        match: (pending) => pending.kind === 'picture' && pending.bot === botId,
+        grant: grantPicture,
+        onGranted: (pending) => opened(pending.item),
+      })
+      .catch(logRejection('Erro resume picture'));
+  };
+
+  return { unlockPicture, handleBuyTime, buyingTime, resumePictures };
 }

@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 import type { Gift } from '@/core/session/types';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
@@ -41,7 +44,7 @@ function renderSheet(roses: number) {
   const store = createAppStore();
   store.dispatch(setGems(roses));
   const props = { setIsVisible: jest.fn(), setExperience: jest.fn() };
-  render(
+  const view = render(
     <Provider store={store}>
       <ThemeContextProvider>
         <Gifts bot={{ _id: 'b1' }} isVisible {...props} />
@@ -49,7 +52,7 @@ function renderSheet(roses: number) {
     </Provider>,
   );
   const balance = () => store.getState().gems.user.gems;
-  return { ...props, balance };
+  return { ...props, balance, unmount: view.unmount };
 }
 
 const tap = (name: string, times = 1) => {
@@ -57,13 +60,27 @@ const tap = (name: string, times = 1) => {
 };
 const ringRunsOut = () => act(async () => jest.advanceTimersByTime(RING_MS));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('the gifts sheet', () => {
+  it('taken away with a streak running, charges nothing and shows the server balance again', async () => {
+    const sheet = renderSheet(10);
+    tap('Coffee');
+    tap('Coffee', 2);
+    expect(sheet.balance()).toBe(4);
+    sheet.unmount();
+    await ringRunsOut();
+    expect(mockGem.asyncSubtractGems).not.toHaveBeenCalled();
+    expect(mockGem.getDataBaseGem).toHaveBeenCalledTimes(1);
+  });
+
   it('charges a streak once, against the balance before it, and then hands its XP over', async () => {
     mockGem.asyncSubtractGems.mockResolvedValue(true);
     const sheet = renderSheet(10);
@@ -73,7 +90,9 @@ describe('the gifts sheet', () => {
     expect(sheet.balance()).toBe(1);
     expect(screen.getByTestId('gifts-multiplier')).toHaveTextContent('x1.3');
     await ringRunsOut();
-    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([[9, 'Comprou Presentes', 10]]);
+    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
+      [9, 'Comprou Presentes', 10, undefined, expect.any(String)],
+    ]);
     expect(sheet.setExperience).toHaveBeenCalledWith(COFFEE, 3 * 10 * 1.3);
     expect(reportMission).toHaveBeenCalledWith({
       achievements: ['event_1', 'event_4', 'event_5'],
@@ -108,7 +127,9 @@ describe('the gifts sheet', () => {
     tap('Coffee');
     expect(showBanner).toHaveBeenCalledWith({ type: 'warning', message: 'Insufficient roses' });
     await act(async () => jest.advanceTimersByTime(100));
-    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([[3, 'Comprou Presentes', 3]]);
+    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
+      [3, 'Comprou Presentes', 3, undefined, expect.any(String)],
+    ]);
   });
 
   it('ends a running streak at once when closed, and only once', async () => {

@@ -4,9 +4,11 @@ import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
+import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useCatalogue } from '@/core/session/useCatalogue';
 import type { Gift } from '@/core/session/types';
 import { useGem } from '@/core/store/GemContext';
+import { newIdempotencyKey } from '@/core/store/gemsApi';
 import { useAppDispatch, type RootState } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { useTheme, type ThemePalette } from '@/core/theme/ThemeContext';
@@ -80,7 +82,8 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
   const gifts = useCatalogue('gifts');
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { asyncSubtractGems, getDataBaseGem } = useGem();
+  const { getDataBaseGem } = useGem();
+  const path = usePurchasePath();
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [count, setCount] = useState(0);
   const [multiplier, setMultiplier] = useState(1);
@@ -95,7 +98,18 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
     void triggerEvent('click_sendgiftondate');
     void triggerEvent('click_sendgiftondate_3');
     payStreak(gift, end, store.getState().gems.user.gems, {
-      spend: asyncSubtractGems,
+      // The XP is handed over here, on the spend's yes: the streak is its own grant.
+      spend: async (quantity, description, balance) => {
+        const outcome = await path.purchase({
+          thing: { kind: 'gift', item: newIdempotencyKey(), bot: bot._id },
+          price: quantity,
+          description,
+          balance,
+          grant: async () => undefined,
+        });
+        if (outcome.status === 'notPaid') return outcome.verdict;
+        return outcome.status === 'granted' ? true : undefined;
+      },
       reload: getDataBaseGem,
       deliver: setExperience,
       report: (gifted, valueXp) =>
@@ -114,7 +128,21 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
   // Made at the first tap, in a handler: its end reads the handler of the latest render.
   const streakRef = useRef<GiftStreak | null>(null);
   const streakOf = () => (streakRef.current ??= new GiftStreak((end) => endRef.current(end)));
-  useEffect(() => () => streakRef.current?.discard(), []);
+  // Taken away with a streak running (the input bar gone): nothing is charged, so the taps taken off
+  // the shown balance come back from the server.
+  const readBackRef = useRef(getDataBaseGem);
+  useLayoutEffect(() => {
+    readBackRef.current = getDataBaseGem;
+  });
+  useEffect(
+    () => () => {
+      const streak = streakRef.current;
+      if (!streak?.running) return;
+      streak.discard();
+      void readBackRef.current();
+    },
+    [],
+  );
 
   const handlePress = (index: number) => {
     if (index !== selected) {

@@ -2,20 +2,24 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
 import type { DateScenario } from './api';
 import { Dates } from './Dates';
-import { paidDates, type DateLinkResult } from './rules';
+import type { DateLinkResult } from './rules';
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1' } }) }));
 jest.mock('@/core/store/GemContext', () => ({ useGem: () => mockGem }));
 jest.mock('./api', () => ({ getScenarioBot: jest.fn() }));
 
-const mockGem = { asyncSubtractGems: jest.fn() };
+const mockGem = { asyncSubtractGems: jest.fn(), getDataBaseGem: jest.fn(async () => undefined) };
 const { getScenarioBot } = jest.requireMock('./api') as { getScenarioBot: jest.Mock };
 const { triggerEvent } = jest.requireMock('@/core/analytics') as { triggerEvent: jest.Mock };
 
@@ -48,14 +52,21 @@ function renderSheet({ roses = 100, experience = 0, links = [] as DateLinkResult
     </QueryClientProvider>
   );
   const utils = render(view(true));
-  return { ...props, store, reopen: () => (utils.rerender(view(false)), utils.rerender(view(true))) };
+  return {
+    ...props,
+    store,
+    unmount: utils.unmount,
+    reopen: () => (utils.rerender(view(false)), utils.rerender(view(true))),
+  };
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`date-card-press-${id}`)));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  paidDates.clear();
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
   getScenarioBot.mockResolvedValue([FESTIVAL, CAFE, ROOFTOP]);
 });
 
@@ -65,21 +76,31 @@ describe('the date invitation sheet', () => {
     const sheet = renderSheet({ roses: 40 });
     expect(await screen.findByText('1/3')).toBeTruthy();
     await press('s1');
-    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([[40, 'Econtro com b1', 40]]);
+    expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
+      [40, 'Econtro com b1', 40, undefined, expect.any(String)],
+    ]);
     expect(sheet.handleDate).toHaveBeenCalledWith(ROOFTOP);
     expect(triggerEvent).toHaveBeenCalledWith('go_to_date');
   });
 
-  it('after a failed link the next press links again without paying, even after a reopening', async () => {
+  it('after a failed link the next press links again without paying, after a reopening and a restart', async () => {
     mockGem.asyncSubtractGems.mockResolvedValue(true);
-    const sheet = renderSheet({ links: ['failed', 'linked'] });
+    const first = renderSheet({ links: ['failed', 'failed'] });
     await screen.findByText('1/3');
     await press('s1');
-    sheet.reopen();
+    first.reopen();
+    await screen.findByText('1/3');
+    await press('s1');
+    expect(first.handleDate).toHaveBeenCalledTimes(2);
+    expect(mockGem.getDataBaseGem).toHaveBeenCalled(); // the balance follows the server after a failure
+    first.unmount();
+
+    forgetRun(); // the app starts again: only the device's record is left
+    const sheet = renderSheet({ links: ['linked'] });
     await screen.findByText('1/3');
     await press('s1');
     expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(1);
-    expect(sheet.handleDate).toHaveBeenCalledTimes(2);
+    expect(sheet.handleDate).toHaveBeenCalledTimes(1);
     // Linked: a later date is a new purchase.
     await press('s1');
     expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);

@@ -8,12 +8,10 @@ import Animated, {
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
-import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
-import { useAuth } from '@/core/session/AuthContext';
-import { useGem } from '@/core/store/GemContext';
-import type { RootState } from '@/core/store';
+import { GrantRefusedError, NO_PAYMENT } from '@/core/purchases/purchasePath';
+import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { Control } from '@/core/ui/Control';
@@ -23,7 +21,7 @@ import { translate } from '@/i18n';
 
 import { getScenarioBot, type DateScenario } from './api';
 import { DateCard } from './DateCard';
-import { dateSpendDescription, isLocked, paidDates, sortScenarios, type DateLinkResult } from './rules';
+import { dateSpendDescription, isLocked, sortScenarios, type DateLinkResult } from './rules';
 
 export type DatesProps = {
   isVisible: boolean;
@@ -69,9 +67,7 @@ export function Dates({
   handleDoNotHaveMoney,
 }: DatesProps) {
   const { currentTheme } = useTheme();
-  const { user } = useAuth();
-  const { asyncSubtractGems } = useGem();
-  const appStore = useStore<RootState>();
+  const path = usePurchasePath();
   const [paying, setPaying] = useState(false);
   const payingRef = useRef(false);
   const offset = useSharedValue(0);
@@ -98,29 +94,30 @@ export function Dates({
   const validateDate = async (scenario: DateScenario): Promise<'callRoses' | undefined> => {
     // A second press while a date is being paid or linked does nothing.
     if (payingRef.current) return undefined;
-    const userId = user?._id ?? '';
     void triggerEvent('click_invitetodate', JSON.stringify(scenarios));
     payingRef.current = true;
     setPaying(true);
     try {
-      // A date paid earlier whose link failed is only linked now, never paid again.
-      if (!paidDates.has(userId, bot._id, scenario._id)) {
+      // A date paid earlier whose link failed, in this run or before, is only linked now.
+      const outcome = await path.purchase({
+        thing: { kind: 'date', item: scenario._id, bot: bot._id },
         // The server refuses a spend of nothing: a free date goes straight to its link.
-        if (scenario.price > 0) {
-          const balance = appStore.getState().gems.user.gems;
-          const paid = await asyncSubtractGems(scenario.price, dateSpendDescription(bot._id), balance);
-          if (paid !== true) {
-            handleDoNotHaveMoney();
-            return 'callRoses';
-          }
-          paidDates.add(userId, bot._id, scenario._id);
-        }
+        price: scenario.price > 0 ? scenario.price : 0,
+        description: dateSpendDescription(bot._id),
+        grant: async () => {
+          const linked = await handleDate(scenario);
+          if (linked === 'refused') throw new GrantRefusedError(NO_PAYMENT);
+          if (linked !== 'linked') throw new Error('The date was not linked');
+        },
+      });
+      if (outcome.status === 'notPaid') {
+        handleDoNotHaveMoney();
+        return 'callRoses';
+      }
+      if (outcome.status === 'granted') {
         void triggerEvent('go_to_at_least_2_dates');
         void triggerEvent('go_to_date');
       }
-      const linked = await handleDate(scenario);
-      // Linked, or refused: the server holds no unused payment for it, so the next press pays.
-      if (linked !== 'failed') paidDates.delete(userId, bot._id, scenario._id);
       return undefined;
     } catch (error) {
       logError('Erro validateDate', error);

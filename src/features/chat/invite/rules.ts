@@ -23,16 +23,3 @@ export function isLocked({ xpNeeded }: Needs, experience: number): boolean {
 }
 
 export const dateSpendDescription = (botId: string) => `Econtro com ${botId}`;
-
-// Dates the server took roses for and that are not linked yet, per user, character and scenario.
-// Module state: closing the sheet, a redraw or leaving the chat must not forget a payment.
-const paidNotLinked = new Set<string>();
-const paidKey = (user: string, bot: string, scenario: string) => `${user}\u0000${bot}\u0000${scenario}`;
-
-export const paidDates = {
-  has: (user: string, bot: string, scenario: string) => paidNotLinked.has(paidKey(user, bot, scenario)),
-  add: (user: string, bot: string, scenario: string) => void paidNotLinked.add(paidKey(user, bot, scenario)),
-  delete: (user: string, bot: string, scenario: string) =>
-    void paidNotLinked.delete(paidKey(user, bot, scenario)),
-  clear: () => paidNotLinked.clear(),
-};

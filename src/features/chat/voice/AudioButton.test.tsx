@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { forgetRun } from '@/core/purchases/purchasePath';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import type { ChatMessage } from '@/core/types/message';
@@ -23,9 +25,14 @@ const mockSession = {
 
 jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: async (name: string) => void mockEvents.push(name) }));
-jest.mock('@/core/api/apiClient', () => ({ apiClient: { post: (...args: unknown[]) => mockPost(...args) } }));
+jest.mock('@/core/api/apiClient', () => ({
+  apiClient: { post: (...args: unknown[]) => mockPost(...args) },
+  getDefaultHeader: () => 'u1',
+}));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => mockSession }));
-jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ getDataBaseGem: mockRefresh }) }));
+jest.mock('@/core/store/GemContext', () => ({
+  useGem: () => ({ getDataBaseGem: mockRefresh, asyncSubtractGems: jest.fn() }),
+}));
 jest.mock('./AudioTutorial', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -53,7 +60,9 @@ function mount(roses: number, item = reply) {
 }
 const press = () => act(async () => fireEvent.press(screen.getByTestId('audio-button-r1')));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
   jest.clearAllMocks();
   mockEvents.length = 0;
   Object.assign(mockSession, { sawAudioTutorial: true, audioFreeUse: 0, generatingAudio: false });
@@ -102,6 +111,23 @@ describe('the voice button', () => {
     expect(mockRefresh).toHaveBeenCalledTimes(1);
     expect(mockPlay).not.toHaveBeenCalled();
     expect(mockSession.setGeneratingAudio).toHaveBeenLastCalledWith(false);
+  });
+
+  it('after two time-outs the next press asks again with the same key', async () => {
+    const timeout = Object.assign(new Error('timeout'), { isAxiosError: true, code: 'ECONNABORTED' });
+    mockPost.mockRejectedValueOnce(timeout).mockRejectedValueOnce(timeout);
+    mount(5);
+    await press();
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    expect(mockPlay).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('audio-button-r1')).toBeEnabled());
+    await press();
+    await waitFor(() => expect(mockPlay).toHaveBeenCalled());
+    const keys = mockPost.mock.calls.map(
+      (call) => (call[2] as { headers: Record<string, string> }).headers['Idempotency-Key'],
+    );
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('plays a stored spoken version without asking the server', async () => {

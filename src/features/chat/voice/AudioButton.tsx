@@ -6,17 +6,16 @@ import Animated from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
-import { apiClient } from '@/core/api/apiClient';
 import { useAuth } from '@/core/session/AuthContext';
 import type { RootState } from '@/core/store';
-import { useGem } from '@/core/store/GemContext';
-import { newIdempotencyKey } from '@/core/store/gemsApi';
+import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { baseColors } from '@/core/theme/colors';
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { AudioTutorial } from './AudioTutorial';
+import { requestSpokenReply } from './spokenReplyRequest';
 import {
   decideAudioPress,
   endGeneration,
@@ -33,7 +32,7 @@ type Props = { content: string; bot?: string; item: ChatMessage };
 export function AudioButton({ content, bot, item }: Props) {
   const session = useAuth();
   const store = useStore<RootState>();
-  const { getDataBaseGem } = useGem();
+  const path = usePurchasePath();
   const [busy, setBusy] = useRecyclingState(false, [item._id]);
   const [tutorial, setTutorial] = useState(false);
   const player = useReplyPlayer(item._id);
@@ -91,25 +90,23 @@ export function AudioButton({ content, bot, item }: Props) {
       if (step.free) s.setAudioFreeUse((n) => n - 1);
       s.setGeneratingAudio(true);
       let address: string | undefined;
-      try {
-        const { data } = await apiClient.post(
-          'audio/generatePerMessage',
-          { message: content, bot, message_id: item._id, freeUse: step.free, narratorAudio: s.narratorAudio },
-          { headers: { 'Idempotency-Key': newIdempotencyKey() } },
-        );
+      const outcome = await requestSpokenReply(path, {
+        message: content,
+        bot,
+        message_id: item._id,
+        freeUse: step.free,
+        narratorAudio: s.narratorAudio,
+      });
+      if (outcome.status === 'granted') {
         if (!step.free) {
           void triggerEvent('generate_audio_with_roses');
           void triggerEvent('generate_at_least_2_audios');
         }
         void triggerEvent('generate_audio');
-        const answer = readGeneration(data);
+        const answer = readGeneration(outcome.value);
         if (answer.freeIsOver) void triggerEvent('free_audio_over');
         address = answer.url;
-      } catch (error) {
-        logError('generatePerMessage', error);
       }
-      // The balance follows the server, also after a failed request.
-      await getDataBaseGem().catch((error: unknown) => logError('getDataBaseGem', error));
       s.setGeneratingAudio(false);
       endGeneration();
       if (address) await player.play(address);

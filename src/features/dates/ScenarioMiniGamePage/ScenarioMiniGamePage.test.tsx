@@ -64,6 +64,8 @@ jest.mock('./useDateSession', () => ({
     setMessage: jest.fn(),
     typing: false,
     replies: 0,
+    ended: false,
+    tellEnded: jest.fn(),
     handleSendMessage: jest.fn(),
     handleBuyGift: jest.fn(),
     resend: jest.fn(),

@@ -416,7 +416,9 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                   handleSendMessage={session.handleSendMessage}
                   showGift={() => {
                     void triggerEvent('Click_gifts');
-                    setGiftOpen(true);
+                    // A date the server has ended takes no gift: nothing is charged for one.
+                    if (session.ended) session.tellEnded();
+                    else setGiftOpen(true);
                   }}
                   typing={session.typing}
                   opacityChat={opacityChat}

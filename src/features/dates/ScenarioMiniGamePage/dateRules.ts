@@ -109,3 +109,13 @@ export function clampDrag(candidate: number, sceneWidth: number, screenWidth: nu
   const limit = (sceneWidth - screenWidth) / 2;
   return Math.min(limit, Math.max(-limit, candidate));
 }
+
+/** The text with which the server refuses a line of a date it has ended, when it sends no code. */
+export const DATE_ENDED_MESSAGE = 'The date has ended';
+
+/** A refusal ("error-message") saying the server has ended this date. */
+export function isDateEnded(payload: unknown): boolean {
+  if (typeof payload !== 'object' || payload === null) return false;
+  const { code, message } = payload as { code?: unknown; message?: unknown };
+  return code === 'date_ended' || message === DATE_ENDED_MESSAGE;
+}

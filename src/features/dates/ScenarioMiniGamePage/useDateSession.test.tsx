@@ -24,6 +24,8 @@ jest.mock('socket.io-client', () => ({
 }));
 jest.mock('@/features/chat/api', () => ({ reportMission: jest.fn(async () => undefined) }));
 jest.mock('@/core/analytics', () => ({ firebaseEvent: jest.fn(async () => undefined) }));
+jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
+const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
 
 const serverSends = (event: string, payload?: unknown) =>
   act(() => {
@@ -68,6 +70,7 @@ const type = async (result: { current: ReturnType<typeof useDateSession> }, text
 
 beforeEach(() => {
   jest.useFakeTimers();
+  showBanner.mockClear();
   mockServer.listeners.clear();
   mockServer.emitted = [];
   mockServer.connected = true;
@@ -75,6 +78,34 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the date session', () => {
+  it.each([
+    ['its code', { code: 'date_ended', message: 'Ended' }],
+    ['its text', { message: 'The date has ended' }],
+  ])('a date the server says it has ended (by %s) is told, and sends nothing more', async (_c, refusal) => {
+    const { result } = renderSession();
+    await serverSends('connect');
+    await serverSends('join-done');
+    await type(result, 'Still there?');
+    await serverSends('error-message', refusal);
+    expect(result.current.ended).toBe(true);
+    expect(result.current.typing).toBe(false);
+    expect(showBanner).toHaveBeenCalledWith({
+      type: 'info',
+      message: 'The date has ended. Nothing more is sent or charged in it.',
+    });
+    const sent = mockServer.emitted.filter(([event]) => event === 'user-message').length;
+    await type(result, 'Hello?');
+    expect(mockServer.emitted.filter(([event]) => event === 'user-message')).toHaveLength(sent);
+    expect(showBanner).toHaveBeenCalledTimes(2);
+  });
+
+  it('another refusal does not end the date', async () => {
+    const { result } = renderSession();
+    await serverSends('connect');
+    await serverSends('error-message', { message: 'join first' });
+    expect(result.current.ended).toBe(false);
+  });
+
   it('joins the date at every join-done, and only then sends what was held, also after a reconnect', async () => {
     const { result } = renderSession();
     await serverSends('connect');

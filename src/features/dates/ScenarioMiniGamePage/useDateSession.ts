@@ -8,12 +8,14 @@ import { firebaseEvent } from '@/core/analytics';
 import type { Gift } from '@/core/session/types';
 import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
+import { showBanner } from '@/core/ui/banner';
 import { logError, logRejection } from '@/core/utils/log';
 import { reportMission } from '@/features/chat/api';
 import { createChatSocket, type BotMessageEvent, type ChatSocket } from '@/features/chat/chatSocket';
 import { newLocalId } from '@/features/chat/localId';
+import { translate } from '@/i18n';
 
-import { barAfterGift, barAfterReply } from './dateRules';
+import { barAfterGift, barAfterReply, isDateEnded } from './dateRules';
 
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
 const BAR_MS = 300;
@@ -41,6 +43,12 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
   const [typing, setTypingState] = useState(false);
   const [replies, setReplies] = useState(0);
   const socketRef = useRef<ChatSocket | undefined>(undefined);
+  // The server said it has ended this date: nothing more is sent or paid for in it.
+  const [ended, setEnded] = useState(false);
+  const endedRef = useRef(false);
+  const tellEnded = useCallback(() => {
+    showBanner({ type: 'info', message: translate('dateHasEnded') });
+  }, []);
   const waitRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setTyping = useCallback((on: boolean) => {
@@ -96,7 +104,13 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
         onUnreadable: () => setTyping(false),
       },
     });
-    socket.socket.on('error-message', () => setTyping(false));
+    socket.socket.on('error-message', (payload: unknown) => {
+      setTyping(false);
+      if (!isDateEnded(payload) || endedRef.current) return;
+      endedRef.current = true;
+      setEnded(true);
+      tellEnded();
+    });
     socketRef.current = socket;
     socket.connect();
     return () => {
@@ -106,7 +120,7 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
       setLines([]);
       setMessage('');
     };
-  }, [botId, joinAs, idInstance, cenario, scenarioId, setTyping]);
+  }, [botId, joinAs, idInstance, cenario, scenarioId, setTyping, tellEnded]);
 
   const markUndelivered = (id: string) => {
     setTyping(false);
@@ -116,6 +130,10 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
   const handleSendMessage = () => {
     const text = message.trim();
     if (!text || !botId) return;
+    if (endedRef.current) {
+      tellEnded();
+      return;
+    }
     const id = newLocalId();
     setLines((list) => [{ _id: id, content: text, role: 'user', extraInfo: id }, ...list]);
     setMessage('');
@@ -175,5 +193,16 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
     );
   };
 
-  return { lines, message, setMessage, typing, replies, handleSendMessage, handleBuyGift, resend };
+  return {
+    lines,
+    message,
+    setMessage,
+    typing,
+    replies,
+    ended,
+    tellEnded,
+    handleSendMessage,
+    handleBuyGift,
+    resend,
+  };
 }

@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 
 import { showBanner } from '@/core/ui/banner';
 import { setGems } from '@/core/store/gemsSlice';
@@ -7,7 +11,6 @@ import { deferred, renderWithProviders } from '@/features/discovery/testing/rend
 import { linkScenarioToChat } from './api';
 import { BuyScenarioModal } from './BuyScenarioModal';
 import type { Scenario } from './types';
-import { forgetPaidDates } from './useScenarioPurchase';
 
 const mockNavigate = jest.fn();
 const mockSpend = jest.fn();
@@ -35,9 +38,15 @@ jest.mock('@/features/chat/api', () => ({
       timer: 0,
     },
     { _id: 'c-mira', bot: { _id: 'mira', nome: 'Mira' }, relationShipExperience: 0, count: 4 },
+    { _id: 'c-nova', bot: { _id: 'nova', nome: 'Nova' }, relationShipExperience: 900 },
   ]),
 }));
-jest.mock('./api', () => ({ linkScenarioToChat: jest.fn() }));
+// Nova offers none of the catalogue's dates.
+const mockOffers: Record<string, string[]> = { luna: ['s2', 's3'], mira: ['s2', 's3'], nova: [] };
+jest.mock('./api', () => ({
+  linkScenarioToChat: jest.fn(),
+  fetchScenariosOfferedBy: jest.fn(async (bot: string) => new Set(mockOffers[bot])),
+}));
 const link = linkScenarioToChat as jest.Mock;
 
 const seaside: Scenario = {
@@ -64,12 +73,15 @@ function open(scenario: Scenario, balance = 500) {
 async function chooseLuna({ settled = true } = {}) {
   fireEvent.press(screen.getByRole('button', { name: 'Unlock Now' }));
   const luna = await screen.findByRole('button', { name: 'Luna' });
+  await waitFor(() => expect(luna).toBeEnabled());
   if (settled) await act(async () => fireEvent.press(luna));
   else fireEvent.press(luna);
 }
 
-beforeEach(() => {
-  forgetPaidDates();
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
   mockSpend.mockReset();
   link.mockReset();
   mockNavigate.mockReset();
@@ -88,13 +100,15 @@ describe('buying a date in the catalogue', () => {
     // A second tap while the purchase runs does nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Luna' }));
 
+    await waitFor(() => expect(mockSpend).toHaveBeenCalled());
     expect(mockSpend).toHaveBeenCalledTimes(1);
-    expect(mockSpend).toHaveBeenCalledWith(90, 'Econtro com luna', 90);
+    expect(mockSpend).toHaveBeenCalledWith(90, 'Econtro com luna', 90, undefined, expect.any(String));
     expect(link).not.toHaveBeenCalled();
     await act(async () => spend.resolve(true));
-    expect(link).toHaveBeenCalledWith('c-luna', 's2');
+    await waitFor(() => expect(link).toHaveBeenCalledWith('c-luna', 's2'));
     expect(mockNavigate).not.toHaveBeenCalled();
     await act(async () => linked.resolve());
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
 
     expect(link).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('ChatPage', {
@@ -122,11 +136,12 @@ describe('buying a date in the catalogue', () => {
     link.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(undefined);
     open(seaside);
     await chooseLuna();
-    expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+    await waitFor(() => expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })));
     expect(mockNavigate).not.toHaveBeenCalled();
 
+    forgetRun(); // also after a restart
     await chooseLuna();
-    expect(mockNavigate).toHaveBeenCalledWith('ChatPage', expect.anything());
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('ChatPage', expect.anything()));
     expect(mockSpend).toHaveBeenCalledTimes(1);
     expect(link).toHaveBeenCalledTimes(2);
   });
@@ -136,7 +151,7 @@ describe('buying a date in the catalogue', () => {
     open({ _id: 's3', name: 'Café', price: 0 });
     expect(screen.getByTestId('buy-scenario-unlock-value')).toHaveTextContent('0');
     await chooseLuna();
-    expect(mockNavigate).toHaveBeenCalled();
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
     expect(mockSpend).not.toHaveBeenCalled();
   });
 
@@ -150,6 +165,15 @@ describe('buying a date in the catalogue', () => {
     expect(mockSpend).not.toHaveBeenCalled();
   });
 
+  it('offers only the characters that offer the date, and spends nothing for another', async () => {
+    mockSpend.mockResolvedValue(true);
+    open(seaside);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock Now' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Luna' })).toBeEnabled());
+    expect(screen.queryByRole('button', { name: 'Nova' })).toBeNull();
+    expect(mockSpend).not.toHaveBeenCalled();
+  });
+
   it('closing the chooser leaves the sheet open, and the list is there on reopening', async () => {
     open(seaside);
     fireEvent.press(screen.getByRole('button', { name: 'Unlock Now' }));
@@ -159,6 +183,6 @@ describe('buying a date in the catalogue', () => {
     expect(screen.getByTestId('buy-scenario')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Unlock Now' }));
     expect(screen.getByRole('button', { name: 'Luna' })).toBeTruthy();
-    expect(screen.getAllByText('1 min ago')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('1 min ago')).toHaveLength(2));
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@/core/ui/Ionicons';
-import { useQuery } from '@tanstack/react-query';
+import { useQueries, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { describeError, logError } from '@/core/utils/log';
 import { getChats } from '@/features/chat/api';
 import { translate } from '@/i18n';
 
+import { fetchScenariosOfferedBy } from './api';
 import { lockedFor } from './rules';
 import type { Scenario } from './types';
 import { useScenarioPurchase } from './useScenarioPurchase';
@@ -32,16 +33,36 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
     if (chats.error) logError('Erro getChats', chats.error);
   }, [chats.error]);
 
+  // Which of these characters offer the date, as the server says: only they are offered.
+  const bots = [...new Set((chats.data ?? []).map((entry) => entry.bot._id))];
+  const offered = useQueries({
+    queries: bots.map((bot) => ({
+      queryKey: ['scenariosOfferedBy', bot],
+      queryFn: () => fetchScenariosOfferedBy(bot),
+      gcTime: 0,
+    })),
+  });
+  const offerOf = (bot: string): boolean | undefined => {
+    const answer = offered[bots.indexOf(bot)];
+    return scenario && answer?.data ? answer.data.has(scenario._id) : undefined;
+  };
+  const offeredFailed = offered.some((answer) => answer.isError);
+  useEffect(() => {
+    offered.forEach((answer) => answer.error && logError('Erro getScenarioBot', answer.error));
+  }, [offeredFailed]); // eslint-disable-line react-hooks/exhaustive-deps -- once per failure
+
   const handleClose = () => setIsVisible(false);
   const { handlePress, buying } = useScenarioPurchase({
     scenario,
+    offers: (entry) => offerOf(entry.bot._id) === true,
     onDone: () => {
       setIsVisible(false);
       handleCloseModal();
     },
   });
 
-  const entries = chats.data ?? [];
+  // A character that does not offer the date is left out; one not known yet is drawn, but inert.
+  const entries = (chats.data ?? []).filter((entry) => offerOf(entry.bot._id) !== false);
   const empty = chats.isPending ? (
     <ActivityIndicator size="large" color={baseColors.primary} testID="choose-bot-loading" />
   ) : chats.isError ? (
@@ -49,6 +70,12 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
       testID="choose-bot-error"
       reason={describeError(chats.error).message}
       onRetry={() => void chats.refetch()}
+    />
+  ) : offeredFailed ? (
+    <RetryNotice
+      testID="choose-bot-error"
+      reason={describeError(offered.find((answer) => answer.error)?.error).message}
+      onRetry={() => offered.forEach((answer) => answer.isError && void answer.refetch())}
     />
   ) : (
     <Text style={styles.none}>{translate('noneFriend')}</Text>
@@ -73,7 +100,7 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
               locked={scenario ? lockedFor(scenario, item) : false}
               xpNeeded={scenario?.xpNeeded}
               busy={buying === item._id}
-              disabled={buying !== undefined}
+              disabled={buying !== undefined || offerOf(item.bot._id) !== true}
               onPress={handlePress}
             />
           )}

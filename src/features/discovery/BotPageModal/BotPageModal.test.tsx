@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
+import { setDefaultHeader } from '@/core/api/apiClient';
+import { forgetRun } from '@/core/purchases/purchasePath';
 import { setGems } from '@/core/store/gemsSlice';
 
 import { deferred, renderWithProviders } from '../testing/renderWithProviders';
@@ -16,7 +19,9 @@ jest.mock('@/core/analytics', () => ({
 }));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1', name: 'Ana' } }) }));
 const mockSpend = jest.fn();
-jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems: mockSpend }) }));
+jest.mock('@/core/store/GemContext', () => ({
+  useGem: () => ({ asyncSubtractGems: mockSpend, getDataBaseGem: async () => undefined }),
+}));
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
   getProfile: jest.fn(async () => ({ followers: 1500, following: 12, stories: [] })),
@@ -46,7 +51,10 @@ function sheet(props: {
   return <BotPageModal setIsVisible={jest.fn()} onMatch={jest.fn()} currentBot={luna} {...props} />;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
+  setDefaultHeader('user', 'u1');
   jest.clearAllMocks();
   api.getPosts.mockResolvedValue([post('p1', 0), post('p2', 10, 1), post('p3', 10, 0)]);
   api.buyPost.mockResolvedValue(undefined);
@@ -70,8 +78,9 @@ describe('profile sheet posts', () => {
     const tile = await screen.findByTestId('post-tile-p2');
     fireEvent.press(tile);
     fireEvent.press(tile);
+    await waitFor(() => expect(mockSpend).toHaveBeenCalled());
     expect(mockSpend).toHaveBeenCalledTimes(1);
-    expect(mockSpend).toHaveBeenCalledWith(30, 'Comprou post', 100, 'luna');
+    expect(mockSpend).toHaveBeenCalledWith(30, 'Comprou post', 100, 'luna', expect.any(String));
     expect(api.buyPost).not.toHaveBeenCalled();
     expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Unlock 30');
 
@@ -100,21 +109,26 @@ describe('profile sheet posts', () => {
     expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Unlock 30');
   });
 
-  it('does not charge again for a post paid for whose unlock failed', async () => {
+  it('does not charge again for a post paid for whose unlock failed, after the sheet was left', async () => {
     mockSpend.mockResolvedValue(true);
-    api.buyPost.mockRejectedValueOnce(new Error('timeout'));
-    renderWithProviders(sheet({ isVisible: true }));
+    api.buyPost.mockRejectedValueOnce(new Error('timeout')).mockRejectedValueOnce(new Error('timeout'));
+    const first = renderWithProviders(sheet({ isVisible: true }));
     fireEvent.press(await screen.findByTestId('post-tile-p2'));
     await waitFor(() => expect(api.buyPost).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByTestId('post-tile-p2')).toBeEnabled());
     expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Unlock 30');
+    first.unmount();
 
+    // Shown again: the unlock is asked for by itself (failing once more), then by the tap.
+    renderWithProviders(sheet({ isVisible: true }));
+    await waitFor(() => expect(api.buyPost).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('post-tile-p2')).toBeEnabled());
     fireEvent.press(screen.getByTestId('post-tile-p2'));
     await waitFor(() =>
       expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Open post'),
     );
     expect(mockSpend).toHaveBeenCalledTimes(1);
-    expect(api.buyPost).toHaveBeenCalledTimes(2);
+    expect(api.buyPost).toHaveBeenCalledTimes(3);
   });
 
   it('drops a page that answers after the sheet was closed and opened again, or for another character', async () => {

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
-import { useGem } from '@/core/store/GemContext';
-import { useAppSelector } from '@/core/store';
+import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import type { Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
+import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { buyPost } from '../api';
@@ -25,28 +24,32 @@ type Options = {
 };
 
 /**
- * Buying posts: the roses are spent through the server and the post opens only on its yes. A post
- * paid for whose unlock then failed is not charged again: the next tap only asks for the unlock.
+ * Buying posts through the purchase path: the roses are spent through the server and the post opens
+ * only on its yes. A post paid for whose unlock then failed is not charged again, also after the page
+ * was left: the next tap, or the next showing of the character's posts, only asks for the unlock.
  */
 export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Options) {
-  const { asyncSubtractGems } = useGem();
+  const path = usePurchasePath();
   const { user } = useAuth();
-  const balance = useAppSelector((state) => state.gems.user.gems);
-  const balanceRef = useRef(balance);
-  useEffect(() => {
-    balanceRef.current = balance;
-  }, [balance]);
   const running = useRef(new Set<string>());
-  const paid = useRef(new Set<string>());
   const [loading, setLoading] = useState<ReadonlySet<string>>(new Set());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const setPostLoading = (postId: string, on: boolean) =>
+  const setPostLoading = (postId: string, on: boolean) => {
+    if (!mounted.current) return;
     setLoading((current) => {
       const next = new Set(current);
       if (on) next.add(postId);
       else next.delete(postId);
       return next;
     });
+  };
 
   const eventParams = useCallback(
     (postId: string) => ({
@@ -58,6 +61,26 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
     }),
     [bot, user],
   );
+
+  // A post of this character paid for earlier whose unlock did not go through opens as the page shows.
+  const botId = bot?._id;
+  const onUnlockedRef = useRef(onUnlocked);
+  useEffect(() => {
+    onUnlockedRef.current = onUnlocked;
+  }, [onUnlocked]);
+  useEffect(() => {
+    if (!botId) return;
+    path
+      .resume({
+        match: (pending) => pending.kind === 'post' && pending.bot === botId,
+        grant: (pending) => buyPost(pending.bot, pending.item),
+        onGranted: (pending) => {
+          if (mounted.current) onUnlockedRef.current(pending.item);
+        },
+      })
+      .catch(logRejection('Erro resume post'));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per showing of this character
+  }, [botId]);
 
   /** Answers true when the post is (now) open. */
   const handleBuyPost = useCallback(
@@ -72,26 +95,28 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
       running.current.add(post._id);
       setPostLoading(post._id, true);
       try {
-        if (!paid.current.has(post._id)) {
-          const verdict = await asyncSubtractGems(price, POST_DESCRIPTION, balanceRef.current, bot._id);
-          if (verdict !== true) return false;
-          paid.current.add(post._id);
+        const outcome = await path.purchase({
+          thing: { kind: 'post', item: post._id, bot: bot._id },
+          price,
+          description: POST_DESCRIPTION,
+          spendBot: bot._id,
+          grant: () => buyPost(bot._id, post._id),
+        });
+        if (outcome.status === 'granted') {
           void firebaseEvent('buy_bot_post', eventParams(post._id));
+          if (mounted.current) onUnlocked(post._id);
+          return true;
         }
-        await buyPost(bot._id, post._id);
-        paid.current.delete(post._id);
-        onUnlocked(post._id);
-        return true;
-      } catch (error) {
-        logError('buyPost', error);
-        showBanner({ type: 'danger', message: translate('messageErr') });
+        if (outcome.status === 'pending' || outcome.status === 'noPayment') {
+          showBanner({ type: 'danger', message: translate('messageErr') });
+        }
         return false;
       } finally {
         running.current.delete(post._id);
         setPostLoading(post._id, false);
       }
     },
-    [asyncSubtractGems, bot, eventParams, level, logEveryAction, onUnlocked],
+    [bot, eventParams, level, logEveryAction, onUnlocked, path],
   );
 
   return { handleBuyPost, loading };

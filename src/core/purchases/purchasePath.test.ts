@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PENDING_GRANTS_KEY, readPendingGrants, type PaidThing } from './pendingGrants';
+import { forgetRun, runPurchase, type PurchaseDeps } from './purchasePath';
+
+const POST: PaidThing = { kind: 'post', item: 'p1', bot: 'luna' };
+
+function deps(): PurchaseDeps & { spend: jest.Mock; readBack: jest.Mock } {
+  return { spend: jest.fn(async () => true), readBack: jest.fn(async () => undefined) };
+}
+
+const buy = (d: PurchaseDeps, userId: string, grant: () => Promise<unknown>) =>
+  runPurchase(d, { userId, thing: POST, price: 30, description: 'Comprou post', balance: 100, grant });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRun();
+});
+
+describe('the record of paid, not yet granted things', () => {
+  it("is the user's own: another account on the device pays for itself", async () => {
+    const d = deps();
+    await buy(d, 'ana', async () => Promise.reject(new Error('503')));
+    expect(await readPendingGrants('ana')).toHaveLength(1);
+    await expect(buy(d, 'bea', async () => undefined)).resolves.toMatchObject({ status: 'granted' });
+    expect(d.spend).toHaveBeenCalledTimes(2);
+    expect(await readPendingGrants('ana')).toHaveLength(1);
+  });
+
+  it('is written before the grant is asked for', async () => {
+    const d = deps();
+    let keptAtGrant: unknown[] = [];
+    await buy(d, 'ana', async () => {
+      keptAtGrant = await readPendingGrants('ana');
+    });
+    expect(keptAtGrant).toEqual([expect.objectContaining({ ...POST, userId: 'ana', price: 30 })]);
+    expect(await readPendingGrants('ana')).toEqual([]);
+  });
+
+  it.each([
+    ['unreadable text', '{not json'],
+    ['a record that is not a list', '{"kind":"post"}'],
+    ['entries without their fields', '[{"kind":"post","item":"p1"},null,7]'],
+  ])('reads %s as nothing kept', async (_case, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(PENDING_GRANTS_KEY, stored);
+    expect(await readPendingGrants('ana')).toEqual([]);
+    const d = deps();
+    await expect(buy(d, 'ana', async () => undefined)).resolves.toMatchObject({ status: 'granted' });
+    expect(d.spend).toHaveBeenCalledTimes(1);
+  });
+});
