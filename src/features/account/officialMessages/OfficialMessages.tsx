@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { RetryNotice } from '@/core/ui/RetryNotice';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 
 import { fetchOfficialPage, nextOffset, utcDay, type OfficialMessage } from './feed';
 
@@ -64,7 +65,7 @@ export function OfficialMessages() {
           {feed.isError ? (
             <RetryNotice
               testID="official-messages-error"
-              reason={describeError(feed.error).message}
+              reason={failureReason(feed.error)}
               onRetry={retry}
             />
           ) : null}

@@ -22,7 +22,8 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
 import { formatDate } from '@/core/utils/date';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
 
@@ -191,7 +192,7 @@ export function EditProfilePage() {
       showBanner({
         type: 'danger',
         message: translate('saveFailed'),
-        description: describeError(error).message,
+        description: failureReason(error),
       });
     } finally {
       setSaving(false);
