@@ -38,7 +38,7 @@ export function OfficialMessages() {
 
   // Set from the page request until its answer, before the next render can tell.
   const paging = useRef(false);
-  const messages: OfficialMessage[] = feed.data?.pages.flat() ?? [];
+  const messages: OfficialMessage[] = feed.data?.pages.flatMap((page) => page.messages) ?? [];
   // One page at a time; a page that failed is asked again, not skipped.
   const HandleScroll = () => {
     if (paging.current || !feed.hasNextPage || feed.isFetching || feed.isError) return;

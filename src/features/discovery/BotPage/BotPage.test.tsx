@@ -23,11 +23,14 @@ jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
   getProfile: jest.fn(async () => ({ followers: 10, following: 2, stories: [] })),
-  getPosts: jest.fn(async () => [
-    { _id: 'p1', picture: 'p1.jpg', price: 10, order: 3 },
-    { _id: 'p2', picture: 'p2.jpg', price: 10, order: 4 },
-    { _id: 'p3', picture: 'p3.jpg', price: 0, order: 9 },
-  ]),
+  getPosts: jest.fn(async () => ({
+    posts: [
+      { _id: 'p1', picture: 'p1.jpg', price: 10, order: 3 },
+      { _id: 'p2', picture: 'p2.jpg', price: 10, order: 4 },
+      { _id: 'p3', picture: 'p3.jpg', price: 0, order: 9 },
+    ],
+    sent: 3,
+  })),
 }));
 
 jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
