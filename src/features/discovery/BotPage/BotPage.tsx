@@ -25,7 +25,8 @@ type Navigation = BottomTabNavigationProp<TabParamList, 'BotPage'>;
 export function BotPage() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<TabParamList, 'BotPage'>>();
-  const { bot, chat } = params;
+  // Opened from an address after a reload, the page has no records: it draws empty, never crashes.
+  const { bot, chat } = (params ?? {}) as Partial<TabParamList['BotPage']>;
   const dispatch = useAppDispatch();
   const { user } = useAuth();
   const level = getLevelByXP(Number(chat?.relationShipExperience ?? 0));
@@ -81,7 +82,9 @@ export function BotPage() {
         onEndReached={loadMore}
         onTilePress={onTilePress}
         buying={loading}
-        onClose={() => navigation.navigate('ChatPage', { bot, chat })}
+        onClose={() =>
+          bot && chat ? navigation.navigate('ChatPage', { bot, chat }) : navigation.navigate('ChatListPage')
+        }
         onAvatarPress={() => bot?._id && stories.current?.show(bot._id)}
         intimacy={level}
         columnGap={5}
