@@ -55,6 +55,39 @@ test.describe('discovery in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the match screen keeps its character across reloads, and "Send a hi" names it each time', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
+    await declinePushPrompt(page);
+    await drag(page, `deck-card-${LUNA}`, 260);
+    await expect(page.getByTestId('screen-MatchPage')).toBeVisible();
+    // The address names the character by id, never the record.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/matchpage/${LUNA}`);
+
+    for (let time = 1; time <= 2; time += 1) {
+      await page.reload();
+      await expect(page.getByTestId('match-line')).toHaveText(
+        'You and Luna can get to know each other better now!',
+      );
+      const photo = page.getByRole('img', { name: 'Luna' });
+      await expect(photo).toBeVisible();
+      await expect
+        .poll(() =>
+          photo.evaluate((node) => (node.querySelector('img') ?? (node as HTMLImageElement)).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'Send a hi' }).click();
+      await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+      const sent = (await backend.requests()).filter((r) => r.path === '/api/chat').map((r) => r.body);
+      expect(sent).toEqual(Array(time).fill({ bot_id: LUNA }));
+      await page.goto(`${backend.apiUrl}/matchpage/${LUNA}`);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a post bought on the profile sheet opens in the gallery', async ({
     page,
     backend,

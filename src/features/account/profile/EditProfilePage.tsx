@@ -131,7 +131,7 @@ function ModalOption({
 export function EditProfilePage() {
   const navigation = useNavigation<{ navigate: (route: 'ProfilePage') => void; goBack: () => void }>();
   const { width } = useWindowDimensions();
-  const { currentTheme } = useTheme();
+  const { currentTheme, theme } = useTheme();
   const { user, userInfo, setUser, setUserInfo } = useAuth();
   const loaded = Boolean(user && userInfo);
   // The screen mounts afresh on each visit, so the first render's records are the ones to edit.
@@ -278,6 +278,7 @@ export function EditProfilePage() {
           <DatePicker
             value={birthDate ?? new Date()}
             maximumDate={new Date()}
+            themeVariant={theme === 'dark' ? 'dark' : 'light'}
             onChange={(date) => {
               setPickingDate(false);
               if (date) setBirthDate(date);

@@ -166,7 +166,13 @@ export function MatchPage() {
     <Animated.View style={[styles.screen, screenStyle]} testID="screen-MatchPage">
       {bot?.foto ? (
         <Animated.View style={[StyleSheet.absoluteFill, photoStyle]}>
-          <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: bot.foto }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={bot.nome}
+            testID="match-photo"
+          />
         </Animated.View>
       ) : null}
       <Animated.View style={[StyleSheet.absoluteFill, flashStyle]} pointerEvents="none">
