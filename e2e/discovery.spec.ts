@@ -4,6 +4,8 @@ import { DEMO, declinePushPrompt, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
+const MIRA = '66c0a1000000000000000003'; // a conversation without lines
+const MIRA_REPLIES = ['The croissants just came out of the oven.', 'Tell me what you think!'];
 // Luna's second post: 10 roses from level 1, so 30 on the sheet.
 const LUNA_POST_2 = '77c000010000000000000002';
 
@@ -86,6 +88,59 @@ test.describe('discovery in the browser', () => {
       await page.goto(`${backend.apiUrl}/matchpage/${LUNA}`);
     }
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the chat and the character page reopen from their addresses, and the chat goes on after each reload', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Mira Solenne' }).click();
+    await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+    // The address names the character by id, never a record.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/chat/${MIRA}`);
+
+    for (const [time, reply] of MIRA_REPLIES.entries()) {
+      await page.reload();
+      const header = page.getByRole('button', { name: /^Mira Solenne, Level/ });
+      await expect(header).toBeVisible();
+      await page.getByTestId('chat-input').fill(`Still there after reload ${time + 1}?`);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(page.getByText(reply, { exact: false })).toBeVisible();
+      const sent = (await backend.requests()).filter((r) => r.path === '/api/chat/chatExist');
+      expect(sent.map((r) => r.body)).toEqual(Array(time + 1).fill({ bot: MIRA }));
+    }
+
+    await page.getByRole('button', { name: /^Mira Solenne, Level/ }).click();
+    await expect(page.getByTestId('screen-BotPage')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/character/${MIRA}`);
+    for (let time = 1; time <= 2; time += 1) {
+      await page.reload();
+      await expect(page.getByTestId('profile-name')).toHaveText('Mira Solenne');
+      await expect(page.getByTestId('profile-intimacy')).toHaveText(/\d/);
+    }
+    // Back in the chat it came from, with the lines of both visits.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+    await expect(page.getByText(MIRA_REPLIES[1], { exact: false })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a chat whose character cannot be loaded says so, and "reload" brings it', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signInAsDemo(page, backend.apiUrl);
+    await backend.fault({ method: 'POST', path: '/api/chat/chatExist', status: 500, times: 1 });
+    await page.goto(`${backend.apiUrl}/chat/${MIRA}`);
+    await expect(page.getByTestId('chat-by-id-error')).toBeVisible();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByRole('button', { name: /^Mira Solenne, Level/ })).toBeVisible();
+    expect(consoleErrors.filter((line) => !line.includes('500'))).toEqual([]);
   });
 
   test('a post bought on the profile sheet opens in the gallery', async ({

@@ -13,9 +13,9 @@ describe('addresses of screens opened with records', () => {
     [
       'the chat with its records',
       inTabs('ChatPage', { bot: kai, chat, fromMatch: true }),
-      '/ChatPage?fromMatch=true',
+      '/chat/kai?fromMatch=true',
     ],
-    ['the character page', inTabs('BotPage', { bot: kai, chat }), '/BotPage'],
+    ['the character page', inTabs('BotPage', { bot: kai, chat }), '/character/kai'],
     [
       'the date scene',
       inTabs('ScenarioMiniGamePage', {
@@ -25,7 +25,7 @@ describe('addresses of screens opened with records', () => {
         id_instance: 'i1',
         chat: 'c1',
       }),
-      '/ScenarioMiniGamePage?id_instance=i1&chat=c1',
+      '/date/kai/s1?id_instance=i1&chat=c1',
     ],
   ])('%s carries no record', (_case, state, address) => {
     const path = addressOf(state as never);

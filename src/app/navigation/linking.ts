@@ -26,10 +26,14 @@ function addressParams(name: string, params: object | undefined): object | undef
     else if (key === 'state' && isRecord(value)) kept.state = addressState(value as State);
     else if (!isRecord(value) || NESTED.has(key)) kept[key] = value;
   }
-  // The match screen opened with a record is reopened from the address by the record's id.
-  const bot = (params as { bot?: unknown }).bot;
-  if (name === 'MatchPage' && kept._id === undefined && isRecord(bot) && typeof bot._id === 'string') {
-    kept._id = bot._id;
+  // Records are named by their ids: the screen reopened from the address loads them by these.
+  const { bot, scenario } = params as { bot?: unknown; scenario?: unknown };
+  const botId = isRecord(bot) && typeof bot._id === 'string' ? bot._id : undefined;
+  if (name === 'MatchPage') {
+    if (kept._id === undefined && botId) kept._id = botId;
+  } else if (botId && kept.botId === undefined) kept.botId = botId;
+  if (isRecord(scenario) && typeof scenario._id === 'string' && kept.scenarioId === undefined) {
+    kept.scenarioId = scenario._id;
   }
   return kept;
 }
@@ -53,6 +57,9 @@ export const linking: LinkingOptions<AuthStackParamList> = {
       BottomTabNavigation: {
         screens: {
           MatchPage: 'matchpage/:_id',
+          ChatPage: 'chat/:botId?',
+          BotPage: 'character/:botId?',
+          ScenarioMiniGamePage: 'date/:botId?/:scenarioId?',
           ProfilePage: 'profile',
           EditProfilePage: 'profile/edit',
           // No control opens the date catalogue: a link does.
