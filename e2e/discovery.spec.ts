@@ -27,6 +27,39 @@ async function drag(page: Page, testId: string, dx: number) {
   await page.mouse.up();
 }
 
+type Way = (page: Page, box: { x: number; y: number; width: number; height: number }) => Promise<void>;
+
+/** A drag straight down the middle of the gallery, by mouse or by finger. */
+const swipeDown =
+  (by: 'mouse' | 'touch'): Way =>
+  async (page, box) => {
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    const steps = Array.from({ length: 10 }, (_, step) => ({ x: x + step, y: y + (step + 1) * 25 }));
+    if (by === 'mouse') {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const point of steps) await page.mouse.move(point.x, point.y);
+      await page.mouse.up();
+      return;
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    for (const point of steps) await touch('touchMove', [point]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+  };
+
+const GALLERY_CLOSERS: [string, Way][] = [
+  ['the close button', (page) => page.getByTestId('gallery-close').click()],
+  // The unlocked post is fitted on the black backdrop; a press below it lands on the backdrop.
+  ['a press on the backdrop', (page, box) => page.mouse.click(box.x + 20, box.y + box.height - 20)],
+  ['a swipe down with the mouse', swipeDown('mouse')],
+  ['a swipe down with a finger', swipeDown('touch')],
+];
+
 test.describe('discovery in the browser', () => {
   test.beforeEach(async ({ page, backend }) => {
     await skipTermsAndAge(page);
@@ -167,6 +200,48 @@ test.describe('discovery in the browser', () => {
     await expect(page.getByTestId(`gallery-post-${LUNA_POST_2}`)).toHaveAccessibleName('Open post');
     await page.getByTestId('gallery-close').click();
     await expect(page.getByTestId('posts-gallery')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the gallery closes on its button, on the backdrop and on a swipe down, each a second time too', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
+    await declinePushPrompt(page);
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
+    const gallery = page.getByTestId('posts-gallery');
+    for (const [way, close] of GALLERY_CLOSERS) {
+      for (let time = 1; time <= 2; time += 1) {
+        await page.getByRole('button', { name: 'Open post' }).first().click();
+        await expect(gallery, `${way}, time ${time}: opens`).toBeVisible();
+        // Once its picture is in, a browser would drag the picture itself rather than the gallery.
+        await expect
+          .poll(() =>
+            gallery
+              .locator('img')
+              .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+          )
+          .toBe(true);
+        const box = (await gallery.boundingBox())!;
+        if (time === 1) {
+          // A sideways drag pages; it never closes.
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+          await page.mouse.down();
+          for (let step = 1; step <= 10; step += 1)
+            await page.mouse.move(box.x + box.width / 2 - step * 20, box.y + box.height / 3 + step);
+          await page.mouse.up();
+          await expect(gallery).toBeVisible();
+        }
+        await close(page, box);
+        await expect(gallery, `${way}, time ${time}: closes`).toHaveCount(0);
+      }
+    }
+    // The sheet under the gallery is still there, and no press on the gallery bought anything.
+    await expect(page.getByTestId('profile-name')).toHaveText('Luna');
+    expect((await backend.ledger()).filter((e) => e.description === 'Comprou post')).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

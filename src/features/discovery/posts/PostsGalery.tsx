@@ -69,12 +69,15 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
           accessibilityRole={price > 0 ? 'button' : 'image'}
           accessibilityLabel={price > 0 ? `${translate('unlock')} ${price}` : translate('a11yOpenPost')}
         >
-          <Image
-            source={{ uri: item.picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit={price > 0 ? 'cover' : 'contain'}
-            blurRadius={price > 0 ? 35 : 0}
-          />
+          {/* The picture takes no touches: a browser would start dragging the image itself instead of the swipe. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Image
+              source={{ uri: item.picture }}
+              style={StyleSheet.absoluteFill}
+              contentFit={price > 0 ? 'cover' : 'contain'}
+              blurRadius={price > 0 ? 35 : 0}
+            />
+          </View>
           {price > 0 ? (
             <View style={styles.lock}>
               {busy ? (
