@@ -88,9 +88,6 @@ test('a new user passes the age gate, signs up, answers the questions and lands 
   // The birth date comes preset from the age gate; picked again, OK takes it.
   const birthDay = page.getByTestId('question-5').getByRole('button', { name: /^Birthday/ });
   await expect(birthDay).toBeVisible();
-  await page.screenshot({
-    path: `${process.env.VELORA_SHOTS_DIR ?? 'test-results/look'}/onboarding-birthday.png`,
-  });
   await birthDay.click();
   await typeBirthDay(page, '1990-04-02');
   await expect(page.getByRole('group', { name: 'Birthday', exact: true })).toHaveCount(0);
