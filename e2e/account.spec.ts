@@ -56,6 +56,40 @@ test.describe('profile in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the language picker's card lies whole above the profile from its first frame and takes the presses", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const card = page.getByTestId('language-picker');
+    for (let time = 1; time <= 2; time += 1) {
+      await page.getByRole('button', { name: 'Language' }).click();
+      await card.waitFor();
+      // Read at once: a card fading in would let the avatar and its ring show through it.
+      const look = await card.evaluate((node) => {
+        let opacity = 1;
+        for (let el: Element | null = node; el; el = el.parentElement) {
+          opacity *= Number(getComputedStyle(el).opacity);
+        }
+        const box = node.getBoundingClientRect();
+        return { opacity, onTop: node.contains(document.elementFromPoint(box.left + 16, box.top + 16)) };
+      });
+      expect(look).toEqual({ opacity: 1, onTop: true });
+      // A line takes the press: it asks before it switches; declined, the picker stays.
+      const asked = new Promise<string>((resolve) =>
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.dismiss();
+        }),
+      );
+      await page.getByRole('button', { name: 'Deutsch' }).click();
+      expect(await asked).toContain('Change Language');
+      await expect(card).toBeVisible();
+      await page.getByTestId('language-close').click();
+      await expect(card).toHaveCount(0);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a deleted account signs out to the sign-in screen', async ({ page }) => {
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Delete account' }).click();

@@ -2,6 +2,7 @@ import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
+const ROOFTOP = '66d0b2000000000000000001';
 
 test.describe('the date scene in the browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -64,5 +65,37 @@ test.describe('the date scene in the browser', () => {
       expect.objectContaining({ change: -40 }),
     ]);
     expect(ledger.filter((entry) => entry.description === 'Comprou Presentes')).toHaveLength(1);
+  });
+
+  test('a date reopens from its address after a reload, and the character still answers', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    test.setTimeout(150_000);
+    await backend.createAccount(DEMO.email, DEMO.password);
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Luna' }).click();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Moonlit Rooftop, Invite by 40' }).click();
+    await expect(page.getByTestId('screen-ScenarioMiniGamePage')).toBeVisible();
+    // Only ids go into the address.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/date/${LUNA}/${ROOFTOP}`);
+
+    const replies = ['I was hoping you would come.', 'You really said that out loud?'];
+    for (const [time, reply] of replies.entries()) {
+      await page.reload();
+      await expect(page.getByText('The city hums far below.', { exact: false })).toBeVisible();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: 15_000 });
+      await expect(page.getByTestId('date-input')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('date-input').fill(`Line ${time + 1} after a reload`);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(page.getByText(reply, { exact: false })).toBeVisible();
+    }
+    // One payment for the date, however often the page was reloaded.
+    const ledger = await backend.ledger();
+    expect(ledger.filter((entry) => entry.description === `Econtro com ${LUNA}`)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
   });
 });

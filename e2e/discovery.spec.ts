@@ -4,6 +4,8 @@ import { DEMO, declinePushPrompt, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
+const MIRA = '66c0a1000000000000000003'; // a conversation without lines
+const MIRA_REPLIES = ['The croissants just came out of the oven.', 'Tell me what you think!'];
 // Luna's second post: 10 roses from level 1, so 30 on the sheet.
 const LUNA_POST_2 = '77c000010000000000000002';
 
@@ -24,6 +26,39 @@ async function drag(page: Page, testId: string, dx: number) {
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + (dx * step) / 12, y + step);
   await page.mouse.up();
 }
+
+type Way = (page: Page, box: { x: number; y: number; width: number; height: number }) => Promise<void>;
+
+/** A drag straight down the middle of the gallery, by mouse or by finger. */
+const swipeDown =
+  (by: 'mouse' | 'touch'): Way =>
+  async (page, box) => {
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    const steps = Array.from({ length: 10 }, (_, step) => ({ x: x + step, y: y + (step + 1) * 25 }));
+    if (by === 'mouse') {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const point of steps) await page.mouse.move(point.x, point.y);
+      await page.mouse.up();
+      return;
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    for (const point of steps) await touch('touchMove', [point]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+  };
+
+const GALLERY_CLOSERS: [string, Way][] = [
+  ['the close button', (page) => page.getByTestId('gallery-close').click()],
+  // The unlocked post is fitted on the black backdrop; a press below it lands on the backdrop.
+  ['a press on the backdrop', (page, box) => page.mouse.click(box.x + 20, box.y + box.height - 20)],
+  ['a swipe down with the mouse', swipeDown('mouse')],
+  ['a swipe down with a finger', swipeDown('touch')],
+];
 
 test.describe('discovery in the browser', () => {
   test.beforeEach(async ({ page, backend }) => {
@@ -55,6 +90,92 @@ test.describe('discovery in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the match screen keeps its character across reloads, and "Send a hi" names it each time', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
+    await declinePushPrompt(page);
+    await drag(page, `deck-card-${LUNA}`, 260);
+    await expect(page.getByTestId('screen-MatchPage')).toBeVisible();
+    // The address names the character by id, never the record.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/matchpage/${LUNA}`);
+
+    for (let time = 1; time <= 2; time += 1) {
+      await page.reload();
+      await expect(page.getByTestId('match-line')).toHaveText(
+        'You and Luna can get to know each other better now!',
+      );
+      const photo = page.getByRole('img', { name: 'Luna' });
+      await expect(photo).toBeVisible();
+      await expect
+        .poll(() =>
+          photo.evaluate((node) => (node.querySelector('img') ?? (node as HTMLImageElement)).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'Send a hi' }).click();
+      await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+      const sent = (await backend.requests()).filter((r) => r.path === '/api/chat').map((r) => r.body);
+      expect(sent).toEqual(Array(time).fill({ bot_id: LUNA }));
+      await page.goto(`${backend.apiUrl}/matchpage/${LUNA}`);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the chat and the character page reopen from their addresses, and the chat goes on after each reload', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByTestId('tab-ChatListPage').click();
+    await page.getByRole('button', { name: 'Mira Solenne' }).click();
+    await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+    // The address names the character by id, never a record.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/chat/${MIRA}`);
+
+    for (const [time, reply] of MIRA_REPLIES.entries()) {
+      await page.reload();
+      const header = page.getByRole('button', { name: /^Mira Solenne, Level/ });
+      await expect(header).toBeVisible();
+      await page.getByTestId('chat-input').fill(`Still there after reload ${time + 1}?`);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(page.getByText(reply, { exact: false })).toBeVisible();
+      const sent = (await backend.requests()).filter((r) => r.path === '/api/chat/chatExist');
+      expect(sent.map((r) => r.body)).toEqual(Array(time + 1).fill({ bot: MIRA }));
+    }
+
+    await page.getByRole('button', { name: /^Mira Solenne, Level/ }).click();
+    await expect(page.getByTestId('screen-BotPage')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/character/${MIRA}`);
+    for (let time = 1; time <= 2; time += 1) {
+      await page.reload();
+      await expect(page.getByTestId('profile-name')).toHaveText('Mira Solenne');
+      await expect(page.getByTestId('profile-intimacy')).toHaveText(/\d/);
+    }
+    // Back in the chat it came from, with the lines of both visits.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
+    await expect(page.getByText(MIRA_REPLIES[1], { exact: false })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a chat whose character cannot be loaded says so, and "reload" brings it', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signInAsDemo(page, backend.apiUrl);
+    await backend.fault({ method: 'POST', path: '/api/chat/chatExist', status: 500, times: 1 });
+    await page.goto(`${backend.apiUrl}/chat/${MIRA}`);
+    await expect(page.getByTestId('chat-by-id-error')).toBeVisible();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByRole('button', { name: /^Mira Solenne, Level/ })).toBeVisible();
+    expect(consoleErrors.filter((line) => !line.includes('500'))).toEqual([]);
+  });
+
   test('a post bought on the profile sheet opens in the gallery', async ({
     page,
     backend,
@@ -79,6 +200,48 @@ test.describe('discovery in the browser', () => {
     await expect(page.getByTestId(`gallery-post-${LUNA_POST_2}`)).toHaveAccessibleName('Open post');
     await page.getByTestId('gallery-close').click();
     await expect(page.getByTestId('posts-gallery')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the gallery closes on its button, on the backdrop and on a swipe down, each a second time too', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'leave' });
+    await declinePushPrompt(page);
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
+    const gallery = page.getByTestId('posts-gallery');
+    for (const [way, close] of GALLERY_CLOSERS) {
+      for (let time = 1; time <= 2; time += 1) {
+        await page.getByRole('button', { name: 'Open post' }).first().click();
+        await expect(gallery, `${way}, time ${time}: opens`).toBeVisible();
+        // Once its picture is in, a browser would drag the picture itself rather than the gallery.
+        await expect
+          .poll(() =>
+            gallery
+              .locator('img')
+              .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+          )
+          .toBe(true);
+        const box = (await gallery.boundingBox())!;
+        if (time === 1) {
+          // A sideways drag pages; it never closes.
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+          await page.mouse.down();
+          for (let step = 1; step <= 10; step += 1)
+            await page.mouse.move(box.x + box.width / 2 - step * 20, box.y + box.height / 3 + step);
+          await page.mouse.up();
+          await expect(gallery).toBeVisible();
+        }
+        await close(page, box);
+        await expect(gallery, `${way}, time ${time}: closes`).toHaveCount(0);
+      }
+    }
+    // The sheet under the gallery is still there, and no press on the gallery bought anything.
+    await expect(page.getByTestId('profile-name')).toHaveText('Luna');
+    expect((await backend.ledger()).filter((e) => e.description === 'Comprou post')).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

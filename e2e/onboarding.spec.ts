@@ -20,17 +20,17 @@ async function pastTheAgeGate(page: Page) {
   });
 }
 
-/** Types a day into the browser's date field key by key (month, day, year), as a person does. */
-async function typeBirthDay(page: Page, birthDay: string, commit: 'Enter' | 'leave' = 'Enter') {
+/** Picks a day in the date picker's day, month and year lists, as a person does, and confirms it. */
+async function typeBirthDay(page: Page, birthDay: string) {
   const [year, month, day] = birthDay.split('-');
-  const field = page.getByLabel('Birthday', { exact: true });
-  await expect(field).toBeFocused();
-  await page.keyboard.type(`${month}${day}${year}`, { delay: 30 });
-  // Still open while typing: nothing is taken until the user is done with the field.
-  await expect(field).toBeVisible();
-  if (commit === 'Enter') await page.keyboard.press('Enter');
-  // Tab only walks the field's own segments, so the user leaves it by moving focus away.
-  else await field.blur();
+  const picker = page.getByRole('group', { name: 'Birthday', exact: true });
+  await expect(picker).toBeVisible();
+  await picker.getByLabel('Birthday YYYY').selectOption(String(Number(year)));
+  await picker.getByLabel('Birthday MM').selectOption(String(Number(month)));
+  await picker.getByLabel('Birthday DD').selectOption(String(Number(day)));
+  // Still open while choosing: nothing is taken until the user confirms.
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'OK' }).click();
 }
 
 async function passAgeGate(page: Page, birthDay = '1990-04-02') {
@@ -87,15 +87,13 @@ test('a new user passes the age gate, signs up, answers the questions and lands 
   await option(page, 3, 'Man').click();
   await continueButton(page).click();
   await continueButton(page).click(); // the chart has nothing to answer
-  // The birth date comes preset from the age gate; typed again, leaving the field takes it.
+  // The birth date comes preset from the age gate; picked again, OK takes it.
   const birthDay = page.getByTestId('question-5').getByRole('button', { name: /^Birthday/ });
   await expect(birthDay).toBeVisible();
   await birthDay.click();
-  await typeBirthDay(page, '1990-04-02', 'leave');
-  await expect(page.getByLabel('Birthday', { exact: true })).toHaveCount(0);
-  await expect(birthDay).toHaveAccessibleName(
-    `Birthday: ${new Date(1990, 3, 2).toLocaleDateString('en-US')}`,
-  );
+  await typeBirthDay(page, '1990-04-02');
+  await expect(page.getByRole('group', { name: 'Birthday', exact: true })).toHaveCount(0);
+  await expect(birthDay).toHaveAccessibleName('Birthday: 02/04/1990');
   await continueButton(page).click();
   await option(page, 6, 'Sometimes').click();
   await continueButton(page).click();

@@ -6,14 +6,18 @@ import type { Chat } from '@/core/types/chat';
 /** A date scenario as the chat hands it to the date scene; its fields belong to the date screens. */
 export type ScenarioParam = { _id: string; [field: string]: unknown };
 
+/** The chat's records, as the screens that open it hand them over. */
+export type ChatParams = { bot: Bot; chat: Chat; fromMatch?: boolean; scenario?: ScenarioParam };
+
 export type TabParamList = {
   HomePage: undefined;
   ChatListPage: undefined;
   MissionsPage: undefined;
-  ChatPage: { bot: Bot; chat: Chat; fromMatch?: boolean; scenario?: ScenarioParam };
+  /** Opened from an address, only `botId` is there: the screen loads the records by it. */
+  ChatPage: ChatParams | { botId: string };
   /** `bot` when the caller has the record; `_id` alone from the character sheet or a link. */
   MatchPage: { bot: Bot; _id?: string } | { bot?: undefined; _id: string };
-  BotPage: { bot: Bot; chat: Chat };
+  BotPage: { bot: Bot; chat: Chat } | { botId: string };
   OfficialMessages: undefined;
   ProfilePage: undefined;
   EditProfilePage: undefined;
@@ -26,8 +30,11 @@ export type TabParamList = {
     image: unknown;
     id_instance: string;
     chat: string;
-  };
+  } & AddressIds;
 };
+
+/** What an address keeps of a screen's records, for the screen to load them again. */
+type AddressIds = { botId?: string; scenarioId?: string };
 
 export type TabRouteName = keyof TabParamList;
 

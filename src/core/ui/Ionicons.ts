@@ -32,6 +32,7 @@ const glyphs = {
   'log-out-outline': 62417,
   'logo-google': 62453,
   mail: 62512,
+  man: 62527,
   'mail-outline': 62516,
   menu: 62545,
   mic: 62548,
@@ -39,6 +40,7 @@ const glyphs = {
   notifications: 62581,
   pause: 62611,
   pencil: 62620,
+  people: 62623,
   person: 62629,
   'person-circle-outline': 62634,
   play: 62662,
@@ -55,6 +57,7 @@ const glyphs = {
   'volume-high': 62995,
   'volume-low': 62998,
   'volume-medium': 63001,
+  woman: 63031,
 };
 
 const Ionicons = createIconSet(glyphs, 'ionicons', font);

@@ -97,12 +97,15 @@ function isPost(value: unknown): value is Post {
   return isObject(value) && typeof value._id === 'string' && typeof value.picture === 'string';
 }
 
-export async function getPosts(bot: string, offset: number): Promise<Post[]> {
+/** A page of posts as drawn, and how many the server sent in it, readable or not. */
+export type PostsPage = { posts: Post[]; sent: number };
+
+export async function getPosts(bot: string, offset: number): Promise<PostsPage> {
   const { data } = await apiClient.get<unknown>('/api/bots/getPosts', {
     params: { bot, limit: POSTS_PAGE_SIZE, offset },
   });
   if (!isObject(data) || !Array.isArray(data.posts)) throw new Error('Posts page without posts');
-  return data.posts.filter(isPost);
+  return { posts: data.posts.filter(isPost), sent: data.posts.length };
 }
 
 export async function buyPost(bot: string, postId: string): Promise<void> {

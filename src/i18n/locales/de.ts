@@ -225,6 +225,10 @@ const de: TranslationTable = {
   showPassword: 'Passwort anzeigen',
   screenError: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
   unreadableAnswer: 'Der Server hat eine Antwort gesendet, die die App nicht lesen konnte.',
+  serverFailed: 'Der Server konnte die Anfrage nicht abschließen. Versuche es gleich noch einmal.',
+  requestTimedOut: 'Der Server hat zu lange nicht geantwortet. Versuche es noch einmal.',
+  requestRefused: 'Der Server hat die Anfrage nicht angenommen.',
+  unknownFailure: 'Etwas ist schiefgelaufen. Versuche es noch einmal.',
   chatExample1: 'Mein Freund hat mich hier einfach ganz allein gelassen!',
   chatExample2: 'Wenn er nicht weiß, wie man dich richtig behandelt, zeige ich dir, wie das geht. 😏',
   welcomeToVeloraBody:

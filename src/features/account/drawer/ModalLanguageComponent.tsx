@@ -2,6 +2,7 @@ import Ionicons from '@/core/ui/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useReloadApp } from '@/app/ReloadContext';
 import { getDefaultHeader } from '@/core/api/apiClient';
@@ -58,8 +59,10 @@ export function ModalLanguageComponent({ visible, setVisible }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
-      <View style={styles.backdrop}>
+    // Only the backdrop fades in: a fading card would let the screen below show through it.
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => setVisible(false)}>
+      <View style={styles.frame}>
+        <Animated.View entering={FadeIn.duration(250)} style={styles.backdrop} pointerEvents="none" />
         <View style={styles.card} testID="language-picker">
           <View style={styles.header}>
             <Text style={styles.title}>{translate('textLanguage1')}</Text>
@@ -97,12 +100,8 @@ export function ModalLanguageComponent({ visible, setVisible }: Props) {
 
 function getStyles(theme: ThemePalette) {
   return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.5)',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-    },
+    frame: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
     card: { backgroundColor: theme.background, borderRadius: 16, padding: 16, maxHeight: '80%' },
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
     title: { color: theme.textPrimary, fontSize: 18, fontWeight: 'bold' },

@@ -64,6 +64,18 @@ describe('language change', () => {
     expect(await AsyncStorage.getItem('@langSalva')).toBe('ja');
   });
 
+  it('is done once the interface is redrawn, without waiting for the push topics', async () => {
+    let left: () => void = () => undefined;
+    messagingService.unsubscribeFromTopic.mockReturnValue(new Promise<void>((resolve) => (left = resolve)));
+    const reload = jest.fn();
+    await changeLanguage('de', reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(messagingService.subscribeToTopic).not.toHaveBeenCalled();
+    left();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(messagingService.subscribeToTopic).toHaveBeenCalledWith('lang_de');
+  });
+
   it('a refused request keeps the stored code but changes nothing else and joins no topic', async () => {
     apiClient.put.mockRejectedValueOnce(new Error('offline'));
     const reload = jest.fn();

@@ -11,7 +11,7 @@ const FAILED_SYNC = 'en_US';
 
 /**
  * Switches the interface to `code`: the server keeps it, the device stores it, the push topic follows
- * it. The old language's topic is left before the new one is joined. Never rejects.
+ * it. The old language's topic is left before the new one is joined, after this has resolved. Never rejects.
  */
 export async function changeLanguage(code: string, setReloadApp: (date: Date) => void): Promise<void> {
   const previous = await setLanguageToI18n();
@@ -31,10 +31,12 @@ export async function changeLanguage(code: string, setReloadApp: (date: Date) =>
   // The stored code is applied in the background; apply it here too, so the redraw already sees it.
   await changeLanguageToI18n(code);
   setReloadApp(new Date());
-  await leaving;
-  messagingService
-    .subscribeToTopic(`lang_${code}`)
-    .catch((error: unknown) => logError('subscribeToTopic', error));
+  // The topics follow in the background: the picker closes without waiting for the messaging service.
+  void leaving.then(() =>
+    messagingService
+      .subscribeToTopic(`lang_${code}`)
+      .catch((error: unknown) => logError('subscribeToTopic', error)),
+  );
 }
 
 /**

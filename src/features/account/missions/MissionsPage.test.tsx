@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AxiosError } from 'axios';
 
 import { showBanner } from '@/core/ui/banner';
 import { formatDate } from '@/core/utils/date';
@@ -93,10 +94,12 @@ describe('missions tab', () => {
   });
 
   it('shows a failed read with a reload, never as empty', async () => {
-    fetchMock.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(answer());
+    fetchMock
+      .mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'))
+      .mockResolvedValueOnce(answer());
     renderPage();
     const retry = await screen.findByTestId('missions-daily-error-retry');
-    expect(screen.getAllByText('Error: Network Error')).toHaveLength(2);
+    expect(screen.getAllByText(/^Error: It looks like you’re offline/)).toHaveLength(2);
     fireEvent.press(retry);
     expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeTruthy();
   });

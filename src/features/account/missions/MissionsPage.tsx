@@ -10,7 +10,8 @@ import { showBanner } from '@/core/ui/banner';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { formatDate } from '@/core/utils/date';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { useAnimatedNumber } from './useAnimatedNumber';
@@ -117,7 +118,7 @@ export function MissionsPage() {
         showBanner({
           type: 'danger',
           message: translate('claimFailed'),
-          description: describeError(error).message,
+          description: failureReason(error),
         });
       }
       await getDataBaseGem();
@@ -138,7 +139,7 @@ export function MissionsPage() {
         return (
           <RetryNotice
             testID={`${testID}-error`}
-            reason={describeError(query.error).message}
+            reason={failureReason(query.error)}
             onRetry={() => void query.refetch()}
           />
         );

@@ -57,6 +57,20 @@ describe('official messages feed', () => {
     expect(screen.queryAllByText(/^T\d+$/)).toHaveLength(Math.min(cards, 10));
   });
 
+  it('keeps paging after a full page with an unreadable element, and stops at a short one', async () => {
+    get.mockImplementation(async (url: string) => {
+      const offset = Number(/offset=(\d+)/.exec(url)![1]);
+      if (offset === 0) return { data: [...messages(0, 5), 'not a record'] };
+      return { data: messages(offset, 2) };
+    });
+    renderFeed();
+    await screen.findByText('T0');
+    for (let i = 0; i < 3; i += 1) await endReached();
+    expect(asked().map((url) => /offset=(\d+)/.exec(url)![1])).toEqual(['0', '6']);
+    expect(await screen.findByText('T7')).toBeTruthy();
+    expect(screen.queryAllByText(/^T\d+$/)).toHaveLength(7);
+  });
+
   it('asks one page at a time', async () => {
     feedOf(30);
     renderFeed();

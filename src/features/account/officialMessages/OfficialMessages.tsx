@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { RetryNotice } from '@/core/ui/RetryNotice';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 
 import { fetchOfficialPage, nextOffset, utcDay, type OfficialMessage } from './feed';
 
@@ -37,7 +38,7 @@ export function OfficialMessages() {
 
   // Set from the page request until its answer, before the next render can tell.
   const paging = useRef(false);
-  const messages: OfficialMessage[] = feed.data?.pages.flat() ?? [];
+  const messages: OfficialMessage[] = feed.data?.pages.flatMap((page) => page.messages) ?? [];
   // One page at a time; a page that failed is asked again, not skipped.
   const HandleScroll = () => {
     if (paging.current || !feed.hasNextPage || feed.isFetching || feed.isError) return;
@@ -64,7 +65,7 @@ export function OfficialMessages() {
           {feed.isError ? (
             <RetryNotice
               testID="official-messages-error"
-              reason={describeError(feed.error).message}
+              reason={failureReason(feed.error)}
               onRetry={retry}
             />
           ) : null}

@@ -15,18 +15,25 @@ export function utcDay(value: unknown): string {
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** One page as drawn, and how many elements the server sent in it, readable or not. */
+export type OfficialPage = { messages: OfficialMessage[]; sent: number };
+
 /** One page; elements that are not records are left out, texts that are not texts read as empty. */
-export async function fetchOfficialPage(offset: number): Promise<OfficialMessage[]> {
+export async function fetchOfficialPage(offset: number): Promise<OfficialPage> {
   const { data } = await apiClient.get(
     `/api/mensagens-oficiais?limit=${officialMessagesPageSize}&offset=${offset}`,
   );
   if (!Array.isArray(data)) throw new Error('The messages answer is not a list');
-  return data
+  const messages = data
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
     .map((item) => ({ data: item.data, titulo: asText(item.titulo), descricao: asText(item.descricao) }));
+  return { messages, sent: data.length };
 }
 
-/** The offset of the page after these, or none once a short page has arrived. */
-export function nextOffset(lastPage: OfficialMessage[], pages: OfficialMessage[][]): number | undefined {
-  return lastPage.length < officialMessagesPageSize ? undefined : pages.length * officialMessagesPageSize;
+/**
+ * The offset of the page after these, or none once a short page has arrived. A page is short by what the
+ * server sent: one with an element left out is still a full page.
+ */
+export function nextOffset(lastPage: OfficialPage, pages: OfficialPage[]): number | undefined {
+  return lastPage.sent < officialMessagesPageSize ? undefined : pages.length * officialMessagesPageSize;
 }

@@ -87,6 +87,8 @@ describe('the questionnaire', () => {
     await AsyncStorage.setItem(AGE_ENTERED_KEY, '1990-04-02T12:00:00.000Z');
     await mount();
     await throughTheFirstFour();
+    // Day first, as everywhere in the app, whatever the device's own date order.
+    expect(screen.getByTestId('question-5-date')).toHaveTextContent('02/04/1990');
     await next(); // the birth date comes from the age gate
     await next(); // shyness left open
     await press('question-7-option-4');

@@ -15,6 +15,7 @@ import {
 import type { InterestTag } from '@/core/session/types';
 import type { ThemePalette } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
+import { formatDate } from '@/core/utils/date';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
@@ -212,10 +213,10 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
         <Control
           style={[styles.input, { borderColor: currentTheme.textSecondary }]}
           onPress={() => setOpen(true)}
-          label={`${translate('birthDay')}: ${date.toLocaleDateString()}`}
+          label={`${translate('birthDay')}: ${formatDate(date)}`}
           testID={`question-${item.key}-date`}
         >
-          <Text style={[styles.dateText, text]}>{date.toLocaleDateString()}</Text>
+          <Text style={[styles.dateText, text]}>{formatDate(date)}</Text>
         </Control>
         {open ? (
           <DatePicker

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { apiClient } from '@/core/api/apiClient';
 import { PENDING_WRITES_KEY, readPendingWrites } from '@/core/session/pendingWrites';
@@ -101,10 +102,22 @@ describe('the onboarding save', () => {
     expect(openReveal).toHaveBeenCalledTimes(1);
   });
 
+  const answeredWith = (status: number) =>
+    new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
   // Each fault shape a request can meet: an error status, a time-out, a malformed or an empty 2xx.
   const FAILURES = [
-    ['an error status', () => Promise.reject(new Error('Request failed with status code 503')), '503'],
-    ['a time-out', () => Promise.reject(new Error('timeout of 50000ms exceeded')), 'timeout'],
+    ['an error status', () => Promise.reject(answeredWith(503)), 'could not complete'],
+    [
+      'a time-out',
+      () => Promise.reject(new AxiosError('timeout of 50000ms exceeded', 'ECONNABORTED')),
+      'too long',
+    ],
     ['a malformed body', () => Promise.resolve({ data: '{"broken": ' }), 'could not read'],
     ['an empty body', () => Promise.resolve({ data: '' }), 'could not read'],
   ] as const;

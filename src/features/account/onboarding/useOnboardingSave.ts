@@ -4,7 +4,8 @@ import { apiClient } from '@/core/api/apiClient';
 import { dropPendingWrite, keepPendingWrite } from '@/core/session/pendingWrites';
 import { requireRecord } from '@/core/session/readAnswer';
 import { showBanner } from '@/core/ui/banner';
-import { describeError, logError, logRejection } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import type { OnBoardingAnswers } from './answers';
@@ -78,7 +79,7 @@ export function useOnboardingSave({ answers, botType, userId, moveBar, openRevea
     } catch (error) {
       logError('Erro ao salvar onboarding', error);
       if (!active.current) return;
-      const reason = describeError(error).message;
+      const reason = failureReason(error);
       setFailure({ reason });
       showBanner({ type: 'danger', message: translate('messageErr'), description: reason });
     } finally {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { apiClient } from '@/core/api/apiClient';
+import { dark } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
 
 import { EditProfilePage } from './EditProfilePage';
@@ -29,9 +31,41 @@ jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/core/theme/ThemeContext', () => jest.requireActual('../testing/darkTheme'));
 jest.mock('@/platform/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => {
+  // Each step of the chain is recorded; a rendered picture reports the size it was drawn at.
+  const steps: unknown[] = [];
+  const picture = (width: number, height: number) => ({
+    width,
+    height,
+    saveAsync: jest.fn(async (options: unknown) => {
+      steps.push(['save', width, height, options]);
+      return { uri: 'file:///small.jpg', width, height, base64: `SMALL${width}x${height}` };
+    }),
+  });
+  const manipulate = (source: { width?: number; height?: number } | string) => {
+    let size = typeof source === 'string' ? { width: 4032, height: 3024 } : source;
+    const context = {
+      resize: (to: { width: number; height: number }) => {
+        steps.push(['resize', to]);
+        size = to;
+        return context;
+      },
+      renderAsync: async () => picture(size.width!, size.height!),
+    };
+    return context;
+  };
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' }, mockSteps: steps };
+});
 
 const put = jest.spyOn(apiClient, 'put');
-beforeEach(() => jest.clearAllMocks());
+const { launchImageLibraryAsync } = jest.requireMock('expo-image-picker') as {
+  launchImageLibraryAsync: jest.Mock;
+};
+const { mockSteps } = jest.requireMock('expo-image-manipulator') as { mockSteps: unknown[] };
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSteps.length = 0;
+});
 
 describe('account form', () => {
   it('sends the loaded values back untouched and keeps the session’s id_user and other answers', async () => {
@@ -86,5 +120,53 @@ describe('account form', () => {
       expect.objectContaining({ type: 'warning', message: 'Missing information' }),
     );
     expect(put).not.toHaveBeenCalled();
+  });
+
+  it('starts from the user’s name when the onboarding answers are missing', () => {
+    const { userInfo } = mockSession;
+    (mockSession as { userInfo: unknown }).userInfo = undefined;
+    try {
+      render(<EditProfilePage />);
+      expect(screen.getByTestId('edit-profile-name').props.value).toBe('Ana');
+    } finally {
+      mockSession.userInfo = userInfo;
+    }
+  });
+
+  it('sends a picked photo scaled to fit 1024 × 1024 and re-encoded at quality 0.7', async () => {
+    launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photo.jpg', width: 4032, height: 3024 }],
+    });
+    put.mockResolvedValue({ data: { _id: 'u1' } });
+    render(<EditProfilePage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose an image' })));
+    expect(mockSteps).toEqual([
+      ['resize', { width: 1024, height: 768 }],
+      ['save', 1024, 768, { compress: 0.7, format: 'jpeg', base64: true }],
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(put).toHaveBeenCalledWith(
+      '/api/user/update',
+      expect.objectContaining({ image: 'SMALL1024x768', edited: true }),
+    );
+  });
+
+  it('draws each preference as a figure in its tile’s colour, not a picture tinted into a square', () => {
+    render(<EditProfilePage />);
+    const chosen = screen.getByRole('radio', { name: 'Chat with Men' });
+    expect(chosen).toBeChecked();
+    const tinted = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.tintColor !== undefined,
+    );
+    expect(tinted).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId('edit-profile-figure-1').props.style).color).toBe(
+      dark.primary,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('edit-profile-figure-2').props.style).color).toBe(
+      dark.textSecondary,
+    );
   });
 });

@@ -1,6 +1,5 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +12,6 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
@@ -22,26 +20,29 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
 import { formatDate } from '@/core/utils/date';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
 
 import { checkAccountForm, JPEG_PREFIX, type PictureDraft } from './accountForm';
 import { keptRecord, saveAccount } from './api';
+import { pickPicture } from './pickPicture';
 
 const GENDERS = [
   { id: 1, key: 'men' },
   { id: 2, key: 'women' },
   { id: 3, key: 'notInform' },
 ] as const;
+// Figures drawn in the tile's colour: a photo tinted over would be a flat square of it.
 const PREFERENCES: {
   id: number;
   key: 'talkToMen' | 'talkToWomen' | 'talkToBoth';
-  image: ImageSourcePropType;
+  figure: 'man' | 'woman' | 'people';
 }[] = [
-  { id: 1, key: 'talkToMen', image: require('@/assets/images/layout/onboarding/homem.png') },
-  { id: 2, key: 'talkToWomen', image: require('@/assets/images/layout/onboarding/mulher.png') },
-  { id: 3, key: 'talkToBoth', image: require('@/assets/images/layout/onboarding/anime-and-real.jpg') },
+  { id: 1, key: 'talkToMen', figure: 'man' },
+  { id: 2, key: 'talkToWomen', figure: 'woman' },
+  { id: 3, key: 'talkToBoth', figure: 'people' },
 ];
 
 const readDate = (value: unknown) => {
@@ -89,14 +90,9 @@ function ModalOption({
   const { currentTheme } = useTheme();
   const openImage = async () => {
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        base64: true,
-        quality: 0.7,
-      });
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset?.base64) return;
-      setImage({ picture: `${JPEG_PREFIX}${asset.base64}`, uploaded: true });
+      const base64 = await pickPicture();
+      if (!base64) return;
+      setImage({ picture: `${JPEG_PREFIX}${base64}`, uploaded: true });
       setVisible(false);
     } catch (error) {
       logError('openImage', error);
@@ -135,11 +131,11 @@ function ModalOption({
 export function EditProfilePage() {
   const navigation = useNavigation<{ navigate: (route: 'ProfilePage') => void; goBack: () => void }>();
   const { width } = useWindowDimensions();
-  const { currentTheme } = useTheme();
+  const { currentTheme, theme } = useTheme();
   const { user, userInfo, setUser, setUserInfo } = useAuth();
   const loaded = Boolean(user && userInfo);
   // The screen mounts afresh on each visit, so the first render's records are the ones to edit.
-  const [name, setName] = useState(loaded && typeof user?.name === 'string' ? user.name : '');
+  const [name, setName] = useState(typeof user?.name === 'string' ? user.name : '');
   const [gender, setGender] = useState<number | undefined>(loaded ? userInfo?.gender : undefined);
   const [birthDate, setBirthDate] = useState<Date | undefined>(
     loaded ? readDate(userInfo?.birthDate) : undefined,
@@ -191,7 +187,7 @@ export function EditProfilePage() {
       showBanner({
         type: 'danger',
         message: translate('saveFailed'),
-        description: describeError(error).message,
+        description: failureReason(error),
       });
     } finally {
       setSaving(false);
@@ -282,6 +278,7 @@ export function EditProfilePage() {
           <DatePicker
             value={birthDate ?? new Date()}
             maximumDate={new Date()}
+            themeVariant={theme === 'dark' ? 'dark' : 'light'}
             onChange={(date) => {
               setPickingDate(false);
               if (date) setBirthDate(date);
@@ -306,10 +303,11 @@ export function EditProfilePage() {
                 onPress={() => setPreference(option.id)}
                 style={[styles.tile, { width: tile, height: tile, borderColor: tint }]}
               >
-                <Image
-                  source={option.image}
-                  style={[styles.tileImage, { tintColor: tint }]}
-                  resizeMode="contain"
+                <Ionicons
+                  name={option.figure}
+                  size={tile * 0.42}
+                  color={tint}
+                  testID={`edit-profile-figure-${option.id}`}
                 />
                 <Text
                   style={{
@@ -411,7 +409,6 @@ const styles = StyleSheet.create({
     padding: 6,
     gap: 4,
   },
-  tileImage: { width: '60%', height: '55%' },
   save: { borderRadius: 30, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
   saveText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   end: { height: 80 },

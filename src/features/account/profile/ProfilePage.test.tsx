@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { deleteUser } from 'firebase/auth';
 
 import { ReloadContextProvider } from '@/app/ReloadContext';
@@ -62,22 +63,25 @@ describe('profile page', () => {
   it.each([
     ['a bare code', 'ja', true],
     ['a start-up value with its region', 'pt_BR', false],
-  ])('the language entry for %s shows its flag or none, and opens the picker', async (_case, header, shown) => {
-    setDefaultHeader('language', header);
-    try {
-      renderPage();
-      const entry = screen.getByRole('button', { name: 'Language' });
-      const flag = new RegExp(flags[header.slice(0, 2)]);
-      if (shown) expect(entry).toHaveTextContent(flag);
-      else expect(entry).not.toHaveTextContent(flag);
-      expect(screen.queryByTestId('language-picker')).toBeNull();
-      fireEvent.press(entry);
-      expect(triggerEvent).toHaveBeenCalledWith('click_language');
-      expect(await screen.findByTestId('language-picker')).toBeTruthy();
-    } finally {
-      clearDefaultHeader('language');
-    }
-  });
+  ])(
+    'the language entry for %s shows its flag or none, and opens the picker',
+    async (_case, header, shown) => {
+      setDefaultHeader('language', header);
+      try {
+        renderPage();
+        const entry = screen.getByRole('button', { name: 'Language' });
+        const flag = new RegExp(flags[header.slice(0, 2)]);
+        if (shown) expect(entry).toHaveTextContent(flag);
+        else expect(entry).not.toHaveTextContent(flag);
+        expect(screen.queryByTestId('language-picker')).toBeNull();
+        fireEvent.press(entry);
+        expect(triggerEvent).toHaveBeenCalledWith('click_language');
+        expect(await screen.findByTestId('language-picker')).toBeTruthy();
+      } finally {
+        clearDefaultHeader('language');
+      }
+    },
+  );
 
   it('shows the handle in lower case and the matches abbreviated', async () => {
     renderPage();
@@ -101,6 +105,16 @@ describe('profile page', () => {
     });
   });
 
+  it('shows the save icon at once to a user without a bio, and saves the empty text', async () => {
+    mockSession.user = { _id: 'u1', name: 'Ana Lima' };
+    put.mockResolvedValue({ data: { _id: 'u1', name: 'Ana Lima', bio: '' } });
+    renderPage();
+    const save = screen.getByRole('button', { name: 'Save bio' });
+    expect(save).toBeEnabled();
+    await act(async () => fireEvent.press(save));
+    expect(put).toHaveBeenCalledWith('/api/user-bio', { bio: '' });
+  });
+
   it('offers a reload when the matches cannot be read', async () => {
     get.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ data: { matches: 3 } });
     renderPage();
@@ -121,17 +135,28 @@ describe('account deletion', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a sign-in that is too old', { code: 'auth/requires-recent-login' }, 'requires a new authentication'],
-    ['any other failure', new Error('network-request-failed'), 'The account could not be deleted.'],
-  ])('after %s keeps the user signed in and says why', async (_case, failure, text) => {
-    (deleteUser as jest.Mock).mockRejectedValue(failure);
+  it('after a sign-in that is too old says so and signs out, so the user signs in again to repeat it', async () => {
+    (deleteUser as jest.Mock).mockRejectedValue({ code: 'auth/requires-recent-login' });
     renderPage();
     await confirmDeletion();
     expect(showBanner).toHaveBeenCalledTimes(1);
     expect(showBanner).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'danger', description: expect.stringContaining(text) }),
+      expect.objectContaining({
+        type: 'danger',
+        description: expect.stringContaining('requires a new authentication'),
+      }),
     );
+    expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('after any other failure keeps the user signed in and says why in the user’s words', async () => {
+    (deleteUser as jest.Mock).mockRejectedValue(new AxiosError('Request failed with status code 500'));
+    renderPage();
+    await confirmDeletion();
+    expect(showBanner).toHaveBeenCalledTimes(1);
+    const { description } = (showBanner as jest.Mock).mock.calls[0][0] as { description: string };
+    expect(description).toContain('The account could not be deleted.');
+    expect(description).not.toContain('status code');
     expect(mockSession.signOut).not.toHaveBeenCalled();
     expect(mockSession.setUser).not.toHaveBeenCalled();
   });

@@ -162,7 +162,8 @@ export function ProfilePage() {
 
   const side = width / 2.8;
   const name = typeof user?.name === 'string' ? user.name : '';
-  const unchanged = bio === storedBio;
+  // A user without a bio compares unequal to the empty box: the save icon shows, and saves "".
+  const unchanged = bio === user?.bio;
   return (
     <ScrollView
       style={{ backgroundColor: currentTheme.background }}

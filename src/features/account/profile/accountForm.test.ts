@@ -1,4 +1,5 @@
 import { checkAccountForm, type AccountDraft } from './accountForm';
+import { fitWithin } from './pickPicture';
 
 const now = new Date(2026, 11, 30, 15, 0);
 const draft = (overrides: Partial<AccountDraft> = {}): AccountDraft => ({
@@ -70,5 +71,17 @@ describe('account form checks', () => {
   it('leaves the picture out when the user has none', () => {
     const check = checkAccountForm(draft({ picture: { picture: undefined, uploaded: false } }), now);
     expect(check.ok && 'image' in check.body).toBe(false);
+  });
+});
+
+describe('picture size', () => {
+  it.each([
+    ['a landscape photo', { width: 4032, height: 3024 }, { width: 1024, height: 768 }],
+    ['a portrait photo', { width: 3000, height: 4000 }, { width: 768, height: 1024 }],
+    ['a square over the limit', { width: 2048, height: 2048 }, { width: 1024, height: 1024 }],
+    ['a picture that already fits', { width: 1024, height: 600 }, undefined],
+    ['an unknown size', { width: 0, height: 0 }, undefined],
+  ])('%s fits within 1024 × 1024 with its aspect kept', (_case, size, fitted) => {
+    expect(fitWithin(size)).toEqual(fitted);
   });
 });

@@ -1,11 +1,13 @@
 import { loadAuth } from '@/core/session/loadAuth';
 import { showBanner } from '@/core/ui/banner';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 /**
  * Deletes the signed-in account at the authentication service (our server learns of it from there).
- * Only a deletion that went through ends the session, through the full sign-out; any failure keeps the
+ * A deletion that went through ends the session. One that needs a fresh sign-in ends it too, so the
+ * sign-in shows and the user can sign in again and repeat the deletion; any other failure keeps the
  * user signed in and says why.
  */
 export async function deleteAccount(signOut: () => Promise<void>): Promise<void> {
@@ -16,13 +18,19 @@ export async function deleteAccount(signOut: () => Promise<void>): Promise<void>
     await deleteUser(current);
   } catch (error) {
     logError('deleteAccount', error);
-    const recentLogin = (error as { code?: unknown } | null)?.code === 'auth/requires-recent-login';
+    if ((error as { code?: unknown } | null)?.code === 'auth/requires-recent-login') {
+      showBanner({
+        type: 'danger',
+        message: translate('messageErr'),
+        description: translate('deleteAccountError'),
+      });
+      await signOut();
+      return;
+    }
     showBanner({
       type: 'danger',
       message: translate('messageErr'),
-      description: recentLogin
-        ? translate('deleteAccountError')
-        : `${translate('deleteFailed')} ${describeError(error).message}`,
+      description: `${translate('deleteFailed')} ${failureReason(error)}`,
     });
     return;
   }

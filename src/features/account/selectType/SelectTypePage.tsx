@@ -11,7 +11,8 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
-import { describeError, logError } from '@/core/utils/log';
+import { failureReason } from '@/core/utils/failureReason';
+import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 type TypeCard = { id: number; text: string; image: ImageSourcePropType };
@@ -41,7 +42,7 @@ export function SelectTypePage() {
       showBanner({
         type: 'danger',
         message: translate('changeTypeFailed'),
-        description: describeError(error).message,
+        description: failureReason(error),
       });
     } finally {
       setSaving(false);

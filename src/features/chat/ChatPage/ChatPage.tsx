@@ -4,11 +4,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { TabParamList } from '@/app/navigation/types';
+import { addressId, useConversationById } from '@/core/conversation/byId';
+import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatMessage } from '@/core/types/message';
@@ -174,11 +176,22 @@ function Conversation({ params }: { params: ChatRouteParams }) {
   );
 }
 
-/** One conversation, opened with `bot`, `chat`, `fromMatch` and `scenario`. */
+/** One conversation, opened with `bot`, `chat`, `fromMatch` and `scenario`, or from an address by `botId`. */
 export function ChatPage() {
   const route = useRoute<RouteProp<TabParamList, 'ChatPage'>>();
-  const params = readRouteParams(route.params);
+  const given = readRouteParams(route.params);
+  const botId = given ? undefined : addressId((route.params as { botId?: unknown } | undefined)?.botId);
+  const byId = useConversationById(botId);
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'ChatPage'>>();
+  const found = byId.data;
+  const params: ChatRouteParams | undefined =
+    given ?? (found?.response === true ? { bot: found.bot, chat: found.chat } : undefined);
+
+  // A character the user has no conversation with is met on the match screen first.
+  useEffect(() => {
+    if (found?.response === false) navigation.navigate('MatchPage', { bot: found.bot });
+  }, [found, navigation]);
+
   // A conversation is known by its character and chat ids; without them there is only the way back.
   if (!params) {
     return (
@@ -191,6 +204,13 @@ export function ChatPage() {
         >
           <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
         </Pressable>
+        {botId && (
+          <LoadingByIdView
+            testID="chat-by-id"
+            error={byId.error ?? undefined}
+            onRetry={() => void byId.refetch()}
+          />
+        )}
       </View>
     );
   }
@@ -207,6 +227,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   list: { flex: 1 },
-  empty: { paddingTop: 48, paddingHorizontal: 8 },
+  empty: { flex: 1, paddingTop: 48, paddingHorizontal: 8 },
   dateEvent: { paddingVertical: 10 },
 });

@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import type { ScenarioParam, TabParamList } from '@/app/navigation/types';
+import type { ChatParams, ScenarioParam, TabParamList } from '@/app/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
@@ -48,7 +48,7 @@ import { usePurchases } from './usePurchases';
 export const MENU_DELAY_MS = 100;
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
 
-export type ChatRouteParams = TabParamList['ChatPage'];
+export type ChatRouteParams = ChatParams;
 
 type ChatNavigation = BottomTabNavigationProp<TabParamList, 'ChatPage'>;
 
@@ -433,7 +433,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
 export type ChatConversation = ReturnType<typeof useChatConversation>;
 
 /** The route's records are the server's: read them defensively before use. */
-export function readRouteParams(params: Partial<ChatRouteParams> | undefined): ChatRouteParams | undefined {
+export function readRouteParams(route: object | undefined): ChatRouteParams | undefined {
+  const params = route as Partial<ChatRouteParams> | undefined;
   const bot = params?.bot as Bot | undefined;
   const chat = params?.chat as Chat | undefined;
   if (!bot?._id || !chat?._id) return undefined;

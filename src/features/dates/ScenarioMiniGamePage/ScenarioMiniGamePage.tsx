@@ -1,5 +1,7 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import Ionicons from '@/core/ui/Ionicons';
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -31,7 +33,10 @@ import { triggerEvent } from '@/core/analytics';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useAuth } from '@/core/session/AuthContext';
 import { baseColors } from '@/core/theme/ThemeContext';
-import type { Bot } from '@/core/types/bot';
+import { addressId } from '@/core/conversation/byId';
+import { chatExist } from '@/core/conversation/chatExist';
+import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
+import { isBotType, type Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
 import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
@@ -39,6 +44,7 @@ import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { logError } from '@/core/utils/log';
 import { MenuHost } from '@/features/chat/actions/MenuHost';
 import { Gifts } from '@/features/chat/gifts/Gifts';
+import { getScenarioBot } from '@/features/chat/invite/api';
 import { renderItem } from '@/features/chat/messages/renderItem';
 import { translate } from '@/i18n';
 
@@ -69,9 +75,33 @@ const pictureOf = (image: unknown): { picture: string } | null => {
 };
 const resolvesFalse = async () => false;
 
+/** What an address keeps of a date: enough to load the scene again. */
+type DateIds = { botId: string; scenarioId: string; idInstance: string; chat?: string };
+
+function readDateIds(params: Partial<Params> | undefined): DateIds | undefined {
+  const botId = addressId(params?.botId);
+  const scenarioId = addressId(params?.scenarioId);
+  const idInstance = addressId(params?.id_instance);
+  if (!botId || !scenarioId || !idInstance) return undefined;
+  return { botId, scenarioId, idInstance, chat: addressId(params?.chat) };
+}
+
+/** The character, the scenario and the conversation of a date reopened from an address. */
+async function loadDate(ids: DateIds) {
+  const [found, scenarios] = await Promise.all([chatExist(ids.botId), getScenarioBot(ids.botId)]);
+  const scenario = scenarios.find((entry) => entry._id === ids.scenarioId);
+  if (!scenario) throw new Error('The date scenario is not offered by this character');
+  const chat = ids.chat ?? (found.response ? found.chat._id : undefined);
+  if (!chat) throw new Error('No conversation with this character');
+  return { bot: found.bot, scenario, chat };
+}
+
 export function ScenarioMiniGamePage() {
   const params = useRoute<RouteProp<TabParamList, 'ScenarioMiniGamePage'>>().params as
     Partial<Params> | undefined;
+  const hasRecords = isBotType(params?.bot) && typeof params?.scenario?._id === 'string';
+  const ids = hasRecords ? undefined : readDateIds(params);
+  if (ids) return <DateById ids={ids} />;
   const bot = (params?.bot ?? {}) as Bot;
   const scenario = (params?.scenario ?? {}) as ScenarioParam;
   return (
@@ -82,6 +112,52 @@ export function ScenarioMiniGamePage() {
         image={pictureOf(params?.image)}
         idInstance={text(params?.id_instance) ?? ''}
         chat={text(params?.chat) ?? ''}
+      />
+    </MenuHost>
+  );
+}
+
+function DateById({ ids }: { ids: DateIds }) {
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
+  const byId = useQuery({
+    queryKey: ['date-by-id', ids],
+    queryFn: () => loadDate(ids),
+    gcTime: 0,
+    staleTime: 0,
+    retry: false,
+  });
+  useEffect(() => {
+    if (byId.error) logError('date by id', byId.error);
+  }, [byId.error]);
+
+  if (!byId.data) {
+    return (
+      <View style={styles.waiting} testID="screen-ScenarioMiniGamePage">
+        <Control
+          style={styles.waitingBack}
+          onPress={() => navigation.navigate('ChatListPage')}
+          testID="date-by-id-back"
+          label={translate('messages')}
+        >
+          <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
+        </Control>
+        <LoadingByIdView
+          testID="date-by-id"
+          error={byId.error ?? undefined}
+          onRetry={() => void byId.refetch()}
+        />
+      </View>
+    );
+  }
+  // The date's picture is not in the address: the scene reopens without it, as one linked without a picture.
+  return (
+    <MenuHost>
+      <DateScene
+        bot={byId.data.bot}
+        scenario={byId.data.scenario}
+        image={null}
+        idInstance={ids.idInstance}
+        chat={byId.data.chat}
       />
     </MenuHost>
   );
@@ -474,6 +550,8 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
+  waiting: { flex: 1, backgroundColor: 'black', paddingTop: 48, paddingHorizontal: 8 },
+  waitingBack: { alignSelf: 'flex-start' },
   scene: { flex: 1, overflow: 'hidden' },
   flex: { flex: 1 },
   header: { zIndex: 2 },

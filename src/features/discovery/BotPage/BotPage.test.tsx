@@ -7,10 +7,12 @@ import { BotPage } from './BotPage';
 const mockNavigate = jest.fn();
 const bot = { _id: 'luna', nome: 'Luna', handle: '@moon' };
 const chat = { _id: 'c1', bot: 'luna', relationShipExperience: 650 };
+let mockParams: object = { bot, chat };
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
-  useRoute: () => ({ params: { bot, chat } }),
+  useRoute: () => ({ params: mockParams }),
 }));
+jest.mock('@/core/conversation/chatExist', () => ({ chatExist: jest.fn() }));
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
 }));
@@ -23,16 +25,25 @@ jest.mock('@/core/store/GemContext', () => ({ useGem: () => ({ asyncSubtractGems
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
   getProfile: jest.fn(async () => ({ followers: 10, following: 2, stories: [] })),
-  getPosts: jest.fn(async () => [
-    { _id: 'p1', picture: 'p1.jpg', price: 10, order: 3 },
-    { _id: 'p2', picture: 'p2.jpg', price: 10, order: 4 },
-    { _id: 'p3', picture: 'p3.jpg', price: 0, order: 9 },
-  ]),
+  getPosts: jest.fn(async () => ({
+    posts: [
+      { _id: 'p1', picture: 'p1.jpg', price: 10, order: 3 },
+      { _id: 'p2', picture: 'p2.jpg', price: 10, order: 4 },
+      { _id: 'p3', picture: 'p3.jpg', price: 0, order: 9 },
+    ],
+    sent: 3,
+  })),
 }));
 
 jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
 const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
 const api = jest.requireMock('../api') as { getProfile: jest.Mock };
+const { chatExist } = jest.requireMock('@/core/conversation/chatExist') as { chatExist: jest.Mock };
+
+beforeEach(() => {
+  mockParams = { bot, chat };
+  chatExist.mockReset();
+});
 
 describe('character page', () => {
   it("prices posts by the chat's level, shows it as intimacy, and opens a free post in the gallery", async () => {
@@ -67,5 +78,19 @@ describe('character page', () => {
       expect.objectContaining({ user_id: 'luna', stories: [expect.objectContaining({ hasMatch: true })] }),
     ]);
     expect(shouldRenderBottom).toBe(false);
+  });
+
+  it('opened from an address, loads the character and the chat by id, and a failed load offers "reload"', async () => {
+    mockParams = { botId: 'luna' };
+    chatExist.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { code: 'ERR_NETWORK' }));
+    chatExist.mockResolvedValueOnce({ response: true, bot, chat });
+    renderWithProviders(<BotPage />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reload' }));
+
+    expect(await screen.findByTestId('post-price-p2')).toHaveTextContent('30');
+    expect(screen.getByTestId('profile-intimacy')).toHaveTextContent('3');
+    expect(chatExist.mock.calls).toEqual([['luna'], ['luna']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockNavigate).toHaveBeenCalledWith('ChatPage', { bot, chat });
   });
 });

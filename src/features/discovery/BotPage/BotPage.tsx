@@ -1,13 +1,21 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '@/app/navigation/types';
 import { firebaseEvent } from '@/core/analytics';
+import { addressId, useConversationById } from '@/core/conversation/byId';
+import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
 import { useAuth } from '@/core/session/AuthContext';
 import { useAppDispatch } from '@/core/store';
 import { setIndex, setVisible, type Post } from '@/core/store/postsSlice';
+import { isBotType, type Bot } from '@/core/types/bot';
+import type { Chat } from '@/core/types/chat';
+import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
+import { translate } from '@/i18n';
 import { getLevelByXP } from '@/features/chat/levels';
 import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
 
@@ -21,11 +29,42 @@ import { shownPrice } from '../rules/prices';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'BotPage'>;
 
-/** A character's page, opened from the chat: posts priced by the relationship level. */
+/** A character's page, opened from the chat with its records, or from an address by `botId`. */
 export function BotPage() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<TabParamList, 'BotPage'>>();
-  const { bot, chat } = params;
+  const given = (params ?? {}) as Partial<{ bot: Bot; chat: Chat; botId: unknown }>;
+  const hasRecords = isBotType(given.bot) && typeof given.chat?._id === 'string';
+  const botId = hasRecords ? undefined : addressId(given.botId);
+  const byId = useConversationById(botId);
+
+  if (hasRecords) return <CharacterPage bot={given.bot} chat={given.chat} />;
+  if (byId.data) {
+    return <CharacterPage bot={byId.data.bot} chat={byId.data.response ? byId.data.chat : undefined} />;
+  }
+  return (
+    <SafeAreaView style={styles.waiting} testID="screen-BotPage">
+      <Control
+        style={styles.back}
+        onPress={() => navigation.navigate('ChatListPage')}
+        testID="profile-close"
+        label={translate('a11yClose')}
+      >
+        <Ionicons name="close" size={22} color="#FFFFFF" />
+      </Control>
+      {botId && (
+        <LoadingByIdView
+          testID="bot-by-id"
+          error={byId.error ?? undefined}
+          onRetry={() => void byId.refetch()}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function CharacterPage({ bot, chat }: { bot?: Bot; chat?: Chat }) {
+  const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const { user } = useAuth();
   const level = getLevelByXP(Number(chat?.relationShipExperience ?? 0));
@@ -81,7 +120,9 @@ export function BotPage() {
         onEndReached={loadMore}
         onTilePress={onTilePress}
         buying={loading}
-        onClose={() => navigation.navigate('ChatPage', { bot, chat })}
+        onClose={() =>
+          bot && chat ? navigation.navigate('ChatPage', { bot, chat }) : navigation.navigate('ChatListPage')
+        }
         onAvatarPress={() => bot?._id && stories.current?.show(bot._id)}
         intimacy={level}
         columnGap={5}
@@ -91,3 +132,8 @@ export function BotPage() {
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#000000' },
+  back: { alignSelf: 'flex-end', margin: 12, padding: 6 },
+});

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
-import { setDefaultHeader } from '@/core/api/apiClient';
+import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { setGems } from '@/core/store/gemsSlice';
 
@@ -41,8 +41,10 @@ const api = jest.requireMock('../api') as {
 const luna = { _id: 'luna', nome: 'Luna' };
 const kai = { _id: 'kai', nome: 'Kai' };
 const post = (id: string, price: number, order = 1) => ({ _id: id, picture: `${id}.jpg`, price, order });
+/** A page as the server sent it: `sent` counts unreadable posts too. */
+const sentAs = (posts: ReturnType<typeof post>[], sent = posts.length) => ({ posts, sent });
 const page = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => post(`${prefix}${i + 1}`, i === 0 ? 0 : 10));
+  sentAs(Array.from({ length: count }, (_, i) => post(`${prefix}${i + 1}`, i === 0 ? 0 : 10)));
 
 function sheet(props: {
   isVisible: boolean;
@@ -56,7 +58,7 @@ beforeEach(async () => {
   forgetRun();
   setDefaultHeader('user', 'u1');
   jest.clearAllMocks();
-  api.getPosts.mockResolvedValue([post('p1', 0), post('p2', 10, 1), post('p3', 10, 0)]);
+  api.getPosts.mockResolvedValue(sentAs([post('p1', 0), post('p2', 10, 1), post('p3', 10, 0)]));
   api.buyPost.mockResolvedValue(undefined);
 });
 
@@ -168,6 +170,29 @@ describe('profile sheet posts', () => {
     await act(async () => grid.props.onEndReached());
     expect(api.getPosts.mock.calls.map((call) => call[1])).toEqual([0, 15, 15]);
     expect(list).toBeTruthy();
+  });
+});
+
+describe('profile sheet paging', () => {
+  it('asks for another page after a full page with an unreadable post, and stops after a short one', async () => {
+    // The server's own answers, read by the real reader: the first page holds one post it cannot use.
+    const get = jest.spyOn(apiClient, 'get').mockImplementation(async (_path, config) => {
+      const offset = (config?.params as { offset: number }).offset;
+      const posts = offset === 0 ? [...page('a', 14).posts, { picture: 'no id' }] : page('b', 3).posts;
+      return { data: { posts } };
+    });
+    api.getPosts.mockImplementation(jest.requireActual('../api').getPosts);
+    try {
+      renderWithProviders(sheet({ isVisible: true }));
+      await screen.findByTestId('post-tile-a14');
+      const grid = screen.UNSAFE_getByType(FlatList);
+      await act(async () => grid.props.onEndReached());
+      expect(await screen.findByTestId('post-tile-b3')).toBeTruthy();
+      await act(async () => grid.props.onEndReached());
+      expect(api.getPosts.mock.calls.map((call) => call[1])).toEqual([0, 15]);
+    } finally {
+      get.mockRestore();
+    }
   });
 });
 

@@ -24,6 +24,7 @@ jest.mock('../api', () => ({ getBot: jest.fn(), createChat: jest.fn() }));
 const api = jest.requireMock('../api') as { getBot: jest.Mock; createChat: jest.Mock };
 const { firebaseEvent } = jest.requireMock('@/core/analytics') as { firebaseEvent: jest.Mock };
 const kai = { _id: 'kai', nome: 'Kai', foto: 'kai.jpg' };
+const luna = { _id: 'luna', nome: 'Luna', foto: 'luna.jpg' };
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -62,5 +63,48 @@ describe('match screen', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link', { name: 'Continue searching' }));
     expect(mockNavigate).toHaveBeenCalledWith('HomePage');
+  });
+
+  it('follows new params while it is shown, and says hi to the character now shown', async () => {
+    mockParams = { bot: kai };
+    api.createChat.mockResolvedValue({ _id: 'c2' });
+    const view = render(<MatchPage />);
+    expect(screen.getByTestId('match-line')).toHaveTextContent(/Kai/);
+    mockParams = { bot: luna };
+    view.rerender(<MatchPage />);
+    expect(screen.getByTestId('match-line')).toHaveTextContent(/Luna/);
+    await act(async () => fireEvent.press(screen.getByTestId('match-send-hi')));
+    expect(api.createChat).toHaveBeenCalledWith('luna');
+    expect(mockNavigate).toHaveBeenCalledWith('ChatPage', {
+      chat: { _id: 'c2' },
+      bot: luna,
+      fromMatch: true,
+    });
+  });
+
+  it.each([
+    ['an id alone', { _id: 'kai' }],
+    ['an id beside what an old address left of a record', { _id: 'kai', bot: '[object Object]' }],
+  ])('opened with %s loads the character and says hi to it', async (_case, params) => {
+    mockParams = params;
+    api.getBot.mockResolvedValue(kai);
+    api.createChat.mockResolvedValue({ _id: 'c1' });
+    render(<MatchPage />);
+    await waitFor(() => expect(screen.getByTestId('match-line')).toHaveTextContent(/Kai/));
+    expect(api.getBot).toHaveBeenCalledWith('kai');
+    await act(async () => fireEvent.press(screen.getByTestId('match-send-hi')));
+    expect(api.createChat).toHaveBeenCalledWith('kai');
+  });
+
+  it('shows a failed load with a reload instead of an empty match, and reloads', async () => {
+    mockParams = { _id: 'kai' };
+    api.getBot.mockRejectedValueOnce(new Error('502')).mockResolvedValueOnce(kai);
+    render(<MatchPage />);
+    const reload = await screen.findByRole('button', { name: 'Reload' });
+    expect(screen.queryByText("It's a Match!")).toBeNull();
+    fireEvent.press(reload);
+    await waitFor(() => expect(screen.getByTestId('match-line')).toHaveTextContent(/Kai/));
+    expect(screen.getByText("It's a Match!")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 });

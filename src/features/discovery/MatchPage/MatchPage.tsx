@@ -2,17 +2,19 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import type { TabParamList } from '@/app/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
-import type { Bot } from '@/core/types/bot';
+import { isBotType, type Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { fontFamilies } from '@/core/ui/fonts';
 import { RadialGradientComponent } from '@/core/ui/RadialGradientComponent';
+import { RetryNotice } from '@/core/ui/RetryNotice';
+import { failureReason } from '@/core/utils/failureReason';
 import { logError, logRejection } from '@/core/utils/log';
 import { reportMission } from '@/features/chat/api';
 import { translate } from '@/i18n';
@@ -22,13 +24,30 @@ import { MatchFrame } from './MatchFrame';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'MatchPage'>;
 
+/** The character the route names: its record when one was handed over, else the id to load it by. */
+export function readMatchParams(params: unknown): { bot?: Bot; id?: string } {
+  const { bot, _id } = (params ?? {}) as { bot?: unknown; _id?: unknown };
+  // A record is only ever handed over in memory; anything else in its place (an old address) is no record.
+  if (isBotType(bot)) return { bot };
+  return typeof _id === 'string' && _id !== '' && _id !== 'undefined' ? { id: _id } : {};
+}
+
+type Loaded = { id: string; bot?: Bot; error?: unknown };
+
 export function MatchPage() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<TabParamList, 'MatchPage'>>();
   const { user } = useAuth();
-  const [bot, setBot] = useState<Bot | undefined>(route.params?.bot);
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+  // The screen follows its params while shown: a link opened on it, or a second right swipe.
+  const wanted = readMatchParams(route.params);
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const fetched = wanted.id !== undefined && loaded?.id === wanted.id ? loaded : undefined;
+  const bot = wanted.bot ?? fetched?.bot;
+  const loadFailed = !wanted.bot && fetched?.error !== undefined;
+  // "Send a hi" is busy for the character it was pressed for, not for one shown since.
+  const [sendingFor, setSendingFor] = useState<string | undefined>();
+  const sending = useRef<string | undefined>(undefined);
+  const loading = bot !== undefined && sendingFor === bot._id;
 
   const screen = useSharedValue(0);
   const photoScale = useSharedValue(1.2);
@@ -53,48 +72,79 @@ export function MatchPage() {
       flash.set(withDelay(500, withTiming(0, { duration: 1500 })));
       content.set(withDelay(1250, withTiming(1, { duration: 1250 })));
       hearts.set(withDelay(2000, withTiming(1, { duration: 500 })));
-
-      let active = true;
-      const given = route.params?.bot;
-      const id = route.params?._id;
-      if (given) {
-        void firebaseEvent('see_match', eventParams(given));
-      } else if (id) {
-        getBot(id)
-          .then((loaded) => {
-            if (!active) return;
-            setBot(loaded);
-            void firebaseEvent('see_match', eventParams(loaded));
-          })
-          .catch((error: unknown) => logError('getBot', error));
-      }
       return () => {
-        active = false;
         flash.set(1);
       };
-    }, [route.params, eventParams, screen, photoScale, flash, content, hearts]),
+    }, [screen, photoScale, flash, content, hearts]),
   );
+
+  // Logged with the session as it stands, without the load depending on the session's record.
+  const eventParamsNow = useRef(eventParams);
+  useEffect(() => {
+    eventParamsNow.current = eventParams;
+  });
+  const seeMatch = useCallback(
+    (character: Bot) => void firebaseEvent('see_match', eventParamsNow.current(character)),
+    [],
+  );
+
+  const fetchBot = useCallback(
+    (target: string, isActive: () => boolean) => {
+      getBot(target)
+        .then((character) => {
+          if (!isActive()) return;
+          setLoaded({ id: target, bot: character });
+          seeMatch(character);
+        })
+        .catch((error: unknown) => {
+          logError('getBot', error);
+          if (isActive()) setLoaded({ id: target, error });
+        });
+    },
+    [seeMatch],
+  );
+
+  const givenBot = wanted.bot;
+  const id = wanted.id;
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      if (givenBot) seeMatch(givenBot);
+      else if (id) fetchBot(id, () => active);
+      return () => {
+        active = false;
+      };
+    }, [givenBot, id, fetchBot, seeMatch]),
+  );
+
+  const retry = () => {
+    if (!id) return;
+    setLoaded(undefined);
+    fetchBot(id, () => true);
+  };
 
   const handleNext = async () => {
     void triggerEvent('click_sendahi');
-    if (sending.current) return;
-    if (!bot) return;
-    sending.current = true;
-    setLoading(true);
+    if (!bot || sending.current === bot._id) return;
+    const character = bot;
+    sending.current = character._id;
+    setSendingFor(character._id);
     try {
       reportMission({ mission: 1, achievements: [3] }).catch(logRejection('Erro missionUpdate'));
-      const chat = await createChat(bot._id);
+      const chat = await createChat(character._id);
       if (chat) {
-        void firebaseEvent('start_chat', eventParams(bot));
+        void firebaseEvent('start_chat', eventParams(character));
         void triggerEvent('at_least_3_matches');
         void triggerEvent('at_least_2_matches');
-        navigation.navigate('ChatPage', { chat, bot, fromMatch: true });
+        navigation.navigate('ChatPage', { chat, bot: character, fromMatch: true });
       }
     } catch (error) {
       logError('Erro ao criar chat', error);
     } finally {
-      sending.current = false;
-      setLoading(false);
+      if (sending.current === character._id) {
+        sending.current = undefined;
+        setSendingFor(undefined);
+      }
     }
   };
 
@@ -116,7 +166,13 @@ export function MatchPage() {
     <Animated.View style={[styles.screen, screenStyle]} testID="screen-MatchPage">
       {bot?.foto ? (
         <Animated.View style={[StyleSheet.absoluteFill, photoStyle]}>
-          <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: bot.foto }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={bot.nome}
+            testID="match-photo"
+          />
         </Animated.View>
       ) : null}
       <Animated.View style={[StyleSheet.absoluteFill, flashStyle]} pointerEvents="none">
@@ -134,10 +190,16 @@ export function MatchPage() {
           <View style={styles.frame} pointerEvents="none">
             <MatchFrame />
           </View>
-          <Text style={styles.title}>{translate('youMatched')}</Text>
-          <Text style={styles.line} testID="match-line">
-            {[translate('youAnd'), bot?.nome ?? '', translate('knowEachOther')].join(' ')}
-          </Text>
+          {loadFailed ? (
+            <RetryNotice testID="match-load-error" reason={failureReason(fetched?.error)} onRetry={retry} />
+          ) : (
+            <>
+              <Text style={styles.title}>{translate('youMatched')}</Text>
+              <Text style={styles.line} testID="match-line">
+                {[translate('youAnd'), bot?.nome ?? '', translate('knowEachOther')].join(' ')}
+              </Text>
+            </>
+          )}
           <ButtonWithValue
             text={translate('sendHi')}
             value=""

@@ -1,10 +1,11 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Modal,
+  PanResponder,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -20,6 +21,7 @@ import type { Bot } from '@/core/types/bot';
 import { translate, useTranslations } from '@/i18n';
 
 import { shownPrice } from '../rules/prices';
+import { closesOnRelease, isDownwardDrag } from './galleryGesture';
 
 const currency = require('../../../assets/images/icons/currency.png');
 
@@ -42,6 +44,17 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
   const handleHide = useCallback(() => dispatch(setVisible(false)), [dispatch]);
   // The pages' labels are translated: a change of texts draws them again.
   const language = useTranslations();
+  // A swipe down closes; sideways drags stay with the pager.
+  const swipeDown = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => isDownwardDrag(dx, dy),
+        onPanResponderRelease: (_event, { dx, dy, vy }) => {
+          if (closesOnRelease(dx, dy, vy)) handleHide();
+        },
+      }),
+    [handleHide],
+  );
   const start = Math.min(Math.max(index, 0), Math.max(posts.length - 1, 0));
 
   const renderItem = useCallback(
@@ -51,18 +64,22 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
       return (
         <Pressable
           style={{ width, height }}
-          onPress={price > 0 ? () => void handleBuy(item) : undefined}
-          disabled={price <= 0 || busy}
+          // An unlocked post is drawn fitted on the black backdrop, and a press there closes the gallery.
+          onPress={price > 0 ? () => void handleBuy(item) : handleHide}
+          disabled={busy}
           testID={`gallery-post-${item._id}`}
           accessibilityRole={price > 0 ? 'button' : 'image'}
           accessibilityLabel={price > 0 ? `${translate('unlock')} ${price}` : translate('a11yOpenPost')}
         >
-          <Image
-            source={{ uri: item.picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit={price > 0 ? 'cover' : 'contain'}
-            blurRadius={price > 0 ? 35 : 0}
-          />
+          {/* The picture takes no touches: a browser would start dragging the image itself instead of the swipe. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Image
+              source={{ uri: item.picture }}
+              style={StyleSheet.absoluteFill}
+              contentFit={price > 0 ? 'cover' : 'contain'}
+              blurRadius={price > 0 ? 35 : 0}
+            />
+          </View>
           {price > 0 ? (
             <View style={styles.lock}>
               {busy ? (
@@ -82,14 +99,14 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
         </Pressable>
       );
     },
-    [handleBuy, height, level, loading, width],
+    [handleBuy, handleHide, height, level, loading, width],
   );
 
   if (!visible) return null;
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={handleHide} statusBarTranslucent>
       <StatusBar translucent backgroundColor="transparent" />
-      <View style={styles.backdrop} testID="posts-gallery">
+      <View style={styles.backdrop} testID="posts-gallery" {...swipeDown.panHandlers}>
         <FlatList
           data={posts}
           keyExtractor={(post) => post._id}

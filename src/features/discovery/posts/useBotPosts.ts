@@ -1,10 +1,9 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import type { Post } from '@/core/store/postsSlice';
 import { logError } from '@/core/utils/log';
 
-import { getPosts, POSTS_PAGE_SIZE } from '../api';
+import { getPosts, POSTS_PAGE_SIZE, type PostsPage } from '../api';
 
 export const postsKey = (bot: string | undefined) => ['posts', bot ?? ''] as const;
 
@@ -25,23 +24,25 @@ export function useBotPosts(bot: string | undefined, enabled: boolean) {
       }
     },
     initialPageParam: 0,
+    // A full page as the server sent it asks for another, even when some of its posts were unreadable.
     getNextPageParam: (last, pages) =>
-      last.length === POSTS_PAGE_SIZE ? pages.length * POSTS_PAGE_SIZE : undefined,
+      last.sent === POSTS_PAGE_SIZE ? pages.length * POSTS_PAGE_SIZE : undefined,
     enabled: enabled && Boolean(bot),
   });
 
-  const posts = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
+  const posts = useMemo(() => query.data?.pages.flatMap((page) => page.posts) ?? [], [query.data]);
 
   /** The post is bought: its record says so from now on, wherever it is drawn. */
   const markUnlocked = useCallback(
     (postId: string) => {
-      queryClient.setQueryData<InfiniteData<Post[], number>>(postsKey(bot), (data) =>
+      queryClient.setQueryData<InfiniteData<PostsPage, number>>(postsKey(bot), (data) =>
         data
           ? {
               ...data,
-              pages: data.pages.map((page) =>
-                page.map((post) => (post._id === postId ? { ...post, price: 0 } : post)),
-              ),
+              pages: data.pages.map((page) => ({
+                ...page,
+                posts: page.posts.map((post) => (post._id === postId ? { ...post, price: 0 } : post)),
+              })),
             }
           : data,
       );

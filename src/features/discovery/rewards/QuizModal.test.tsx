@@ -34,6 +34,18 @@ describe('survey card', () => {
     expect(await AsyncStorage.getItem('@quiz_modal_seen')).toBe('true');
   });
 
+  it('reports a survey without a link as made all the same, and opens nothing', async () => {
+    api.getQuizLinks.mockResolvedValue({ link: '', hasLink: true });
+    const setCanOpenQuiz = jest.fn();
+    render(<QuizModal visible setCanOpenQuiz={setCanOpenQuiz} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Answer and win!' }));
+    await waitFor(() => expect(api.postQuizMade).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('quiz-modal')).toBeNull());
+    expect(openLink).not.toHaveBeenCalled();
+    expect(setCanOpenQuiz).toHaveBeenLastCalledWith(false);
+    expect(await AsyncStorage.getItem('@quiz_modal_seen')).toBe('true');
+  });
+
   it.each([
     ['on Home, declining stores the key', undefined, 'true'],
     ['in the side menu, declining stores nothing', jest.fn(), null],

@@ -78,18 +78,16 @@ export function QuizModal({ visible, setCanOpenQuiz, ref }: Props) {
     }
   }, [setCanOpenQuiz]);
 
-  // The survey counts as made only once its link has opened.
+  // A survey with a link counts as made only once that link has opened; one without a link at once.
   const handlePress = async () => {
     if (sending) return;
     setSending(true);
     try {
       const address = state.current.link;
-      if (address !== '') {
-        await openLink(address);
-        await postQuizMade();
-        setCanOpenQuiz?.(false);
-        await saveData();
-      }
+      if (address !== '') await openLink(address);
+      await postQuizMade();
+      setCanOpenQuiz?.(false);
+      await saveData();
       handleClose();
     } catch (error) {
       logError('postQuizMade', error);
