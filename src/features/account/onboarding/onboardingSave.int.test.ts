@@ -31,8 +31,8 @@ const PUSH_TOKEN = '/api/user/update';
 
 // The stand-in's fault shapes; the client gives up after a second on the delayed one.
 const FAULTS: [string, Omit<FaultSpec, 'path'>, string][] = [
-  ['an error status', { status: 503 }, '503'],
-  ['a time-out', { delayMs: 2500 }, 'timeout'],
+  ['an error status', { status: 503 }, 'could not complete the request'],
+  ['a time-out', { delayMs: 2500 }, 'took too long to answer'],
   ['a malformed body', { body: 'malformed' }, 'could not read'],
   ['an empty body', { body: 'empty' }, 'could not read'],
 ];
