@@ -1,7 +1,8 @@
 // npm run bench: start-up of the app against the framework floor (a bare Expo app with the same navigation
-// and animation libraries, in floor/), measured interleaved in one run so that both see the same machine;
-// then every other scenario file in this folder. Prints JSON; every start-up figure comes with its ratio
-// to the floor.
+// and animation libraries, in floor/) and, for a returning user, against the session floor (the same app
+// restoring a Firebase Auth session from the same emulator), all measured interleaved in one run so that
+// they see the same machine; then every other scenario file in this folder. Prints JSON; every start-up
+// figure comes with its ratio to its floor.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,7 @@ const FLOOR_DIR = path.join(__dirname, 'floor');
 
 /** What each build draws first, and where a returning user lands. */
 type Target = {
-  name: 'floor' | 'app';
+  name: 'floor' | 'sessionFloor' | 'app';
   url: string;
   webDir: string;
   /** The control of the first screen of a new user. */
@@ -59,13 +60,13 @@ function sizes(files: string[]) {
   };
 }
 
-function buildFloor(outputDir: string) {
+function buildFloor(outputDir: string, env: Record<string, string> = {}) {
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: FLOOR_DIR,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
     },
@@ -143,7 +144,25 @@ async function throttle(cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** One round of one target: a new user's first start in a new context, then a returning user's reload. */
+/** A returning user's load of the target in a new page of the context, with its marks. */
+async function loadReturning(context: BrowserContext, target: Target) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, CPU_THROTTLING);
+    await page.addInitScript(watcherScript(target.returningControl));
+    await page.goto(target.url, { waitUntil: 'commit' });
+    return await waitForUsable(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One round of one target: a new user's first start in a new context, then a returning user's reload,
+ * timed after one untimed reload (the browser builds its code cache on the second load of a page, which
+ * makes that one slow).
+ */
 async function measure(browser: Browser, target: Target): Promise<Sample> {
   const context = await newContext(browser);
   try {
@@ -162,13 +181,9 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
 
     await throttle(cdp, 1);
     await target.prepareReturning(page);
-    const returning = await context.newPage();
     await page.close();
-    const returningCdp = await context.newCDPSession(returning);
-    await throttle(returningCdp, CPU_THROTTLING);
-    await returning.addInitScript(watcherScript(target.returningControl));
-    await returning.goto(target.url, { waitUntil: 'commit' });
-    const back = await waitForUsable(returning);
+    await loadReturning(context, target);
+    const back = await loadReturning(context, target);
     return {
       firstDrawnMs: first.drawn,
       firstUsableMs: first.usable,
@@ -198,7 +213,12 @@ function summary(floor: number[], app: number[], digits = 0) {
 }
 
 async function startupScenario() {
-  const [authPort, apiPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+  const [authPort, apiPort, floorPort, sessionFloorPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const env = {
     VELORA_API_HOST: `127.0.0.1:${apiPort}`,
     VELORA_API_SCHEME: 'http',
@@ -206,13 +226,21 @@ async function startupScenario() {
   };
   const webDir = path.join(ROOT, '.tmp', 'bench-web');
   const floorDir = path.join(ROOT, '.tmp', 'bench-floor');
+  const sessionFloorDir = path.join(ROOT, '.tmp', 'bench-session-floor');
   buildWeb(webDir, env);
   buildFloor(floorDir);
+  buildFloor(sessionFloorDir, {
+    FLOOR_SESSION: '1',
+    EXPO_PUBLIC_FLOOR_AUTH_EMULATOR_HOST: env.VELORA_AUTH_EMULATOR_HOST,
+    EXPO_PUBLIC_FLOOR_EMAIL: DEMO.email,
+    EXPO_PUBLIC_FLOOR_PASSWORD: DEMO.password,
+  });
 
   const auth = await startAuthEmulator(authPort, 'demo-velora');
   const api = await startStandIn(apiPort, env, { webDir });
   // The floor is served the same way, by a second stand-in that holds its build.
   const floorServer = await startStandIn(floorPort, env, { webDir: floorDir });
+  const sessionFloorServer = await startStandIn(sessionFloorPort, env, { webDir: sessionFloorDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const targets: Target[] = [
     {
@@ -222,6 +250,18 @@ async function startupScenario() {
       firstControl: '[data-testid="floor-tab-Home"]',
       returningControl: '[data-testid="floor-tab-Home"]',
       prepareReturning: async () => {},
+    },
+    {
+      name: 'sessionFloor',
+      url: sessionFloorServer.url,
+      webDir: sessionFloorDir,
+      firstControl: '[data-testid="floor-sign-in"]',
+      returningControl: '[data-testid="floor-tab-Home"]',
+      prepareReturning: async (page) => {
+        await page.getByTestId('floor-sign-in').click();
+        await page.getByTestId('floor-tab-Home').waitFor({ timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+      },
     },
     {
       name: 'app',
@@ -240,7 +280,7 @@ async function startupScenario() {
       },
     },
   ];
-  const samples: Record<Target['name'], Sample[]> = { floor: [], app: [] };
+  const samples: Record<Target['name'], Sample[]> = { floor: [], sessionFloor: [], app: [] };
   try {
     await createDemoAccount(auth.host);
     // Warm-up: the first load of each fills the server's and the system's caches; it is not counted.
@@ -253,12 +293,12 @@ async function startupScenario() {
     }
   } finally {
     await browser.close();
-    await Promise.all([api.stop(), floorServer.stop(), auth.stop()]);
+    await Promise.all([api.stop(), floorServer.stop(), sessionFloorServer.stop(), auth.stop()]);
   }
 
   const pick = (name: Target['name'], read: (sample: Sample) => number) => samples[name].map(read);
-  const figure = (read: (sample: Sample) => number, digits?: number) =>
-    summary(pick('floor', read), pick('app', read), digits);
+  const figure = (read: (sample: Sample) => number, digits?: number, floor: Target['name'] = 'floor') =>
+    summary(pick(floor, read), pick('app', read), digits);
   const mb = (bytes: number) => bytes / 1e6;
   const total = { floor: sizes(jsFiles(floorDir)), app: sizes(jsFiles(webDir)) };
   return {
@@ -267,7 +307,9 @@ async function startupScenario() {
     viewport: VIEWPORT,
     firstControlDrawnMs: figure((s) => s.firstDrawnMs),
     firstControlUsableMs: figure((s) => s.firstUsableMs),
-    returningHomeUsableMs: figure((s) => s.returningUsableMs),
+    // Against the floor that restores a session too: both wait for the same emulator's answer.
+    returningHomeUsableMs: figure((s) => s.returningUsableMs, 0, 'sessionFloor'),
+    returningAgainstBareFloorMs: figure((s) => s.returningUsableMs),
     jsHeapAfterLoadMB: figure((s) => mb(s.heapBytes), 2),
     jsBeforeFirstScreenMB: {
       raw: figure((s) => mb(s.jsBeforeFirstScreen.raw), 2),

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
@@ -10,7 +11,10 @@ import { dark, light } from '../theme/colors';
 import { ThemeContext, type ThemeContextValue } from '../theme/ThemeContext';
 import { CurrencyComponent, type CurrencyHandle } from './CurrencyComponent';
 
-jest.mock('@/core/ui/MaterialDesignIcons', () => jest.requireActual('@/test/vectorIconsMock').MaterialCommunityIcons);
+jest.mock(
+  '@/core/ui/MaterialDesignIcons',
+  () => jest.requireActual('@/test/vectorIconsMock').MaterialCommunityIcons,
+);
 
 jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 
@@ -51,6 +55,8 @@ const colorOf = () => {
 };
 const animated = () =>
   getAnimatedStyle(number()) as unknown as { color: string; transform: Record<string, unknown>[] };
+// The colour the number is drawn in: its animated style once it has moved, its own style before.
+const drawnColor = () => animated()?.color ?? StyleSheet.flatten(number().props.style).color;
 const scaleOf = () => animated().transform[0].scale as number;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -81,7 +87,7 @@ describe('CurrencyComponent', () => {
     ['the light theme, inverted', 'light', true, dark.textPrimary],
   ])('draws its number in %s colours', (_name, theme, inverted, color) => {
     setup({ theme, inverted });
-    expect(animated().color).toBe(color);
+    expect(drawnColor()).toBe(color);
   });
 
   it('runs one animation at a time: a second call within 600 ms is ignored', () => {
@@ -109,9 +115,11 @@ describe('CurrencyComponent', () => {
     expect(colorOf()).toBe(rgba(dark.textPrimary));
   });
 
-  it('takes the new palette when the theme changes', () => {
+  it('fades to the new palette when the theme changes', () => {
     const { rerender } = setup({ theme: 'dark' });
     rerender({ theme: 'light', currentTheme: light, handleChangeTheme: jest.fn() } as ThemeContextValue);
+    // It fades there from the colour it was drawn in.
+    expect(colorOf()).toBe(rgba(dark.textPrimary));
     advance(1000);
     expect(colorOf()).toBe(rgba(light.textPrimary));
   });
@@ -121,6 +129,6 @@ describe('CurrencyComponent', () => {
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })
       .press(screen.getByTestId('currency-pill'));
-    expect(animated().color).toBe(dark.textPrimary);
+    expect(drawnColor()).toBe(dark.textPrimary);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -46,6 +46,61 @@ const shake = (amplitude: number) =>
     withTiming(0, { duration: STEP_MS }),
   );
 
+type NumberMotion = {
+  /** Red, grown and shaken, then back to `resting`. */
+  alarm: (resting: string) => void;
+  fadeTo: (color: string) => void;
+};
+
+type AnimatedNumberProps = {
+  text: string;
+  testID: string;
+  /** The colour it is drawn in when it mounts. */
+  from: string;
+  motion: Ref<NumberMotion>;
+};
+
+/** The number once it has moved: the animation library's hooks, which the pill's first frame does without. */
+function AnimatedNumber({ text, testID, from, motion }: AnimatedNumberProps) {
+  const scale = useSharedValue(1);
+  const offset = useSharedValue(0);
+  const rotation = useSharedValue(0);
+  const color = useSharedValue(from);
+
+  useImperativeHandle(
+    motion,
+    () => ({
+      alarm(resting) {
+        color.value = withSequence(
+          withTiming('red', { duration: STEP_MS }),
+          withDelay(750, withTiming(resting, { duration: STEP_MS })),
+        );
+        scale.value = withSequence(
+          withTiming(2, { duration: 2 * STEP_MS }),
+          withDelay(500, withTiming(1, { duration: STEP_MS })),
+        );
+        offset.value = shake(3);
+        rotation.value = shake(25);
+      },
+      fadeTo(next) {
+        color.value = withTiming(next);
+      },
+    }),
+    [color, scale, offset, rotation],
+  );
+
+  const numberStyle = useAnimatedStyle(() => ({
+    color: color.value,
+    transform: [{ scale: scale.value }, { translateX: offset.value }, { rotate: `${rotation.value}deg` }],
+  }));
+
+  return (
+    <Animated.Text testID={testID} style={[styles.number, numberStyle]}>
+      {text}
+    </Animated.Text>
+  );
+}
+
 /** The rose-balance pill of the screen headers. */
 export function CurrencyComponent({
   inverted = false,
@@ -61,11 +116,23 @@ export function CurrencyComponent({
   const busy = useRef(false);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const scale = useSharedValue(1);
-  const offset = useSharedValue(0);
-  const rotation = useSharedValue(0);
-  const color = useSharedValue(palette.textPrimary);
+  // The colour the number rests at; a new palette fades it there.
+  const [resting, setResting] = useState(palette.textPrimary);
   const restingColor = useRef(palette.textPrimary);
+  // The number is drawn plainly until it first moves; then the animated one takes its place, drawn from
+  // the colour shown (`from`) and given the motions asked for meanwhile as soon as it is there.
+  const [from, setFrom] = useState<string | undefined>(undefined);
+  const motion = useRef<NumberMotion | null>(null);
+  const queued = useRef<((motion: NumberMotion) => void)[]>([]);
+  const attach = useCallback((handle: NumberMotion | null) => {
+    motion.current = handle;
+    if (handle) queued.current.splice(0).forEach((run) => run(handle));
+  }, []);
+  const move = useCallback((run: (motion: NumberMotion) => void, shown: string) => {
+    if (motion.current) return run(motion.current);
+    queued.current.push(run);
+    setFrom((current) => current ?? shown);
+  }, []);
 
   useEffect(() => {
     void getDataBaseGem?.();
@@ -75,9 +142,11 @@ export function CurrencyComponent({
 
   useEffect(() => {
     if (restingColor.current === palette.textPrimary) return;
+    const shown = restingColor.current;
     restingColor.current = palette.textPrimary;
-    color.value = withTiming(palette.textPrimary);
-  }, [palette.textPrimary, color]);
+    setResting(palette.textPrimary);
+    move((number) => number.fadeTo(palette.textPrimary), shown);
+  }, [palette.textPrimary, move]);
 
   useEffect(() => () => clearTimeout(busyTimer.current), []);
 
@@ -87,28 +156,14 @@ export function CurrencyComponent({
       triggerAnimation() {
         if (busy.current) return;
         busy.current = true;
-        color.value = withSequence(
-          withTiming('red', { duration: STEP_MS }),
-          withDelay(750, withTiming(restingColor.current, { duration: STEP_MS })),
-        );
-        scale.value = withSequence(
-          withTiming(2, { duration: 2 * STEP_MS }),
-          withDelay(500, withTiming(1, { duration: STEP_MS })),
-        );
-        offset.value = shake(3);
-        rotation.value = shake(25);
+        move((number) => number.alarm(restingColor.current), restingColor.current);
         busyTimer.current = setTimeout(() => {
           busy.current = false;
         }, SHAKE_MS);
       },
     }),
-    [color, scale, offset, rotation],
+    [move],
   );
-
-  const numberStyle = useAnimatedStyle(() => ({
-    color: color.value,
-    transform: [{ scale: scale.value }, { translateX: offset.value }, { rotate: `${rotation.value}deg` }],
-  }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -137,9 +192,13 @@ export function CurrencyComponent({
             />
           </Svg>
         )}
-        <Animated.Text testID={`${testID}-value`} style={[styles.number, numberStyle]}>
-          {String(gems)}
-        </Animated.Text>
+        {from === undefined ? (
+          <Text testID={`${testID}-value`} style={[styles.number, { color: resting }]}>
+            {String(gems)}
+          </Text>
+        ) : (
+          <AnimatedNumber text={String(gems)} testID={`${testID}-value`} from={from} motion={attach} />
+        )}
       </View>
       <Image source={currencyIcon} style={styles.icon} />
       <View style={[styles.badge, { backgroundColor: palette.specific }]}>
