@@ -17,6 +17,7 @@ import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { translate } from '@/i18n';
 
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
+import { coverBelow } from './coverBelow';
 import { useReanimatedDriver } from './reanimatedDriver';
 import { dragStep, trackedIndex, type DragState } from './rules';
 import { StoryEngine, type EngineCallbacks } from './storyEngine';
@@ -157,6 +158,20 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
 
+  // Once the player has slid in, what it covers is not drawn; it is again as soon as the player leaves.
+  const inside = useRef<View>(null);
+  const uncover = useRef<(() => void) | undefined>(undefined);
+  const onShown = useCallback(() => {
+    uncover.current?.();
+    uncover.current = coverBelow(inside.current);
+  }, []);
+  useEffect(() => {
+    if (visible) return;
+    uncover.current?.();
+    uncover.current = undefined;
+  }, [visible]);
+  useEffect(() => () => uncover.current?.(), []);
+
   return (
     <Modal
       visible={visible}
@@ -164,14 +179,21 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
       transparent
       statusBarTranslucent={props.statusBarTranslucent}
       onRequestClose={engine.hide}
+      onShow={onShown}
     >
       <GestureHandlerRootView style={styles.modalRoot}>
         <SafeAreaView style={styles.modalRoot} testID="story-modal">
           <ScreenErrorBoundary name="StoryModal">
-            <View style={styles.pages}>
+            <View style={styles.pages} ref={inside}>
               <PressArea gesture={gesture} />
               {visible ? (
-                <StoryPages settings={props} engine={engine} x={x} progress={progress} onPageLoad={onPageLoad} />
+                <StoryPages
+                  settings={props}
+                  engine={engine}
+                  x={x}
+                  progress={progress}
+                  onPageLoad={onPageLoad}
+                />
               ) : null}
             </View>
           </ScreenErrorBoundary>
