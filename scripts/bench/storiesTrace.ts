@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
 import { createDemoAccount } from './shared/demoAccount';
+import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
 import { openStories, signInToHome, swipeStories } from './shared/stories';
 
 const SWIPES = 4;
@@ -83,7 +84,8 @@ async function main() {
     VELORA_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
   };
   const webDir = path.join(ROOT, '.tmp', 'bench-stories-trace-web');
-  buildWeb(webDir, env);
+  // TRACE_ROOT=<another checkout with its node_modules> traces that one instead.
+  buildWeb(webDir, env, process.env.TRACE_ROOT ? path.resolve(process.env.TRACE_ROOT) : ROOT);
   const api = await startStandIn(apiPort, env, { webDir });
   let browser: Browser | undefined;
   try {
@@ -112,7 +114,10 @@ async function main() {
         'cc',
       ],
     });
+    // The bench's own frame recorder runs meanwhile, so the trace shows each frame it counts.
+    await page.evaluate(RECORD_FRAMES);
     for (let i = 0; i < SWIPES; i += 1) await swipeStories(page, i % 2 === 0 ? -1 : 1);
+    const frames = (await page.evaluate(STOP_RECORDING)) as number[];
     const buffer = await browser.stopTracing();
     if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buffer);
     const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
