@@ -1,7 +1,7 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -164,15 +164,8 @@ const StoryHeader = memo(function StoryHeader({
 export const StoryList = memo(function StoryList(props: Props) {
   const { group, activeUser, previousUser, nextUser } = props;
   const userId = group.user_id;
-  const near = Boolean(userId) && [activeUser, previousUser, nextUser].includes(userId);
-  // A page that becomes a neighbour is built in the background, in slices, after the turn that made it
-  // one, so the turn's last frame does not wait for a whole new page; the page turned to is drawn at once.
-  const [built, setBuilt] = useState(near);
-  if (!near && built) setBuilt(false);
-  useEffect(() => {
-    if (near && !built) startTransition(() => setBuilt(true));
-  }, [built, near]);
-  if (!userId || !near || (!built && activeUser !== userId)) return <View pointerEvents="none" />;
+  const hasContent = Boolean(userId) && [activeUser, previousUser, nextUser].includes(userId);
+  if (!hasContent || !userId) return <View pointerEvents="none" />;
   return <StoryPage {...props} userId={userId} />;
 });
 
