@@ -1,7 +1,8 @@
-// A timeline trace of the stories' swipe to the next character, at 4x CPU throttling in Chromium: what the
-// page's main thread spends per frame on style, layout and paint while the pages are dragged and turn, and
-// how many of those layouts were forced by script (read inside an event handler or a frame callback rather
-// than in the frame's own rendering). Run: npx tsx scripts/bench/storiesTrace.ts
+// A timeline trace of the stories' swipe to the next character, at 4x CPU throttling in Chromium, with the
+// bench's frame recorder running: the frames it counts and how many were missed; what the page's main thread
+// spent on style, layout, paint, layering and commits, and on style and layout forced by script; and its
+// tasks by what started them (a pointer event, an animation frame): how many, their mean length, how many
+// ran 25 ms or more, and how many layouts ran inside them. Run: npx tsx scripts/bench/storiesTrace.ts
 // TRACE_OUT=<file> also writes the raw trace (open it in the browser's performance panel).
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,14 +19,7 @@ import { openStories, signInToHome, swipeStories } from './shared/stories';
 
 const SWIPES = 4;
 const RENDERING = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
-// Work that runs script: a layout nested in one of these was asked for by script.
-const SCRIPT = new Set([
-  'EventDispatch',
-  'FireAnimationFrame',
-  'TimerFire',
-  'FunctionCall',
-  'v8.callFunction',
-]);
+const FORCED = 'Blink.ForcedStyleAndLayout.UpdateTime';
 
 type TraceEvent = {
   name: string;
@@ -34,44 +28,48 @@ type TraceEvent = {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { frame?: string } };
+  args?: { data?: { type?: string } };
 };
 
-const ms = (us: number) => Math.round(us / 10) / 100;
+const round = (n: number) => Math.round(n * 100) / 100;
 
+/** What the page's main thread did: rendering totals, and its tasks by what started them. */
 function summarise(events: TraceEvent[]) {
-  // The renderer's main thread: the one that ran the page's frame callbacks.
-  const frames = events.filter((e) => e.name === 'FireAnimationFrame');
+  // The renderer's main thread is the one that ran the page's frame callbacks.
+  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
   const counts = new Map<string, number>();
-  for (const e of frames) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  for (const e of events) {
+    if (e.name === 'FireAnimationFrame') counts.set(thread(e), (counts.get(thread(e)) ?? 0) + 1);
+  }
   const main = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
   const onMain = events
-    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const beginFrames = onMain.filter((e) => e.name === 'BeginMainThreadFrame').length || 1;
-  const byName: Record<string, { count: number; totalMs: number; perFrameMs: number; forced?: number }> = {};
-  const open: TraceEvent[] = [];
-  for (const e of onMain) {
-    while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= e.ts) open.pop();
-    if (RENDERING.includes(e.name)) {
-      const entry = (byName[e.name] ??= { count: 0, totalMs: 0, perFrameMs: 0, forced: 0 });
-      entry.count += 1;
-      entry.totalMs += (e.dur ?? 0) / 1000;
-      if (open.some((parent) => SCRIPT.has(parent.name))) entry.forced = (entry.forced ?? 0) + 1;
-    }
-    open.push(e);
+    .filter((e) => thread(e) === main && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  const rendering: Record<string, { count: number; ms: number }> = {};
+  for (const name of [...RENDERING, FORCED]) {
+    const of = onMain.filter((e) => e.name === name);
+    rendering[name] = { count: of.length, ms: round(of.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000) };
   }
-  for (const entry of Object.values(byName)) {
-    entry.perFrameMs = ms((entry.totalMs * 1000) / beginFrames);
-    entry.totalMs = ms(entry.totalMs * 1000);
+  const tasks: Record<string, { count: number; meanMs: number; over25ms: number; layouts: number }> = {};
+  let next = 0;
+  for (const task of onMain.filter((e) => e.name === 'RunTask')) {
+    const end = task.ts + (task.dur ?? 0);
+    while (next < onMain.length && onMain[next].ts < task.ts) next += 1;
+    const inside: TraceEvent[] = [];
+    for (let i = next; i < onMain.length && onMain[i].ts < end; i += 1) inside.push(onMain[i]);
+    const types = new Set(inside.filter((e) => e.name === 'EventDispatch').map((e) => e.args?.data?.type));
+    const kind =
+      ['pointerdown', 'pointerup', 'pointermove'].find((type) => types.has(type)) ??
+      (inside.some((e) => e.name === 'FireAnimationFrame') ? 'animation frame' : undefined);
+    if (!kind) continue;
+    const entry = (tasks[kind] ??= { count: 0, meanMs: 0, over25ms: 0, layouts: 0 });
+    entry.count += 1;
+    entry.meanMs += (task.dur ?? 0) / 1000;
+    if ((task.dur ?? 0) >= 25_000) entry.over25ms += 1;
+    entry.layouts += inside.filter((e) => e.name === 'Layout').length;
   }
-  const script = onMain.filter((e) => SCRIPT.has(e.name) && e.name !== 'FunctionCall');
-  return {
-    mainThreadFrames: beginFrames,
-    animationFrames: frames.filter((e) => `${e.pid}:${e.tid}` === main).length,
-    rendering: byName,
-    scriptMs: ms(script.reduce((sum, e) => sum + (e.dur ?? 0), 0)),
-  };
+  for (const entry of Object.values(tasks)) entry.meanMs = round(entry.meanMs / entry.count);
+  return { rendering, tasks };
 }
 
 async function main() {
@@ -121,8 +119,14 @@ async function main() {
     const buffer = await browser.stopTracing();
     if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buffer);
     const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
+    const missed = frames.filter((f) => f >= 25).length;
     console.log(
-      JSON.stringify({ cpuThrottling: 4, swipes: SWIPES, ...summarise(trace.traceEvents) }, null, 1),
+      JSON.stringify({
+        cpuThrottling: 4,
+        swipes: SWIPES,
+        frames: { count: frames.length, missed, missedPercent: round((missed / frames.length) * 100) },
+        ...summarise(trace.traceEvents),
+      }),
     );
     await context.close();
   } finally {
