@@ -13,8 +13,9 @@ import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
 
-import { createDemoAccount, DEMO } from './shared/demoAccount';
+import { createDemoAccount } from './shared/demoAccount';
 import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
+import { openStories, signInToHome, swipeStories } from './shared/stories';
 
 const CPU_THROTTLING = 4;
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -33,35 +34,6 @@ async function throttle(context: BrowserContext, page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 }
 
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByTestId('login-email-mode').click({ timeout: 60_000 });
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid^="deck-card-"]').first().waitFor({ timeout: 60_000 });
-  const skip = page.getByText('Skip', { exact: true });
-  if (await skip.isVisible().catch(() => false)) {
-    await skip.click();
-    await page.getByText('Maybe Later', { exact: true }).click();
-  }
-}
-
-async function swipe(page: Page, direction: 1 | -1) {
-  const box = await page.getByTestId('story-press-area').boundingBox();
-  if (!box) throw new Error('no story player on screen');
-  const y = box.y + box.height / 2;
-  const from = direction < 0 ? 0.85 : 0.15;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width * (from + direction * step * 0.05), y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(700);
-}
-
 async function record(page: Page, act: () => Promise<void>): Promise<number[]> {
   await page.evaluate(RECORD_FRAMES);
   await act();
@@ -74,7 +46,11 @@ const missedPercent = (frames: number[]) =>
 /** Median and range of one figure over the rounds. */
 function spread(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
-  return { median: round(percentile(sorted, 50)), min: round(sorted[0] ?? 0), max: round(sorted.at(-1) ?? 0) };
+  return {
+    median: round(percentile(sorted, 50)),
+    min: round(sorted[0] ?? 0),
+    max: round(sorted.at(-1) ?? 0),
+  };
 }
 
 // The page's clock counts in steps of 0.1 ms, so frames drawn on time at 60 Hz read 16.6 or 16.8 ms in
@@ -102,15 +78,13 @@ async function runOnce(browser: Browser, url: string) {
     localStorage.setItem('@age_entered_velora', '1995-05-14T00:00:00.000Z');
   });
   const page = await context.newPage();
-  await signIn(page, url);
+  await signInToHome(page, url);
   await throttle(context, page);
   const idle = await record(page, () => page.waitForTimeout(WATCH_MS));
-  await page.getByTestId('story-avatar-66c0a1000000000000000001').click();
-  await page.getByTestId('story-modal').waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid="story-loading"]').first().waitFor({ state: 'detached', timeout: 30_000 });
+  await openStories(page);
   const advancing = await record(page, () => page.waitForTimeout(WATCH_MS));
   const swiping = await record(page, async () => {
-    for (let i = 0; i < SWIPES; i += 1) await swipe(page, i % 2 === 0 ? -1 : 1);
+    for (let i = 0; i < SWIPES; i += 1) await swipeStories(page, i % 2 === 0 ? -1 : 1);
   });
   await context.close();
   return { idle, advancing, swiping };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { StoriesViewer } from './StoriesViewer';
@@ -6,13 +6,22 @@ import type { StoryGroup } from './types';
 
 const mockShow = jest.fn();
 const mockModalProps = jest.fn();
-jest.mock('./StoryModal', () => ({
-  StoryModal: jest.requireActual('react').forwardRef(function FakeModal(props: object, ref: unknown) {
+// Set while the player's code "does not arrive": reading the module then fails, as a failed chunk does.
+let mockPlayerMissing = false;
+jest.mock('./StoryModal', () => {
+  const FakeModal = jest.requireActual('react').forwardRef(function FakeModal(props: object, ref: unknown) {
     mockModalProps(props);
     jest.requireActual('react').useImperativeHandle(ref, () => ({ show: mockShow, hide: jest.fn() }));
     return null;
-  }),
-}));
+  });
+  return {
+    __esModule: true,
+    get StoryModal() {
+      if (mockPlayerMissing) throw new Error('Loading chunk StoryModal failed');
+      return FakeModal;
+    },
+  };
+});
 
 const groups = (blur = true): StoryGroup[] => [
   {
@@ -44,7 +53,10 @@ const lastModalProps = () =>
     onLoad: () => void;
   };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPlayerMissing = false;
+});
 
 describe('stories viewer', () => {
   it('holds an opening until the start pictures are in, then opens at the character tapped last', async () => {
@@ -74,5 +86,26 @@ describe('stories viewer', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => lastModalProps().onBuy('zz', 1));
     expect(lastModalProps().stories[1].stories[0].blur).toBe(false);
+  });
+
+  it("keeps the avatars when the player's code fails to load, and asks for it again on the next tap", async () => {
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockPlayerMissing = true;
+    render(<StoriesViewer stories={groups()} />);
+    const picture = screen.getByTestId('story-avatar-picture-a');
+    fireEvent(within(picture).UNSAFE_getByType(Image), 'load');
+    fireEvent.press(screen.getByRole('button', { name: 'See stories: Ana' }));
+    expect(picture.props.accessibilityValue).toEqual({ text: 'dim' });
+    await act(async () => undefined);
+    expect(screen.getByTestId('story-avatar-picture-a').props.accessibilityValue).toEqual({ text: 'lit' });
+    expect(screen.getByRole('button', { name: 'See stories: Bo' })).toBeTruthy();
+    expect(mockShow).not.toHaveBeenCalled();
+
+    mockPlayerMissing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'See stories: Ana' }));
+    await act(async () => undefined);
+    expect(mockShow).toHaveBeenCalledWith('a');
   });
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
 import {
+  Component,
   forwardRef,
   lazy,
   Suspense,
@@ -10,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import type { StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
@@ -36,7 +38,24 @@ import {
 import { applyBought, boughtKey, markBought, spliceGroups, spliceIntoGroup } from './workingCopy';
 
 // The player and its libraries load the first time stories are opened, never with Home.
-const StoryModal = lazy(() => import('./StoryModal').then((m) => ({ default: m.StoryModal })));
+const loadStoryModal = () => import('./StoryModal').then((m) => ({ default: m.StoryModal }));
+
+/** A player that could not load (its code did not arrive) leaves the avatars and Home as they were. */
+class PlayerBoundary extends Component<{ onFailed: (error: unknown) => void; children: ReactNode }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo) {
+    this.props.onFailed(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 export type StoriesViewerHandle = StoryModalHandle & {
   setStories: (groups: StoryGroup[]) => void;
@@ -98,6 +117,8 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
     const [seen, setSeen] = useState<SeenStories>({});
     const [loadingStory, setLoadingStory] = useState<string | undefined>();
     const [wanted, setWanted] = useState(false);
+    // A new loader after a failure, so the next opening asks for the code again.
+    const [StoryModal, setStoryModal] = useState(() => lazy(loadStoryModal));
     const modal = useRef<StoryModalHandle | null>(null);
     const ready = useRef(false);
     const pending = useRef<string | undefined>(undefined);
@@ -175,6 +196,14 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
       });
     }, []);
 
+    const playerFailed = useCallback((error: unknown) => {
+      logError('story player', error);
+      pending.current = undefined;
+      setLoadingStory(undefined);
+      setWanted(false);
+      setStoryModal(() => lazy(loadStoryModal));
+    }, []);
+
     const onSeenStoriesChange = useCallback(
       (userId: string, storyId: Story['story_id']) => {
         if (!saveProgress) return;
@@ -228,19 +257,21 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
           />
         )}
         {wanted ? (
-          <Suspense fallback={null}>
-            <StoryModal
-              ref={setModal}
-              {...rest}
-              stories={copy}
-              seenStories={seen}
-              duration={animationDuration}
-              videoDuration={props.videoAnimationMaxDuration}
-              onBuy={onBuy}
-              onSeenStoriesChange={onSeenStoriesChange}
-              onLoad={() => setLoadingStory(undefined)}
-            />
-          </Suspense>
+          <PlayerBoundary onFailed={playerFailed}>
+            <Suspense fallback={null}>
+              <StoryModal
+                ref={setModal}
+                {...rest}
+                stories={copy}
+                seenStories={seen}
+                duration={animationDuration}
+                videoDuration={props.videoAnimationMaxDuration}
+                onBuy={onBuy}
+                onSeenStoriesChange={onSeenStoriesChange}
+                onLoad={() => setLoadingStory(undefined)}
+              />
+            </Suspense>
+          </PlayerBoundary>
         ) : null}
       </>
     );

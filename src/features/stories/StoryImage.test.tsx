@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -23,11 +24,16 @@ jest.mock('@/core/analytics', () => ({
   triggerEvent: jest.fn(async () => undefined),
   firebaseEvent: jest.fn(async () => undefined),
 }));
+// The player's listeners, so a test can have it report the clip's length.
+const mockPlayerListeners: Record<string, (event: { duration: number }) => void> = {};
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
     useVideoPlayer: () => ({
-      addListener: () => ({ remove: () => undefined }),
+      addListener: (name: string, listener: (event: { duration: number }) => void) => {
+        mockPlayerListeners[name] = listener;
+        return { remove: () => undefined };
+      },
       play: jest.fn(),
       pause: jest.fn(),
     }),
@@ -208,6 +214,54 @@ describe('unlocking a story', () => {
     expect(screen.queryByText('Video locked by Luna')).toBeNull();
     expect(screen.getByTestId('story-video')).toBeTruthy();
     expect(mockSpend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('play time', () => {
+  const lockedPicture: Story = { story_id: 'p', story_image: 'p.jpg', blur: true, price: 3 };
+  it.each([
+    ['a locked picture with its own time', { ...lockedPicture, video_duration: 4000 }, 4000],
+    ['a locked clip with its own time', { ...paid, video_duration: 6000 }, 6000],
+    ['a locked clip without one', paid, undefined],
+    ['a picture whose time is 0 (the viewer keeps the one set last)', { ...free, video_duration: 0 }, 0],
+  ])('%s: its first load, then the kept time when it comes back', (_case, shown, first) => {
+    const onLoad = jest.fn();
+    const props = { stories: [shown], defaultStory: shown, activeStory: shown.story_id, onLoad };
+    const { rerender } = renderWithProviders(story(props));
+    fireEvent(screen.getByTestId(`story-media-${shown.story_id}`), 'load', { nativeEvent: {} });
+    expect(onLoad).toHaveBeenLastCalledWith(first);
+    // Another character is turned to and back: a locked story keeps no time of its own.
+    rerender(story({ ...props, isActive: false }));
+    rerender(story({ ...props, isActive: true }));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(onLoad).toHaveBeenLastCalledWith(shown.blur ? undefined : first);
+  });
+
+  it('runs a clip unlocked here for the length its player reports', async () => {
+    mockSpend.mockResolvedValue(true);
+    api.buyStory.mockResolvedValue(undefined);
+    const onLoad = jest.fn();
+    renderWithProviders(story({ defaultStory: paid, onLoad }));
+    fireEvent(screen.getByTestId('story-media-s2'), 'load', { nativeEvent: {} });
+    expect(onLoad).toHaveBeenLastCalledWith(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock 5' }));
+    await waitFor(() => expect(screen.getByTestId('story-video')).toBeTruthy());
+    act(() => mockPlayerListeners.sourceLoad({ duration: 3 }));
+    expect(onLoad).toHaveBeenLastCalledWith(3000);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('layers', () => {
+  it("lays the page's bars and header over the media, under the loading veil and the lock", () => {
+    renderWithProviders(story({ defaultStory: paid, overlay: <View testID="page-overlay" /> }));
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (id: string) => drawn.indexOf(`"testID":"${id}"`);
+    expect(at('story-media-s2')).toBeGreaterThan(-1);
+    // Later siblings are drawn over earlier ones.
+    expect(at('page-overlay')).toBeGreaterThan(at('story-media-s2'));
+    expect(at('story-loading')).toBeGreaterThan(at('page-overlay'));
+    expect(at('story-lock')).toBeGreaterThan(at('story-loading'));
   });
 });
 

@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/navigation/types';
@@ -42,9 +42,13 @@ export type StoryImageProps = {
   videoProps?: Partial<VideoViewProps>;
   loaderBackgroundColor?: string;
   shouldRenderBottom?: boolean;
+  /** The page's own layer (bars and header): over the media, under the loading veil and the controls. */
+  overlay?: ReactNode;
 };
 
 type Navigation = BottomTabNavigationProp<TabParamList>;
+
+type Loaded = { id: Story['story_id']; time?: number; kept?: number };
 
 function prefetchAfter(stories: Story[], id: Story['story_id']) {
   const next = stories[stories.findIndex((s) => s.story_id === id) + 1];
@@ -69,8 +73,11 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
     [boughtMedia, listed],
   );
   const locked = Boolean(shown.blur);
-  // The play time of the shown story once its media has loaded; absent before.
-  const [loaded, setLoaded] = useState<{ id: Story['story_id']; time?: number } | undefined>();
+  // The shown story's media has loaded: its play time, and the one kept for the story's later starts
+  // (none for a story that loaded locked). Absent before.
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  // The load not yet reported: it is reported with its own play time, later starts with the kept one.
+  const fresh = useRef(false);
   const [messaging, setMessaging] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -91,18 +98,26 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   }, [activeStory, stories]);
 
   const contentLoaded = loaded?.id === shown.story_id;
-  const playTime = loaded?.time;
-  // Reports each time the shown story of the active character is ready, so a story come back to plays again.
+  // Reports each time the shown story of the active character is ready, so a story come back to plays
+  // again, and each new load of it: a clip unlocked here plays for the length its player reports.
   const ready = contentLoaded && isActive && activeStory === shown.story_id;
   useEffect(() => {
-    if (ready) onLoad(playTime);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per readiness, not per new callback
-  }, [ready, shown.story_id]);
+    if (!ready || !loaded) return;
+    onLoad(fresh.current ? loaded.time : loaded.kept);
+    fresh.current = false;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per readiness or load, not per new callback
+  }, [ready, loaded]);
 
   const mediaLoaded = useCallback(
     (story: Story, playerMs?: number) => {
       const time = displayTime(story, { videoDuration: props.videoDuration, playerMs });
-      setLoaded({ id: story.story_id, time: story.blur ? undefined : time });
+      // The shown record is already the bought copy once paid for, so its lock is the one to read.
+      const kept = story.blur ? undefined : time;
+      setLoaded((current) => {
+        if (current?.id === story.story_id && current.time === time && current.kept === kept) return current;
+        fresh.current = true;
+        return { id: story.story_id, time, kept };
+      });
     },
     [props.videoDuration],
   );
@@ -180,6 +195,7 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
       <View style={styles.fill} pointerEvents="none">
         {media}
       </View>
+      {props.overlay}
       {!contentLoaded ? (
         <View
           style={[styles.fill, styles.centred, { backgroundColor: loaderBackgroundColor }]}

@@ -1,8 +1,8 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
-import { memo, useCallback, type ReactNode } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Platform, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { Control } from '@/core/ui/Control';
@@ -55,15 +55,36 @@ function ProgressItem(props: {
   color: string;
   testID: string;
 }) {
-  const { progress, active, activePosition, index, width } = props;
-  const fill = useAnimatedStyle(() => ({
-    width: barFill(index, activePosition, active, progress.value, width),
-  }));
+  const { progress, active, activePosition, index, width, testID } = props;
+  const fill = [styles.barFill, { width, backgroundColor: props.color }];
+  // Only the running bar follows the progress; the others stand full or empty and cost no frame.
+  const running = active && index === activePosition;
   return (
     <View style={[styles.bar, { width }]}>
-      <Animated.View style={[styles.barFill, { backgroundColor: props.color }, fill]} testID={props.testID} />
+      {running ? (
+        <RunningFill progress={progress} index={index} style={fill} testID={testID} />
+      ) : (
+        <View
+          style={[fill, { transform: [{ scaleX: barFill(index, activePosition, active, 0, 1) }] }]}
+          testID={testID}
+        />
+      )}
     </View>
   );
+}
+
+// The fill is scaled, not resized, so a running bar asks for no layout on any frame.
+function RunningFill(props: {
+  progress: SharedValue<number>;
+  index: number;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const { progress, index } = props;
+  const scale = useAnimatedStyle(() => ({
+    transform: [{ scaleX: barFill(index, index, true, progress.value, 1) }],
+  }));
+  return <Animated.View style={[props.style, scale]} testID={props.testID} />;
 }
 
 /** The page's line of bars; drawn again only when the active story or the page's turn changes. */
@@ -158,28 +179,69 @@ function StoryPage(props: Props & { userId: string }) {
 
   const cube = useAnimatedStyle(() => {
     const face = cubeFace(x.value, index, WIDTH, ANDROID);
-    const style = {
-      left: face.left,
-      transform: [
-        { perspective: face.perspective },
-        { translateX: face.shift },
-        { rotateY: `${face.turn}rad` },
-        { translateX: face.secondShift },
-      ],
-    };
-    if (!WEB) return style;
-    // A face a whole page or more from view stands turned away outside the window. The browser is told
-    // not to draw it, so each frame it lays out only the faces that can be seen: one at rest, two in a turn.
+    if (!WEB) {
+      return {
+        left: face.left,
+        transform: [
+          { perspective: face.perspective },
+          { translateX: face.shift },
+          { rotateY: `${face.turn}rad` },
+          { translateX: face.secondShift },
+        ],
+      };
+    }
+    // In the browser a frame of a turn writes nothing but the faces' transforms (no offset: it is Android's
+    // alone), as one text, so a face whose transform stays as it was (one turned away) is not written at
+    // all. A face a whole page or more from view stands turned away outside the window: it is not drawn.
     const away = Math.abs(x.value - index * WIDTH) >= WIDTH;
-    return { ...style, visibility: away ? 'hidden' : 'visible' } as typeof style;
+    return {
+      transform: `perspective(${face.perspective}px) translateX(${face.shift}px) rotateY(${face.turn}rad) translateX(${face.secondShift}px)`,
+      visibility: away ? 'hidden' : 'visible',
+    } as { transform: string };
   });
   const overlay = useAnimatedStyle(() => ({ opacity: withTiming(hideElements ? 0 : 1, { duration: 300 }) }));
   const buy = useCallback((storyId: Story['story_id']) => onBuy(storyId, index), [onBuy, index]);
 
   const defaultStory = group.stories[startPosition(group, props.seenStories[userId])];
+  const { progress, progressActiveColor, onClose, onStoryHeaderPress, renderStoryHeader } = props;
+  // Bars and header lie over the media and under its loading veil and controls, so the media draws them.
+  const pageOverlay = useMemo(
+    () => (
+      <Animated.View style={[styles.fill, overlay]} pointerEvents="box-none">
+        <Progress
+          stories={group.stories}
+          progress={progress}
+          active={isActive}
+          activePosition={activePosition}
+          color={progressActiveColor ?? PROGRESS_ACTIVE_COLOR}
+        />
+        <StoryHeader
+          group={group}
+          onClose={onClose}
+          onStoryHeaderPress={onStoryHeaderPress}
+          renderStoryHeader={renderStoryHeader}
+        />
+      </Animated.View>
+    ),
+    [
+      activePosition,
+      group,
+      isActive,
+      onClose,
+      onStoryHeaderPress,
+      overlay,
+      progress,
+      progressActiveColor,
+      renderStoryHeader,
+    ],
+  );
 
   return (
-    <Animated.View style={[styles.page, cube]} pointerEvents="box-none" testID={`story-page-${userId}`}>
+    <Animated.View
+      style={[styles.page, WEB && styles.composited, cube]}
+      pointerEvents="box-none"
+      testID={`story-page-${userId}`}
+    >
       {defaultStory ? (
         <StoryImage
           userId={userId}
@@ -197,23 +259,10 @@ function StoryPage(props: Props & { userId: string }) {
           videoProps={props.videoProps}
           loaderBackgroundColor={props.loaderBackgroundColor}
           shouldRenderBottom={props.shouldRenderBottom}
+          overlay={pageOverlay}
         />
       ) : null}
-      <Animated.View style={[styles.fill, overlay]} pointerEvents="box-none">
-        <Progress
-          stories={group.stories}
-          progress={props.progress}
-          active={isActive}
-          activePosition={activePosition}
-          color={props.progressActiveColor ?? PROGRESS_ACTIVE_COLOR}
-        />
-        <StoryHeader
-          group={group}
-          onClose={props.onClose}
-          onStoryHeaderPress={props.onStoryHeaderPress}
-          renderStoryHeader={props.renderStoryHeader}
-        />
-      </Animated.View>
+      {defaultStory ? null : pageOverlay}
     </Animated.View>
   );
 }

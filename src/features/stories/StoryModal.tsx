@@ -8,7 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { cancelAnimation, runOnJS, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,12 +17,13 @@ import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { translate, useTranslations } from '@/i18n';
 
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
+import { coverBelow } from './coverBelow';
 import { useReanimatedDriver } from './reanimatedDriver';
 import { dragStep, trackedIndex, type DragState } from './rules';
 import { StoryEngine, type EngineCallbacks } from './storyEngine';
 import { StoryList, type StoryPageSettings } from './StoryList';
 import { styles } from './styles';
-import type { LoopingStories, Story, StoryGroup } from './types';
+import { isVideo, type LoopingStories, type Story, type StoryGroup } from './types';
 
 // A finger that moves less than this is still a tap or a hold.
 const TAP_SLOP = 8;
@@ -30,6 +31,10 @@ const TAP_SLOP = 8;
 /** The current story, for the page that holds it; none for the others. */
 const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
   story !== undefined && group.stories.some((s) => s.story_id === story) ? story : undefined;
+
+/** Only a clip follows the pause: a press on a picture's page draws nothing again. */
+const playsClip = (group: StoryGroup, story: Story['story_id'] | undefined) =>
+  isVideo(group.stories.find((s) => s.story_id === story));
 
 export type StoryModalHandle = {
   show: (userId?: string) => void;
@@ -157,6 +162,20 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
 
+  // Once the player has slid in, what it covers is not drawn; it is again as soon as the player leaves.
+  const inside = useRef<View>(null);
+  const uncover = useRef<(() => void) | undefined>(undefined);
+  const onShown = useCallback(() => {
+    uncover.current?.();
+    uncover.current = coverBelow(inside.current);
+  }, []);
+  useEffect(() => {
+    if (visible) return;
+    uncover.current?.();
+    uncover.current = undefined;
+  }, [visible]);
+  useEffect(() => () => uncover.current?.(), []);
+
   return (
     <Modal
       visible={visible}
@@ -164,11 +183,12 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
       transparent
       statusBarTranslucent={props.statusBarTranslucent}
       onRequestClose={engine.hide}
+      onShow={onShown}
     >
       <GestureHandlerRootView style={styles.modalRoot}>
         <SafeAreaView style={styles.modalRoot} testID="story-modal">
           <ScreenErrorBoundary name="StoryModal">
-            <View style={styles.pages}>
+            <View style={styles.pages} ref={inside}>
               <PressArea gesture={gesture} />
               {visible ? (
                 <StoryPages
@@ -187,6 +207,11 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   );
 });
 
+// In the browser the recogniser reads pointer events alone. A pointer press left as it is makes the
+// browser echo every move as a mouse event too, dispatched through every mouse listener of the page.
+const dropMouseEcho =
+  Platform.OS === 'web' ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
+
 // The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
 const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typeof Gesture.Pan> }) {
   // Memoised: drawn again when the texts change too.
@@ -196,6 +221,7 @@ const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typ
       <View
         style={styles.fill}
         testID="story-press-area"
+        onPointerDown={dropMouseEcho}
         accessible
         accessibilityRole="button"
         accessibilityLabel={translate('a11yStoryPlayer')}
@@ -233,7 +259,7 @@ const StoryPages = memo(function StoryPages({ settings, engine, x, progress, onP
       nextUser={userIds[state.userIndex + 1]}
       activeStory={ownStory(group, state.currentStory)}
       seenStories={seenStories}
-      paused={state.paused && group.user_id === activeUser}
+      paused={state.paused && group.user_id === activeUser && playsClip(group, state.currentStory)}
       hideElements={state.hideElements}
       onClose={engine.hide}
       onBuy={settings.onBuy}

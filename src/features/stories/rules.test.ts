@@ -131,7 +131,11 @@ describe('story rules', () => {
     ['a video by its own time first', video({ video_duration: 3000 }), { playerMs: 4200 }, 3000],
     ['a video by the viewer setting first', video({ video_duration: 3000 }), { videoDuration: 5000 }, 5000],
     ['a player that reports infinity', video(), { playerMs: Infinity }, undefined],
-    ['a player that reports 0', video(), { playerMs: 0 }, undefined],
+    // 0 is handed on: the viewer then keeps the play time it set last.
+    ['a player that reports 0', video(), { playerMs: 0 }, 0],
+    ['a picture with a time of 0', { story_id: 'p', video_duration: 0 }, {}, 0],
+    ['a video whose own time is 0', video({ video_duration: 0 }), { playerMs: 4200 }, 0],
+    ['a negative time', { story_id: 'p', video_duration: -5 }, {}, undefined],
   ])('%s', (_case, story, given, expected) => {
     expect(displayTime(story, given)).toBe(expected);
   });

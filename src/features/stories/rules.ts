@@ -98,15 +98,16 @@ export function trackedIndex(x: number, width: number, current: number): number 
 }
 
 /**
- * How long a story plays, in ms; undefined leaves it to the viewer's default. A player's length that is
- * not a positive number (a clip recorded without one reports infinity) counts as none.
+ * How long a story plays, in ms; undefined leaves it to the viewer's default, and 0 keeps the play time
+ * set last. A player's length that is not a finite number (a clip recorded without one reports infinity)
+ * counts as none, and so does a negative time.
  */
 export function displayTime(
   story: Story,
   { videoDuration, playerMs }: { videoDuration?: number; playerMs?: number },
 ): number | undefined {
   const usable = (ms: number | undefined) =>
-    ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+    ms !== undefined && Number.isFinite(ms) && ms >= 0 ? ms : undefined;
   if (isVideo(story)) return usable(videoDuration) ?? usable(story.video_duration) ?? usable(playerMs);
   return usable(story.video_duration);
 }

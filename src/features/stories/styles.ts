@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { fontFamilies } from '@/core/ui/fonts';
 
@@ -11,6 +11,9 @@ export const styles = StyleSheet.create({
   modalRoot: { flex: 1, backgroundColor: '#000000' },
   pages: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, overflow: 'hidden', backgroundColor: '#000000' },
+  // Browser only: a face keeps its own compositor layer, so a new transform is applied without
+  // repainting or re-layering the page.
+  composited: { willChange: 'transform' } as ViewStyle,
   lockText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', paddingHorizontal: 24 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 24, gap: 10 },
   description: {
@@ -40,7 +43,7 @@ export const styles = StyleSheet.create({
     gap: BAR_GAP,
   },
   bar: { height: 3, borderRadius: 8, backgroundColor: 'grey', overflow: 'hidden' },
-  barFill: { height: 3, borderRadius: 8 },
+  barFill: { height: 3, borderRadius: 8, transformOrigin: 'left' },
   header: {
     position: 'absolute',
     top: 32,
