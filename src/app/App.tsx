@@ -35,6 +35,7 @@ import { sessionRecording } from '@/platform/clarity';
 import { facebookSdk } from '@/platform/facebook';
 
 import { AppIsOffline } from './components/AppIsOffline';
+import { BannerLayer } from './components/BannerLayer';
 import { KeyboardRoot } from './KeyboardRoot';
 import { SplashScreen } from './components/SplashScreen';
 import { AuthRoutes } from './navigation/AuthRoutes';
@@ -92,11 +93,13 @@ export function NavigationTree({ onNavigationReady }: { onNavigationReady?: () =
         documentTitle={DOCUMENT_TITLE}
       >
         <AuthRoutes />
-        <FlashMessage
-          position="top"
-          duration={BANNER_DURATION_MS}
-          statusBarHeight={StatusBar.currentHeight ?? 0}
-        />
+        <BannerLayer>
+          <FlashMessage
+            position="top"
+            duration={BANNER_DURATION_MS}
+            statusBarHeight={StatusBar.currentHeight ?? 0}
+          />
+        </BannerLayer>
       </NavigationContainer>
     </KeyboardRoot>
   );

@@ -7,6 +7,9 @@ export type Banner = { type: BannerType; message: string; description?: string; 
 
 export const BANNER_DURATION_MS = 5000;
 
+/** The banners' layer: drawn above every screen and full-screen layer, and never hidden with them. */
+export const BANNER_HOST_ID = 'banner-host';
+
 /** The app's one way to raise a flash banner at the top of the screen. */
 export function showBanner({ type, message, description, duration = BANNER_DURATION_MS }: Banner): void {
   showMessage({ type, message, description, duration });

@@ -22,6 +22,16 @@ describe('what the player covers', () => {
     expect([app.style.visibility, sheet.style.visibility]).toEqual(['', 'visible']);
   });
 
+  it('keeps the banners drawn over the player, and gives them back as they were', () => {
+    const { app, inside } = page();
+    app.innerHTML = '<div data-testid="banner-host"></div>';
+    const host = app.firstElementChild as HTMLElement;
+    const uncover = coverBelow(inside);
+    expect([app.style.visibility, host.style.visibility]).toEqual(['hidden', 'visible']);
+    uncover();
+    expect([app.style.visibility, host.style.visibility]).toEqual(['', '']);
+  });
+
   it.each([
     ['no node', undefined],
     ['a node outside the page', document.createElement('div')],

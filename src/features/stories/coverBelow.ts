@@ -1,3 +1,5 @@
+import { BANNER_HOST_ID } from '@/core/ui/banner';
+
 // Browser: a full-screen layer (a modal's portal, a child of the page's body) stops what lies under it
 // from being drawn while it covers it. Left drawn, the app beneath (the deck's cards with their own
 // compositor layers) is layered again by the browser on every frame the layer above animates.
@@ -14,7 +16,20 @@ export function coverBelow(node: unknown): () => void {
     covered.push({ element: below, visibility: below.style.visibility });
     below.style.visibility = 'hidden';
   }
+  // The banners stay drawn: a failure told while the player is open must be seen.
+  const kept: HTMLElement[] = [];
+  for (const { element } of covered) {
+    const selector = `[data-testid="${BANNER_HOST_ID}"]`;
+    const hosts = element.matches(selector)
+      ? [element]
+      : Array.from(element.querySelectorAll<HTMLElement>(selector));
+    hosts.forEach((host) => {
+      host.style.visibility = 'visible';
+      kept.push(host);
+    });
+  }
   return () => {
+    for (const host of kept) host.style.visibility = '';
     for (const { element, visibility } of covered) element.style.visibility = visibility;
   };
 }
