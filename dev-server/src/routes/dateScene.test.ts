@@ -35,6 +35,10 @@ const api = (session: Session, method: string, path: string, body?: unknown) =>
 const next = <T = any>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, (payload: T) => resolve(payload)));
 
+const experienceOf = async (session: Session): Promise<number> =>
+  (await api(session, 'GET', '/api/chat/getChats')).body.find((c: { _id: string }) => c._id === session.chat)
+    .relationShipExperience;
+
 async function link(session: Session): Promise<string> {
   // A priced date links only once it is paid for.
   const paid = await api(session, 'POST', '/api/user/gems/subtract', {
@@ -120,21 +124,24 @@ describe('date session', () => {
 });
 
 describe('leaving a date', () => {
-  it('ends the date once, with the scenario’s experience only for a date that was played', async () => {
+  it('ends the date once and grants no experience, played or not', async () => {
     const session = await signIn();
     const socket = await inDate(session, await link(session));
     await say(socket, 'Hello');
     const unlink = (experience = ROOFTOP.xp) =>
       api(session, 'POST', '/api/chat/unlinkScenario', { chat: session.chat, experience });
     expect((await unlink(999)).status).toBe(403);
-    expect(await unlink()).toMatchObject({ status: 200, body: { experience: ROOFTOP.xp } });
+    const before = await experienceOf(session);
+    expect(await unlink()).toMatchObject({ status: 200, body: { ended: expect.any(String) } });
+    expect(await experienceOf(session)).toBe(before);
     expect((await unlink()).status).toBe(409);
     // The ended date takes no more messages.
     socket.emit('user-message', { msg: 'Still there?', code: settings.code, idLocal: '2' });
     expect(await next(socket, 'error-message')).toEqual({ message: 'The date has ended' });
 
     await link(session);
-    expect(await unlink()).toMatchObject({ status: 200, body: { experience: 0 } });
+    expect((await unlink()).status).toBe(200);
+    expect(await experienceOf(session)).toBe(before);
   });
 
   it('refuses another user’s conversation', async () => {
@@ -176,7 +183,8 @@ describe('date rewards', () => {
     expect((await claim(session, { experience: 100, roses: LUNA_REWARD.price })).status).toBe(403);
     expect((await claim(session, { experience: 70, roses: 0 })).status).toBe(403);
     expect((await claim(session, { experience: 100, roses: 3 })).status).toBe(403);
-    expect((await claim(session, { experience: 100, roses: 0 })).status).toBe(200);
+    // A claim that names no roses claims none.
+    expect((await claim(session, { experience: 100 })).status).toBe(200);
   });
 
   it('credits a gifted date’s full reward once, in the ledger, and ends the date', async () => {

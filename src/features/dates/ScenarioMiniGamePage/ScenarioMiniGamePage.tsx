@@ -149,7 +149,7 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
 
   const history = useDateHistory(user?._id, bot._id, idInstance);
   const session = useDateSession({ bot, scenario, idInstance, user, barPercent, listRef });
-  const { leave, leaveToList, markEnded } = useLeaveDate(chat, scenario.xp);
+  const { leave, leaveToList } = useLeaveDate(chat, scenario.xp);
 
   useEffect(() => {
     if (!bot._id) return;
@@ -251,7 +251,7 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
   };
   const handleLeaveDate = () => {
     void triggerEvent('Click_leave');
-    leave();
+    leave(characterSize);
   };
   const handleContinue = () => {
     void triggerEvent('click_continuefordate');
@@ -337,7 +337,6 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                   scenario={scenario}
                   barPercent={barPercent}
                   rewards={rewards}
-                  onClaimed={markEnded}
                 />
               ) : (
                 <>
