@@ -194,9 +194,10 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
     }
     const instance = { id_instance: objectId(), scenario, lines: [] };
     conversation.instances.push(instance);
-    const picture = scriptOf(conversation.bot).pictures[0];
+    const script = scriptOf(conversation.bot);
+    const picture = script.datePicture ?? script.pictures[0]?.file;
     res.json({
-      image: picture ? { picture: absoluteMedia(originOf(req), picture.file) } : null,
+      image: picture ? { picture: absoluteMedia(originOf(req), picture) } : null,
       id_instance: instance.id_instance,
     });
   });

@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { io, type Socket } from 'socket.io-client';
 
 import { createStandIn, type StandIn } from '../server';
@@ -120,6 +121,29 @@ describe('date session', () => {
     await next(socket, 'join-done');
     socket.emit('join-scenario', payload(instance));
     expect(await next(socket, 'error-message')).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('linking a date', () => {
+  it('answers the character as a figure on a transparent ground, so the scenery shows around it', async () => {
+    const session = await signIn();
+    await api(session, 'POST', '/api/user/gems/subtract', {
+      quantity: ROOFTOP.price,
+      description: `Econtro com ${LUNA}`,
+    });
+    const answer = await api(session, 'POST', '/api/chat/linkScenario', {
+      chat: session.chat,
+      scenario: ROOFTOP._id,
+      bot: LUNA,
+    });
+    const file = await fetch(answer.body.image.picture);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await file.arrayBuffer()));
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    expect(png.height).toBeGreaterThan(png.width);
+    expect([alpha(0, 0), alpha(png.width - 1, 0), alpha(png.width >> 1, png.height >> 1)]).toEqual([
+      0, 0, 255,
+    ]);
   });
 });
 

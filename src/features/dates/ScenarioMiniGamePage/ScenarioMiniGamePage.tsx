@@ -300,7 +300,8 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                 style={StyleSheet.absoluteFill}
               />
             </Animated.View>
-            <Animated.View style={[styles.header, { paddingTop: insets.top }, header]}>
+            {/* The block itself starts under the inset, so the bar's place counts from the chevron row. */}
+            <Animated.View style={[styles.header, { marginTop: insets.top }, header]} testID="date-header">
               <View style={styles.headerRow}>
                 <Control
                   label={translate('back')}
