@@ -85,3 +85,33 @@ test.describe('labels fit their controls at phone width', () => {
     expect(await unfitTexts(unlock)).toEqual([]);
   });
 });
+
+test.describe('labels fit their controls at phone width, first screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipTermsAndAge(page);
+  });
+
+  test('the push prompt’s Skip stands clear of the top edge', async ({ page, backend }) => {
+    await backend.createAccount(DEMO.email, DEMO.password);
+    await signInAsDemo(page, backend.apiUrl, { pushPrompt: 'keep' });
+    const skip = page.getByTestId('notification-skip');
+    await expect(skip).toBeVisible();
+    expect((await skip.boundingBox())!.y).toBeGreaterThanOrEqual(16);
+  });
+
+  test('the missions’ reward label in Portuguese', async ({ page, backend }) => {
+    await backend.createAccount(DEMO.email, DEMO.password);
+    await signInAsDemo(page, backend.apiUrl);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Language', exact: true }).click();
+    // The browser asks to confirm the change in a dialog of its own.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByTestId('language-pt').click();
+    await expect(page.getByTestId('language-picker')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('drawer-close').click();
+    await page.getByRole('tab', { name: 'Conquistas' }).click();
+    const label = page.getByText('Recompensa', { exact: true }).first();
+    await expect(label).toBeVisible();
+    expect(await unfitTexts(label)).toEqual([]);
+  });
+});
