@@ -68,6 +68,24 @@ test.describe('labels fit their controls at phone width', () => {
     const send = page.getByTestId('rate-chat-send');
     await expect(send).toBeVisible();
     expect(await unfitTexts(send)).toEqual([]);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('chat-config').getByRole('button', { name: 'Close' }).click();
+
+    await page.getByTestId('chat-bar-menu').click();
+    await page.getByRole('button', { name: 'Listen to this message' }).first().click();
+    const title = page.getByText('Listen to the voice and feel', { exact: false });
+    await expect(title).toBeVisible();
+    expect(await unfitTexts(title)).toEqual([]);
+  });
+
+  test('the character page’s posts grid stands in the middle', async ({ page }) => {
+    await openChat(page, LUNA);
+    await page.getByRole('button', { name: /^Luna, Level/ }).click();
+    const tiles = page.locator('[data-testid^="post-tile-"]');
+    await expect(tiles.nth(2)).toBeVisible();
+    const [first, third] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(2).boundingBox())!];
+    const width = page.viewportSize()!.width;
+    expect(Math.abs(first.x - (width - third.x - third.width))).toBeLessThanOrEqual(1);
   });
 
   test('in the stories: Ask Match, and Unlock with its price', async ({ page }) => {
