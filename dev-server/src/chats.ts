@@ -25,6 +25,8 @@ export type ScriptPicture = { file: string; price: number };
 export type CharacterScript = {
   replies: ScriptReply[];
   pictures: ScriptPicture[];
+  /** The character as a date scene draws it: a figure on a transparent ground. */
+  datePicture?: string;
   /** Pictures go out without an id, as an older server build sends them. */
   picturesWithoutId?: boolean;
 };

@@ -588,8 +588,10 @@ function avatar(woman, anime, variant) {
 }
 
 function chart() {
-  const w = 600;
-  const h = 300;
+  // The page draws it full width and 300 high: as wide as tall as a phone's column, so the bars reach
+  // down to the labels under the picture instead of floating in a letterbox.
+  const w = 700;
+  const h = 600;
   const c = new Canvas(w, h);
   // Five bars in the columns of the labels under the picture; the last one, loneliness, tallest.
   const heights = [0.32, 0.45, 0.52, 0.6, 0.9];

@@ -178,9 +178,10 @@ export function chatRoutes(router: Router, ctx: ServerContext): void {
       return;
     }
     const answer = (instance: DateInstance) => {
-      const picture = scriptOf(conversation.bot).pictures[0];
+      const script = scriptOf(conversation.bot);
+      const picture = script.datePicture ?? script.pictures[0]?.file;
       res.json({
-        image: picture ? { picture: absoluteMedia(originOf(req), picture.file) } : null,
+        image: picture ? { picture: absoluteMedia(originOf(req), picture) } : null,
         id_instance: instance.id_instance,
       });
     };

@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { io, type Socket } from 'socket.io-client';
 
 import { createStandIn, type StandIn } from '../server';
@@ -34,6 +35,10 @@ const api = (session: Session, method: string, path: string, body?: unknown) =>
 
 const next = <T = any>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, (payload: T) => resolve(payload)));
+
+const experienceOf = async (session: Session): Promise<number> =>
+  (await api(session, 'GET', '/api/chat/getChats')).body.find((c: { _id: string }) => c._id === session.chat)
+    .relationShipExperience;
 
 async function link(session: Session): Promise<string> {
   // A priced date links only once it is paid for.
@@ -119,15 +124,40 @@ describe('date session', () => {
   });
 });
 
+describe('linking a date', () => {
+  it('answers the character as a figure on a transparent ground, so the scenery shows around it', async () => {
+    const session = await signIn();
+    await api(session, 'POST', '/api/user/gems/subtract', {
+      quantity: ROOFTOP.price,
+      description: `Econtro com ${LUNA}`,
+    });
+    const answer = await api(session, 'POST', '/api/chat/linkScenario', {
+      chat: session.chat,
+      scenario: ROOFTOP._id,
+      bot: LUNA,
+    });
+    const file = await fetch(answer.body.image.picture);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await file.arrayBuffer()));
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    expect(png.height).toBeGreaterThan(png.width);
+    expect([alpha(0, 0), alpha(png.width - 1, 0), alpha(png.width >> 1, png.height >> 1)]).toEqual([
+      0, 0, 255,
+    ]);
+  });
+});
+
 describe('leaving a date', () => {
-  it('ends the date once, with the scenario’s experience only for a date that was played', async () => {
+  it('ends the date once and grants no experience, played or not', async () => {
     const session = await signIn();
     const socket = await inDate(session, await link(session));
     await say(socket, 'Hello');
     const unlink = (experience = ROOFTOP.xp) =>
       api(session, 'POST', '/api/chat/unlinkScenario', { chat: session.chat, experience });
     expect((await unlink(999)).status).toBe(403);
-    expect(await unlink()).toMatchObject({ status: 200, body: { experience: ROOFTOP.xp } });
+    const before = await experienceOf(session);
+    expect(await unlink()).toMatchObject({ status: 200, body: { ended: expect.any(String) } });
+    expect(await experienceOf(session)).toBe(before);
     expect((await unlink()).status).toBe(409);
     // The ended date takes no more messages.
     socket.emit('user-message', { msg: 'Still there?', code: settings.code, idLocal: '2' });
@@ -138,7 +168,8 @@ describe('leaving a date', () => {
     });
 
     await link(session);
-    expect(await unlink()).toMatchObject({ status: 200, body: { experience: 0 } });
+    expect((await unlink()).status).toBe(200);
+    expect(await experienceOf(session)).toBe(before);
   });
 
   it('refuses another user’s conversation', async () => {
@@ -180,7 +211,8 @@ describe('date rewards', () => {
     expect((await claim(session, { experience: 100, roses: LUNA_REWARD.price })).status).toBe(403);
     expect((await claim(session, { experience: 70, roses: 0 })).status).toBe(403);
     expect((await claim(session, { experience: 100, roses: 3 })).status).toBe(403);
-    expect((await claim(session, { experience: 100, roses: 0 })).status).toBe(200);
+    // A claim that names no roses claims none.
+    expect((await claim(session, { experience: 100 })).status).toBe(200);
   });
 
   it('credits a date’s full reward once, in the ledger, only when paid gifts raised the bar to it', async () => {

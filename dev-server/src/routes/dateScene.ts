@@ -60,7 +60,7 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
     res.json({ ...reward, picture: absoluteMedia(originOf(req), reward.picture) });
   });
 
-  // Ends the running date once; its experience is the scenario's, earned only by a date that was played.
+  // Ends the running date once. A date left is cancelled: its experience comes only with the reward claim.
   router.post('/api/chat/unlinkScenario', signedIn, (req: AuthedRequest, res) => {
     const { chat, experience } = (req.body ?? {}) as Record<string, unknown>;
     const conversation = findConversation(ctx.state, req.account!, { chat });
@@ -78,16 +78,13 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
       res.status(403).json({ message: `This date is worth ${xp} experience` });
       return;
     }
-    // A rewarded date got its experience with the reward.
-    const earned = wasPlayed(instance) && !instance.rewarded ? xp : 0;
     endDates(conversation);
-    conversation.relationShipExperience += earned;
-    res.json({ ended: instance.id_instance, experience: earned });
+    res.json({ ended: instance.id_instance });
   });
 
   router.post('/api/chat/getReward', signedIn, idempotent, (req: AuthedRequest, res) => {
     const account = req.account!;
-    const { chat, experience, roses, image } = (req.body ?? {}) as Record<string, unknown>;
+    const { chat, experience, roses = 0, image } = (req.body ?? {}) as Record<string, unknown>;
     const conversation = findConversation(ctx.state, account, { chat });
     if (typeof chat !== 'string' || !conversation) {
       res.status(404).json({ message: 'No such conversation' });

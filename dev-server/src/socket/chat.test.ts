@@ -349,7 +349,7 @@ describe('chat endpoints', () => {
       });
     const [a, b] = [await link(), await link()];
     expect(a.body).toEqual({
-      image: { picture: expect.stringMatching(/\.jpg$/) },
+      image: { picture: expect.stringMatching(/\/date\.png$/) },
       id_instance: expect.any(String),
     });
     expect(b.body.id_instance).not.toBe(a.body.id_instance);

@@ -87,9 +87,9 @@ export function ButtonWithValue({
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.label, style]}>
-          {withBadge && (
-            <>
+        {withBadge ? (
+          <>
+            <View style={[styles.label, style]}>
               {leading}
               <Text
                 style={styles.text}
@@ -99,29 +99,31 @@ export function ButtonWithValue({
               >
                 {text}
               </Text>
-            </>
-          )}
-        </View>
-        <View style={styles.price}>
-          <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
-            <Polygon points="22,0 100,0 100,100 0,100" fill={baseColors.primary} />
-          </Svg>
-          {withBadge && (
-            <View style={styles.badge}>
-              <Image source={currencyIcon} style={styles.currency} />
-              <View style={styles.capsule}>
-                <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
-                  {value}
-                </Text>
+            </View>
+            <View style={[styles.price, { minWidth: badgeRoom(value) }]}>
+              <Slant />
+              <View style={styles.badge}>
+                <Image source={currencyIcon} style={styles.currency} />
+                <View style={styles.capsule}>
+                  <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
+                    {value}
+                  </Text>
+                </View>
               </View>
             </View>
-          )}
-        </View>
-        {!withBadge && (
-          <View style={styles.centred}>
-            {leading}
-            <Text style={[styles.text, styleText]}>{text}</Text>
-          </View>
+          </>
+        ) : (
+          <>
+            {/* The empty right section lies under the label, which is centred on the whole pill and
+                gives a button without a set width the room it needs. */}
+            <View style={styles.emptyPrice}>
+              <Slant />
+            </View>
+            <View style={styles.centred}>
+              {leading}
+              <Text style={[styles.text, styleText]}>{text}</Text>
+            </View>
+          </>
         )}
       </View>
       {loading && (
@@ -130,6 +132,18 @@ export function ButtonWithValue({
         </View>
       )}
     </Control>
+  );
+}
+
+/** The least the price section takes: its slant, the icon and the capsule around the amount. */
+const badgeRoom = (value: string) => 8 + 24 - 10 + 24 + 9 * value.length + 8;
+
+/** The right section's solid colour, its left edge cut on a slant into the gradient. */
+function Slant() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+      <Polygon points="22,0 100,0 100,100 0,100" fill={baseColors.primary} />
+    </Svg>
   );
 }
 
@@ -165,8 +179,9 @@ const styles = StyleSheet.create({
   value: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Lato-Bold' },
   // Drawn above the capsule's left end, which slides under it.
   currency: { width: 24, height: 24, zIndex: 1 },
+  emptyPrice: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '25%' },
   centred: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import getLevelByXPDefault, { getLevelByXP, getProgressToNextLevel, levels } from './levels';
+import getLevelByXPDefault, { getLevelByXP, getProgressToNextLevel, levelNeededFor, levels } from './levels';
 
 describe('level table', () => {
   it('holds the 21 thresholds in rising order, each level at its position', () => {
@@ -25,6 +25,21 @@ describe('level table', () => {
     [Number.NaN, 0],
   ])('experience %p is level %p', (xp, level) => {
     expect(getLevelByXP(xp)).toBe(level);
+  });
+
+  it.each([
+    [100, 1],
+    [200, 1],
+    [201, 2],
+    [1000, 4],
+    [1800, 4],
+    [237850, 20],
+    [300000, 20],
+    [0, 0],
+    [-5, 0],
+    [Number.NaN, 0],
+  ])('what needs %p experience opens at level %p', (xp, level) => {
+    expect(levelNeededFor(xp)).toBe(level);
   });
 
   it('reaches every threshold exactly at its xp', () => {

@@ -33,6 +33,16 @@ export function getLevelByXP(xp: number): number {
   return 0;
 }
 
+/**
+ * The level that opens what needs `xp` experience: the first one whose threshold reaches it. Below that
+ * level some users have enough and some do not, so the one under it would promise too little.
+ */
+export function levelNeededFor(xp: number): number {
+  if (!Number.isFinite(xp) || xp <= 0) return 0;
+  const reached = levels.find((entry) => entry.xp >= xp);
+  return reached ? reached.level : MAX_LEVEL;
+}
+
 /** Whole percentage of the way from the current level's threshold to the next one; 100 at the top. */
 export function getProgressToNextLevel(xp: number): number {
   const level = getLevelByXP(xp);

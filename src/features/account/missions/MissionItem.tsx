@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
   barText: { textAlign: 'center', fontSize: 12, fontWeight: 'bold' },
   pill: { alignSelf: 'flex-start', borderRadius: 14, paddingHorizontal: 18, paddingVertical: 4 },
   pillText: { color: 'white', fontWeight: 'bold' },
-  reward: { alignItems: 'center', width: 56 },
+  // At least a rose's column; wider where the language's word for the reward is longer.
+  reward: { alignItems: 'center', minWidth: 56, flexShrink: 0 },
   rewardLabel: { fontSize: 10 },
   rose: { width: 22, height: 22, marginVertical: 2 },
   rewardValue: { fontSize: 12, fontWeight: 'bold' },

@@ -189,7 +189,8 @@ export function NotificationModal({ isVisible, handleCloseAndNext, handleClose, 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   fill: { flex: 1, paddingHorizontal: 20 },
-  skip: { alignSelf: 'flex-end', paddingVertical: 12 },
+  // Clear of the top edge (and of the status bar where the safe area reports none).
+  skip: { alignSelf: 'flex-end', paddingVertical: 12, marginTop: 16 },
   skipText: { fontSize: 16, fontWeight: 'bold' },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   body: { fontSize: 15, textAlign: 'center' },

@@ -7,10 +7,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/core/store';
+import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
-import { getLevelByXP } from '../levels';
+import { levelNeededFor } from '../levels';
 import type { DateScenario } from './api';
 
 const rose = require('../../../assets/images/icons/currency.png');
@@ -34,6 +35,7 @@ export type DateCardProps = {
 /** One scenario of the invitation sheet; turned over, it shows the price against the balance and stays inert. */
 export function DateCard({ data, handleDate, blocked, index, total, width, height }: DateCardProps) {
   const appStore = useStore<RootState>();
+  const { currentTheme } = useTheme();
   const [shownBalance, setShownBalance] = useState<number | undefined>(undefined);
   const screen = Dimensions.get('window').height;
   const face = useSharedValue(0);
@@ -56,7 +58,7 @@ export function DateCard({ data, handleDate, blocked, index, total, width, heigh
 
   const priced = data.price > 0;
   const label = blocked
-    ? `${data.name}, ${translate('necessaryLevel')} ${getLevelByXP(data.xpNeeded ?? 0)}`
+    ? `${data.name}, ${translate('necessaryLevel')} ${levelNeededFor(data.xpNeeded ?? 0)}`
     : priced
       ? `${data.name}, ${translate('inviteBy')} ${data.price}`
       : `${data.name}, ${translate('invite2')}`;
@@ -108,12 +110,12 @@ export function DateCard({ data, handleDate, blocked, index, total, width, heigh
           <View style={styles.lock} testID={`date-card-locked-${data._id}`}>
             <Ionicons name="lock-closed" size={48} color="#FFFFFF" />
             <Text style={styles.lockText}>
-              {`${translate('necessaryLevel')} ${getLevelByXP(data.xpNeeded ?? 0)}`}
+              {`${translate('necessaryLevel')} ${levelNeededFor(data.xpNeeded ?? 0)}`}
             </Text>
           </View>
         )}
       </Control>
-      <Text style={styles.position}>{`${index + 1}/${total}`}</Text>
+      <Text style={[styles.position, { color: currentTheme.textPrimary }]}>{`${index + 1}/${total}`}</Text>
     </View>
   );
 }
@@ -160,5 +162,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   lockText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-  position: { color: '#FFFFFF', textAlign: 'center', marginTop: 8 },
+  position: { textAlign: 'center', marginTop: 8 },
 });

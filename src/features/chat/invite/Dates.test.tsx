@@ -2,13 +2,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
-import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
+
+import { light, dark } from '@/core/theme/colors';
+import { THEME_STORAGE_KEY, ThemeContextProvider } from '@/core/theme/ThemeContext';
 
 import type { DateScenario } from './api';
 import { Dates } from './Dates';
@@ -159,7 +161,9 @@ describe('the date invitation sheet', () => {
     await press('s3');
     expect(mockGem.asyncSubtractGems).not.toHaveBeenCalled();
     expect(sheet.handleDate).toHaveBeenCalledWith(CAFE);
-    expect(screen.getByTestId('date-card-locked-s4')).toHaveTextContent(/Necessary Level: \d+/);
+    // 1000 experience lies inside level 3; only level 4 is sure to have it.
+    expect(screen.getByTestId('date-card-locked-s4')).toHaveTextContent(/Necessary Level: 4/);
+    expect(screen.getByRole('button', { name: 'Date s4, Necessary Level: 4' })).toBeDisabled();
     await press('s4');
     expect(sheet.handleDate).toHaveBeenCalledTimes(1);
   });
@@ -172,5 +176,30 @@ describe('the date invitation sheet', () => {
     await screen.findByText('1/3');
     const order = screen.getAllByTestId(/^date-card-s/).map((card) => card.props.testID);
     expect(order).toEqual(['date-card-s4', 'date-card-s3', 'date-card-s1']);
+  });
+
+  // WCAG contrast of two "#RRGGBB" colours.
+  const contrast = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([
+    ['light', light.background],
+    ['dark', dark.background],
+  ])('on the %s theme the cards’ position reads clearly against the sheet', async (theme, background) => {
+    await AsyncStorage.setItem(THEME_STORAGE_KEY, theme);
+    renderSheet();
+    const position = await screen.findByText('1/3');
+    await act(async () => undefined);
+    expect(contrast(StyleSheet.flatten(position.props.style).color, background)).toBeGreaterThanOrEqual(4.5);
+    await AsyncStorage.removeItem(THEME_STORAGE_KEY);
   });
 });

@@ -105,7 +105,14 @@ export const UserMessage = memo(UserMessageView);
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-end', marginTop: 12, marginHorizontal: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  // The full width, so the bubble's share of it is a share of the row and not of its own words.
+  line: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
   limit: { maxWidth: '85%' },
   bubble: {
     borderRadius: 10,

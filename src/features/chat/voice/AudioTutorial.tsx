@@ -1,11 +1,12 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
+import { fitFontSize } from '@/core/ui/fitFontSize';
 import { translate } from '@/i18n';
 
 import { CustomSwitch } from '../menu/CustomSwitch';
@@ -14,11 +15,14 @@ import { AutoBanner } from './AutoBanner';
 
 type Props = { isVisible: boolean; setIsVisible: (visible: boolean) => void; afterClose: () => void };
 
+const PAGE_PADDING = 24;
+const TITLE_SIZE = 20;
 const SAMPLE = { _id: 'audio-tutorial-sample', content: '', role: 'assistant', type: 'text' };
 
 /** The two-page sheet shown before the first spoken reply; closing it in any way goes on with the press. */
 export function AudioTutorial({ isVisible, setIsVisible, afterClose }: Props) {
   const { currentTheme } = useTheme();
+  const { width } = useWindowDimensions();
   const styles = getStyles(currentTheme);
   const closed = useRef(false);
   const close = () => {
@@ -35,10 +39,13 @@ export function AudioTutorial({ isVisible, setIsVisible, afterClose }: Props) {
       pointerEvents="none"
     />
   );
+  const titleSize = (key: 'audioTutorialTitle' | 'audioTutorialTitle_2') => ({
+    fontSize: fitFontSize(translate(key), width - 2 * PAGE_PADDING, TITLE_SIZE),
+  });
   const pages = [
     <View key="listen" style={styles.page}>
       <Ionicons name="volume-high" size={28} color={currentTheme.primary} />
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.title, titleSize('audioTutorialTitle')]} numberOfLines={1} adjustsFontSizeToFit>
         {translate('audioTutorialTitle')}
       </Text>
       <Text style={styles.explain} numberOfLines={2} adjustsFontSizeToFit>
@@ -57,7 +64,7 @@ export function AudioTutorial({ isVisible, setIsVisible, afterClose }: Props) {
     </View>,
     <View key="narration" style={styles.page}>
       <Ionicons name="mic" size={28} color={currentTheme.primary} />
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.title, titleSize('audioTutorialTitle_2')]} numberOfLines={1} adjustsFontSizeToFit>
         {translate('audioTutorialTitle_2')}
       </Text>
       <Text style={styles.explain} numberOfLines={2} adjustsFontSizeToFit>
@@ -122,8 +129,8 @@ export const getStyles = (theme: ThemePalette) =>
       paddingBottom: 24,
       justifyContent: 'space-between',
     },
-    page: { alignItems: 'center', paddingHorizontal: 24, gap: 8 },
-    title: { color: theme.primary, fontSize: 20, fontWeight: 'bold' },
+    page: { alignItems: 'center', paddingHorizontal: PAGE_PADDING, gap: 8 },
+    title: { color: theme.primary, fontSize: TITLE_SIZE, fontWeight: 'bold' },
     explain: { color: theme.textPrimary, fontSize: 14, textAlign: 'center' },
     sample: { width: '100%', height: 150, overflow: 'hidden' },
     frame: { borderRadius: 12, borderWidth: 1, borderColor: theme.textSecondary, padding: 12 },

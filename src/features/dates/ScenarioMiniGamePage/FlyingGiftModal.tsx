@@ -17,6 +17,7 @@ import { baseColors } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
+import { giftPose } from './dateRules';
 import { RewardsModal, type RewardsProps } from './RewardsModal';
 
 type Props = Omit<RewardsProps, 'isVisible' | 'setIsVisible'> & {
@@ -45,15 +46,13 @@ export function FlyingGiftModal({ isVisible, setIsVisible, ...rewards }: Props) 
     };
   }, [isVisible, rotate, translateY]);
 
-  const gift = useAnimatedStyle(() => ({
-    transform: [{ translateY: translateY.value }, { rotate: `${-rotate.value}deg` }],
-  }));
+  const gift = useAnimatedStyle(() => ({ transform: giftPose(translateY.value, rotate.value) }));
 
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => setIsVisible(false)}>
       <View style={styles.frame}>
         <BlurView intensity={2} tint="dark" style={StyleSheet.absoluteFill} />
-        <Animated.View style={gift}>
+        <Animated.View style={gift} testID="date-flying-gift-pose">
           <Control
             label={translate('youDeserveGift')}
             testID="date-flying-gift"
@@ -72,7 +71,7 @@ export function FlyingGiftModal({ isVisible, setIsVisible, ...rewards }: Props) 
         {...rewards}
         shownBar={shownBar}
         onClaimed={() => {
-          rewards.onClaimed();
+          rewards.onClaimed?.();
           setIsVisible(false);
         }}
       />

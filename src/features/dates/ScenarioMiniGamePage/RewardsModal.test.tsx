@@ -13,7 +13,7 @@ const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jes
 const REWARDS = { image: { _id: 'pic-1', picture: 'http://x/p.jpg' }, gem: 10 };
 const SCENARIO = { _id: 'sc1', xp: 40, banner: 'http://x/b.jpg' };
 
-function renderSummary(bar: number) {
+function renderSummary(bar: number, rewards: typeof REWARDS | null = REWARDS) {
   const setIsVisible = jest.fn();
   const onClaimed = jest.fn();
   render(
@@ -24,7 +24,7 @@ function renderSummary(bar: number) {
       scenario={SCENARIO}
       barPercent={makeMutable(bar)}
       shownBar={bar}
-      rewards={REWARDS}
+      rewards={rewards}
       onClaimed={onClaimed}
     />,
   );
@@ -36,12 +36,15 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the date rewards', () => {
   it.each([
-    [45, { chat: 'chat-1', experience: 80, roses: 0 }],
-    [60, { chat: 'chat-1', experience: 80, roses: 10 }],
-    [101, { chat: 'chat-1', experience: 80, roses: 10, image: 'pic-1' }],
-  ])('at a bar of %p claims %o once, with one key', async (bar, body) => {
+    [45, REWARDS, { chat: 'chat-1', experience: 80, roses: 0 }],
+    [60, REWARDS, { chat: 'chat-1', experience: 80, roses: 10 }],
+    [101, REWARDS, { chat: 'chat-1', experience: 80, roses: 10, image: 'pic-1' }],
+    [45, null, { chat: 'chat-1', experience: 80, roses: 0 }],
+    [60, null, { chat: 'chat-1', experience: 80 }],
+    [101, null, { chat: 'chat-1', experience: 80 }],
+  ])('at a bar of %p with the reward %o claims %o once, with one key', async (bar, rewards, body) => {
     claimReward.mockResolvedValue(undefined);
-    const { onClaimed, setIsVisible, claim } = renderSummary(bar);
+    const { onClaimed, setIsVisible, claim } = renderSummary(bar, rewards);
     await claim();
     expect(claimReward).toHaveBeenCalledTimes(1);
     expect(claimReward).toHaveBeenCalledWith(body, expect.any(String));

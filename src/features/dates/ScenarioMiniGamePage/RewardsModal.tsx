@@ -26,7 +26,7 @@ export type RewardsProps = {
   barPercent: SharedValue<number>;
   rewards: DateRewards | null;
   /** The server took the claim: the date is over there. */
-  onClaimed: () => void;
+  onClaimed?: () => void;
 };
 
 type Props = RewardsProps & {
@@ -64,12 +64,12 @@ export function RewardsModal({
         {
           chat,
           experience: claim.experience,
-          roses: claim.roses,
+          ...(claim.roses !== undefined ? { roses: claim.roses } : {}),
           ...(claim.image ? { image: claim.image } : {}),
         },
         key.current,
       );
-      onClaimed();
+      onClaimed?.();
       void getDataBaseGem();
       setIsVisible(false);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
@@ -20,6 +20,7 @@ const mockNavigation = {
     history: [{ key: 'ChatListPage-1' }, { key: 'ChatPage-2' }, { key: 'ScenarioMiniGamePage-3' }],
   })),
 };
+const mockInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 const mockParams = {
   bot: { _id: 'b1', nome: 'Luna', foto_perfil: 'http://x/a.jpg' },
   scenario: { _id: 'sc1', name: 'Rooftop', xp: 40, cenario: 'rooftop', introduction: 'Hi' },
@@ -45,7 +46,7 @@ jest.mock('@/core/analytics', () => ({
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaProvider: ({ children }: { children: unknown }) => children,
   SafeAreaView: ({ children }: { children: unknown }) => children,
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  useSafeAreaInsets: () => mockInsets,
 }));
 jest.mock('@/core/hooks/useGradualAnimation', () => ({
   useGradualAnimation: () => ({ height: { value: 0 } }),
@@ -77,7 +78,10 @@ jest.mock('./api', () => ({
 }));
 jest.mock('@/features/chat/gifts/Gifts', () => ({ Gifts: () => null }));
 jest.mock('@/core/ui/CurrencyComponent', () => ({ CurrencyComponent: () => null }));
-const { unlinkScenario } = jest.requireMock('./api') as { unlinkScenario: jest.Mock };
+const { unlinkScenario, getScenariosReward } = jest.requireMock('./api') as {
+  unlinkScenario: jest.Mock;
+  getScenariosReward: jest.Mock;
+};
 
 let backPress: (() => boolean) | undefined;
 beforeEach(() => {
@@ -117,5 +121,21 @@ describe('the date scene', () => {
     fireEvent.press(screen.getByTestId('date-config-end'));
     expect(screen.queryByTestId('date-config')).toBeNull();
     expect(screen.getByTestId('date-alert')).toBeTruthy();
+  });
+
+  it('draws the affection bar 60 below the top of the header block, which starts under the top inset', async () => {
+    mockInsets.top = 47;
+    getScenariosReward.mockResolvedValueOnce({ image: { _id: 'r1', picture: 'http://x/r.jpg' }, gem: 10 });
+    render(<Scene />);
+    await act(async () => undefined);
+    const block = StyleSheet.flatten(screen.getByTestId('date-header').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('date-affection').props.style);
+    // Absolute children are placed from the block's padding edge: a padded inset would not move the bar.
+    expect({ start: (block.marginTop ?? 0) + (block.top ?? 0), padding: block.paddingTop ?? 0 }).toEqual({
+      start: 47,
+      padding: 0,
+    });
+    expect(bar).toMatchObject({ position: 'absolute', top: 60, left: 26 });
+    mockInsets.top = 0;
   });
 });

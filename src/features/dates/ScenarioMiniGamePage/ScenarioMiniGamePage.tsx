@@ -225,7 +225,7 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
 
   const history = useDateHistory(user?._id, bot._id, idInstance);
   const session = useDateSession({ bot, scenario, idInstance, user, barPercent, listRef });
-  const { leave, leaveToList, markEnded } = useLeaveDate(chat, scenario.xp);
+  const { leave, leaveToList } = useLeaveDate(chat, scenario.xp);
 
   useEffect(() => {
     if (!bot._id) return;
@@ -327,7 +327,7 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
   };
   const handleLeaveDate = () => {
     void triggerEvent('Click_leave');
-    leave();
+    leave(characterSize);
   };
   const handleContinue = () => {
     void triggerEvent('click_continuefordate');
@@ -376,7 +376,8 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                 style={StyleSheet.absoluteFill}
               />
             </Animated.View>
-            <Animated.View style={[styles.header, { paddingTop: insets.top }, header]}>
+            {/* The block itself starts under the inset, so the bar's place counts from the chevron row. */}
+            <Animated.View style={[styles.header, { marginTop: insets.top }, header]} testID="date-header">
               <View style={styles.headerRow}>
                 <Control
                   label={translate('back')}
@@ -413,7 +414,6 @@ function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps) {
                   scenario={scenario}
                   barPercent={barPercent}
                   rewards={rewards}
-                  onClaimed={markEnded}
                 />
               ) : (
                 <>

@@ -15,7 +15,7 @@ export async function unlinkScenario(chat: string, experience: unknown): Promise
   await apiClient.post('/api/chat/unlinkScenario', { chat, experience });
 }
 
-export type RewardClaim = { chat: string; experience: number; roses: number; image?: string };
+export type RewardClaim = { chat: string; experience: number; roses?: number; image?: string };
 
 /** A credit of roses and experience: one key per claim, asked again with it when no answer came. */
 export async function claimReward(claim: RewardClaim, key = newIdempotencyKey()): Promise<void> {

@@ -78,9 +78,15 @@ describe('rewardTier', () => {
     expect(rewardTier(bar, 40, rewards)).toMatchObject(expected);
   });
 
-  it('without a reward the full tier sends no picture and no roses', () => {
-    expect(rewardTier(100, 40, null)).toMatchObject({ roses: 0, showRoses: true });
-    expect(rewardTier(100, 40, null).image).toBeUndefined();
+  it.each([
+    [45, { roses: 0 }],
+    [60, {}],
+    [100, {}],
+  ])('without a reward a bar of %p claims %o besides its experience', (bar, fields) => {
+    const { experience, roses, image } = rewardTier(bar, 40, null);
+    expect(JSON.parse(JSON.stringify({ roses, image }))).toEqual(fields);
+    expect(experience).toBe(80);
+    expect(rewardTier(bar, 40, null).showRoses).toBe(bar >= 60);
   });
 
   it.each([

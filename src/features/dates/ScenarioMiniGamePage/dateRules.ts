@@ -34,6 +34,15 @@ export function barFill(bar: number): number {
   return bar >= 100 ? 100 : bar;
 }
 
+/**
+ * The offered gift's pose for its wobble value: it rises while turning anticlockwise (a negative
+ * angle) and sinks while turning back clockwise.
+ */
+export function giftPose(lift: number, turn: number) {
+  'worklet';
+  return [{ translateY: lift }, { rotate: `${turn}deg` }];
+}
+
 export const BAR_START = 50;
 /** Character replies after which the date moves on to its end. */
 export const DATE_REPLIES = 10;
@@ -46,7 +55,8 @@ export type DateRewards = { image: { _id: string; picture: string }; gem: number
 export type RewardTier = {
   title: 'prizesAcquired' | 'dateCompleted';
   experience: number;
-  roses: number;
+  /** Absent when the roses tier is reached without a known reward: nothing is claimed for it. */
+  roses?: number;
   /** Sent only for the full tier. */
   image?: string;
   showRoses: boolean;
@@ -60,7 +70,7 @@ export function rewardTier(bar: number, xp: number, rewards: DateRewards | null)
   return {
     title: full ? 'dateCompleted' : 'prizesAcquired',
     experience: bar >= 30 ? 2 * xp : xp,
-    roses: bar >= 60 ? (rewards?.gem ?? 0) : 0,
+    ...(bar < 60 ? { roses: 0 } : rewards ? { roses: rewards.gem } : {}),
     ...(full && rewards ? { image: rewards.image._id } : {}),
     showRoses: bar >= 60,
     sharp: full,

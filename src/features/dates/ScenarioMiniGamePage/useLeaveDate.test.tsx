@@ -15,29 +15,27 @@ const { unlinkScenario } = jest.requireMock('./api') as { unlinkScenario: jest.M
 
 beforeEach(() => jest.clearAllMocks());
 
+const freshList = { index: 0, routes: [{ name: 'ChatListPage' }] };
+
 describe('leaving a date', () => {
-  it('ends the date once and starts the list afresh, however many ways out follow', () => {
+  it.each([
+    ['Leave', (way: ReturnType<typeof useLeaveDate>) => way.leave(false), [['chat-1', 40]]],
+    ['Leave after the date was continued', (way: ReturnType<typeof useLeaveDate>) => way.leave(true), []],
+    ['"No" in the end phase', (way: ReturnType<typeof useLeaveDate>) => way.leaveToList(), []],
+    ['the screen closing by itself', () => undefined, []],
+  ])('%s ends the date on the server only where Leave does', (_way, run, unlinks) => {
     const { result, unmount } = renderHook(() => useLeaveDate('chat-1', 40));
-    act(() => result.current.leave());
+    act(() => run(result.current));
+    unmount();
+    expect(unlinkScenario.mock.calls).toEqual(unlinks);
+  });
+
+  it('"No" and Leave from the chat both show the list with a fresh history', () => {
+    const { result } = renderHook(() => useLeaveDate('chat-1', 40));
     act(() => result.current.leaveToList());
-    unmount();
-    expect(unlinkScenario.mock.calls).toEqual([['chat-1', 40]]);
-    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'ChatListPage' }] });
+    act(() => result.current.leave(false));
+    expect(mockNavigation.reset.mock.calls).toEqual([[freshList], [freshList]]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
-  });
-
-  it('ends the date when the screen goes by any other way', () => {
-    const { unmount } = renderHook(() => useLeaveDate('chat-1', 40));
-    unmount();
-    expect(unlinkScenario.mock.calls).toEqual([['chat-1', 40]]);
-  });
-
-  it('sends nothing once the reward claim has ended the date', () => {
-    const { result, unmount } = renderHook(() => useLeaveDate('chat-1', 40));
-    act(() => result.current.markEnded());
-    act(() => result.current.leave());
-    unmount();
-    expect(unlinkScenario).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -47,7 +45,7 @@ describe('leaving a date', () => {
     mockNavigation.canGoBack.mockReturnValueOnce(canGoBack);
     mockNavigation.getState.mockReturnValueOnce({ history: [...history] });
     const { result } = renderHook(() => useLeaveDate('chat-1', 40));
-    act(() => result.current.leave());
+    act(() => result.current.leave(false));
     expect(mockNavigation[call]).toHaveBeenCalled();
     expect(mockNavigation.reset).not.toHaveBeenCalled();
   });

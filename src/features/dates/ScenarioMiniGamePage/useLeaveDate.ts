@@ -1,6 +1,5 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { TabParamList } from '@/app/navigation/types';
 import { logRejection } from '@/core/utils/log';
@@ -11,33 +10,14 @@ import { leaveAction } from './dateRules';
 type Navigation = BottomTabNavigationProp<TabParamList, 'ScenarioMiniGamePage'>;
 
 /**
- * The ways out of a date. Each ends it on the server once, unless its reward claim already did; the
- * list is shown with a fresh history, so back from it never reaches the ended date or the chat that
- * would start it again.
+ * The ways out of a date. Only Leave ends it on the server, and only while the date was not continued
+ * after its end phase; any other way the screen goes sends nothing.
  */
 export function useLeaveDate(chat: string, experience: unknown) {
   const navigation = useNavigation<Navigation>();
-  const ended = useRef(false);
-  const endOnServer = useCallback(() => {
-    if (ended.current || !chat) return;
-    ended.current = true;
-    unlinkScenario(chat, experience).catch(logRejection('Erro unlinkScenario'));
-  }, [chat, experience]);
 
-  /** The claim was taken: the server ended the date itself. */
-  const markEnded = useCallback(() => {
-    ended.current = true;
-  }, []);
-
-  // Any other way the screen goes (a link, a sign-out) still ends the date.
-  const endRef = useRef(endOnServer);
-  useLayoutEffect(() => {
-    endRef.current = endOnServer;
-  });
-  useEffect(() => () => endRef.current(), []);
-
-  const leave = () => {
-    endOnServer();
+  const leave = (continued: boolean) => {
+    if (!continued && chat) unlinkScenario(chat, experience).catch(logRejection('Erro unlinkScenario'));
     const history = (navigation.getState() as { history?: { key?: string }[] } | undefined)?.history;
     const action = leaveAction(navigation.canGoBack(), history);
     if (action === 'resetToChatList') navigation.reset({ index: 0, routes: [{ name: 'ChatListPage' }] });
@@ -45,11 +25,8 @@ export function useLeaveDate(chat: string, experience: unknown) {
     else navigation.navigate('ChatListPage');
   };
 
-  /** The end phase's "no": straight to the list, with the same fresh history. */
-  const leaveToList = () => {
-    endOnServer();
-    navigation.reset({ index: 0, routes: [{ name: 'ChatListPage' }] });
-  };
+  /** The end phase's "no": straight to the list, with a fresh history so back never reaches the date. */
+  const leaveToList = () => navigation.reset({ index: 0, routes: [{ name: 'ChatListPage' }] });
 
-  return { leave, leaveToList, markEnded };
+  return { leave, leaveToList };
 }

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -10,6 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Animated, {
+  runOnJS,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
@@ -17,6 +24,8 @@ import { Control } from '@/core/ui/Control';
 import type { ScenarioBanner } from '../shop/types';
 
 export const BANNER_INTERVAL_MS = 5000;
+/** How long the carousel takes to move on by one slide. */
+export const BANNER_MOVE_MS = 1000;
 const BANNER_HEIGHT = 211;
 
 /** The next slide of a looping carousel. */
@@ -31,34 +40,57 @@ export function BannerComponent({
   onPress: (banner: ScenarioBanner) => void;
 }) {
   const { width } = useWindowDimensions();
-  const list = useRef<FlatList<ScenarioBanner>>(null);
+  const list = useAnimatedRef<Animated.FlatList<ScenarioBanner>>();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
+  // The list's own scrolling animates for as long as the platform likes: the move is timed here.
+  const offset = useSharedValue(0);
+  // Paging snaps every step of a timed move back to a slide (the browser's scroll snapping).
+  const [gliding, setGliding] = useState(false);
+  const moving = useSharedValue(false);
+  useAnimatedReaction(
+    () => offset.value,
+    (x) => {
+      if (moving.value) scrollTo(list, x, 0, false);
+    },
+  );
 
   // The screen exists only while focused, so the timer runs exactly while it is shown.
   useEffect(() => {
     if (banners.length < 2) return undefined;
+    const settledOn = (next: number) => {
+      setIndex(next);
+      setGliding(false);
+    };
     const timer = setInterval(() => {
       const next = nextSlide(indexRef.current, banners.length);
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
       indexRef.current = next;
-      setIndex(next);
+      setGliding(true);
+      moving.set(true);
+      offset.set(
+        withTiming(next * width, { duration: BANNER_MOVE_MS }, () => {
+          moving.set(false);
+          runOnJS(settledOn)(next);
+        }),
+      );
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [banners.length, width]);
+  }, [banners.length, moving, offset, width]);
 
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (moving.get()) return;
     const settled = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    offset.set(settled * width);
     indexRef.current = settled;
     setIndex(settled);
   };
 
   return (
     <View testID="scenario-banners">
-      <FlatList
+      <Animated.FlatList
         ref={list}
         horizontal
-        pagingEnabled
+        pagingEnabled={!gliding}
         data={banners}
         keyExtractor={(_banner, i) => String(i)}
         showsHorizontalScrollIndicator={false}
@@ -89,6 +121,7 @@ export function BannerComponent({
             </View>
           </Control>
         )}
+        testID="scenario-banner-list"
       />
       <View style={styles.dots}>
         {banners.map((_banner, i) => (
@@ -115,7 +148,15 @@ const styles = StyleSheet.create({
   badgeText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   title: { color: 'white', fontWeight: 'bold', fontSize: 22, marginTop: 6 },
   subtitle: { color: 'white', fontSize: 13 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 4 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#585858' },
-  dotOn: { backgroundColor: 'white' },
+  // White as on a dark ground; its ring keeps it seen on the catalogue's light one.
+  dotOn: {
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: 'white',
+    borderWidth: 2,
+    borderColor: '#585858',
+  },
 });

@@ -69,7 +69,12 @@ export function ScenariosPage() {
           style={styles.notice}
         />
       ) : null}
-      {banners.length > 0 ? <BannerComponent banners={banners} onPress={handleBanner} /> : null}
+      {banners.length > 0 ? (
+        // Window-wide slides: out of the list's side padding.
+        <View style={styles.fullWidth}>
+          <BannerComponent banners={banners} onPress={handleBanner} />
+        </View>
+      ) : null}
       {discounts.length > 0 ? (
         <View style={styles.section}>
           <TitleComponent title={translate('weekPromotions')} color={TEXT} />
@@ -134,6 +139,7 @@ export function ScenariosPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FBFBFF' },
   content: { paddingHorizontal: 6 },
+  fullWidth: { marginHorizontal: -6 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingHorizontal: 10 },
   back: { padding: 4 },
   heading: { flex: 1, alignItems: 'center', marginRight: 36 },

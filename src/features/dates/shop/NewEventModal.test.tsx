@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { firebaseEvent } from '@/core/analytics';
 import { renderWithProviders } from '@/features/discovery/testing/renderWithProviders';
 
-import { EVENT_BANNER_INTERVAL_MS, NewEventModal } from './NewEventModal';
+import { EVENT_BANNER_FADE_MS, EVENT_BANNER_INTERVAL_MS } from './EventPictures';
+import { NewEventModal } from './NewEventModal';
 import type { ScenarioEvent } from './types';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
@@ -52,25 +57,61 @@ describe('event details', () => {
     expect(screen.getByTestId('event-bot-description').props.numberOfLines).toBe(2);
   });
 
-  it.each([
-    [3, ['a.jpg', 'b.jpg', 'c.jpg', 'a.jpg']],
-    [1, ['a.jpg', 'a.jpg', 'a.jpg', 'a.jpg']],
-  ])('with %i pictures shows, every two seconds, %j', (count, expected) => {
-    jest.useFakeTimers();
-    try {
+  describe('the pictures', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    // The letter of the picture in view: a, b or c.
+    const shownName = () => /([abc])\.jpg/.exec(JSON.stringify(shownPicture()))?.[1];
+    const look = (i: number) =>
+      getAnimatedStyle(screen.getByTestId(`event-picture-${i}`)) as unknown as {
+        opacity: number;
+        zIndex: number;
+        transform?: unknown;
+      };
+
+    it.each([
+      [3, ['b', 'c', 'a']],
+      [1, ['a', 'a', 'a']],
+    ])('with %i pictures moves on every two seconds to %j', (count, expected) => {
       show({ ...winter, banners: winter.banners.slice(0, count) });
-      const seen = [shownPicture()];
+      const seen: string[] = [];
+      act(() => jest.advanceTimersByTime(EVENT_BANNER_FADE_MS));
       for (let i = 0; i < 3; i += 1) {
         act(() => jest.advanceTimersByTime(EVENT_BANNER_INTERVAL_MS));
-        seen.push(shownPicture());
+        seen.push(shownName() ?? '');
       }
-      expect(seen.map((source) => JSON.stringify(source))).toEqual(
-        expected.map((uri) => JSON.stringify(seen[['a.jpg', 'b.jpg', 'c.jpg'].indexOf(uri)])),
-      );
-      expect(new Set(seen.map((source) => JSON.stringify(source))).size).toBe(count);
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(seen).toEqual(expected);
+    });
+
+    it('cross-fades in place: halfway both pictures show, the coming one above', () => {
+      show(winter);
+      expect([look(0).opacity, look(1).opacity, look(2).opacity]).toEqual([1, 0, 0]);
+      act(() => jest.advanceTimersByTime(EVENT_BANNER_INTERVAL_MS + EVENT_BANNER_FADE_MS / 2));
+      const [leaving, coming] = [look(0), look(1)];
+      expect(leaving.opacity).toBeGreaterThan(0);
+      expect(leaving.opacity).toBeLessThan(1);
+      expect(coming.opacity).toBeGreaterThan(0);
+      expect(coming.opacity).toBeLessThan(1);
+      expect(coming.zIndex).toBeGreaterThan(look(2).zIndex - 20);
+      expect(leaving.transform).toBeUndefined();
+    });
+
+    it.each([
+      [-0.6, 'b'],
+      [0.6, 'c'],
+      [-0.1, 'a'],
+    ])('a swipe over %p of the width shows picture %p', (share, expected) => {
+      const translationX = share * Dimensions.get('window').width;
+      show(winter);
+      fireGestureHandler<PanGesture>(getByGestureTestId('event-pictures-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { state: State.ACTIVE, translationX },
+        { state: State.END, translationX, velocityX: 0 },
+      ]);
+      act(() => jest.advanceTimersByTime(EVENT_BANNER_FADE_MS));
+      expect(shownName()).toBe(expected);
+    });
   });
 
   it('leaves out the sections of missing lists; a thematic card does nothing, the cross closes', () => {

@@ -2,7 +2,7 @@ import Ionicons from '@/core/ui/Ionicons';
 import MaskedView from '@react-native-masked-view/masked-view';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TitleComponent } from '@/app/components/TitleComponent';
@@ -15,10 +15,10 @@ import { translate } from '@/i18n';
 
 import { HorizontalScenariosListComponent } from '../ScenariosPage/ScenarioCards';
 import { BotsHorizontalListComponent } from './BotsHorizontalListComponent';
+import { EventPictures } from './EventPictures';
 import { outlinedSize, TextWithOutline } from './TextWithOutline';
 import type { ScenarioEvent } from './types';
 
-export const EVENT_BANNER_INTERVAL_MS = 2000;
 const GOLD = baseColors.gradienteBotaoDourado as unknown as readonly [string, string];
 const doNothing = () => undefined;
 
@@ -123,30 +123,6 @@ function EventDetails({ event, onClose }: { event: ScenarioEvent; onClose: () =>
   );
 }
 
-/** The event's pictures, cross-fading one into the next every two seconds, looping. */
-function EventPictures({ banners }: { banners: ScenarioEvent['banners'] }) {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    if (banners.length < 2) return undefined;
-    const timer = setInterval(() => setShown((i) => (i + 1) % banners.length), EVENT_BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [banners.length]);
-  return (
-    <View style={styles.pictures} testID="event-pictures">
-      {banners.map((entry, i) => (
-        <Image
-          key={i}
-          source={entry.banner}
-          style={[StyleSheet.absoluteFill, { opacity: i === shown ? 1 : 0 }]}
-          transition={300}
-          contentFit="cover"
-          testID={i === shown ? 'event-picture-shown' : undefined}
-        />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#141417' },
   close: {
@@ -165,6 +141,5 @@ const styles = StyleSheet.create({
   goldText: { fontFamily: fontFamilies.gameria, fontSize: 50, paddingHorizontal: 20, color: '#F5C16E' },
   description: { color: 'white', fontSize: 15, paddingHorizontal: 20 },
   section: { marginTop: 16, gap: 8, paddingHorizontal: 10 },
-  pictures: { height: 300, marginTop: 16 },
   end: { height: 60 },
 });

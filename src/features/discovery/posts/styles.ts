@@ -38,7 +38,8 @@ export function getStyles(theme: ThemePalette, gap: number) {
       paddingHorizontal: 12,
       marginBottom: 10,
     },
-    row: { gap, paddingHorizontal: 10, marginBottom: 10 },
+    // Whatever the gap, the three tiles sit in the middle: the sides take what the gaps leave.
+    row: { gap, paddingHorizontal: (width - 3 * tileWidth - 2 * gap) / 2, marginBottom: 10 },
     tile: {
       width: tileWidth,
       height: tileWidth * 1.3,
