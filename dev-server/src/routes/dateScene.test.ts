@@ -246,8 +246,9 @@ describe('date rewards', () => {
       chat: session.chat,
       experience: 50,
     });
-    // The experience came with the reward.
-    expect(leave).toMatchObject({ status: 200, body: { experience: 0 } });
+    // Leaving grants nothing: the experience came with the reward.
+    expect(leave.status).toBe(200);
+    expect(leave.body).not.toHaveProperty('experience');
     socket.emit('user-message', { msg: 'Bye', code: settings.code, idLocal: '3' });
     expect(await next(socket, 'error-message')).toMatchObject({ code: 'date_ended' });
   });
