@@ -277,7 +277,7 @@ describe('pictures', () => {
     });
   });
 
-  it('unlocks only on the server’s yes, and ignores a second press while one runs', async () => {
+  it('unlocks only on the server’s yes with a spend for the character, and ignores a second press while one runs', async () => {
     let answer: (paid: boolean | undefined) => void = () => undefined;
     mockGems.asyncSubtractGems.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { result, socket } = renderConversation();
@@ -294,7 +294,8 @@ describe('pictures', () => {
       15,
       'Comprou post',
       100,
-      undefined,
+      // The server takes a picture's spend only for the character who sent it.
+      'b1',
       expect.any(String),
     );
     await act(async () => answer(true));

@@ -87,6 +87,7 @@ export function usePurchases({ chatId, botId, act, stateRef, socketRef }: Purcha
         thing: { kind: 'picture', item: line._id, bot: botId },
         price: line.price,
         description: PICTURE_DESCRIPTION,
+        spendBot: botId,
         grant: grantPicture,
         onSpent: showOpen,
       });
