@@ -132,7 +132,7 @@ describe('unlocking a story', () => {
   it("opens only on the spend's yes and the server's record, and pauses the viewer meanwhile", async () => {
     const verdict = deferred<boolean | undefined>();
     mockSpend.mockReturnValue(verdict.promise);
-    api.buyStory.mockResolvedValue({});
+    api.buyStory.mockResolvedValue({ story_image: 's2-full.webm' });
     const onBuy = jest.fn();
     const onPressIn = jest.fn();
     const onPressOut = jest.fn();
@@ -148,8 +148,9 @@ describe('unlocking a story', () => {
     await act(async () => verdict.resolve(true));
     await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(screen.getByTestId('story-video')).toBeTruthy();
-    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2');
-    expect(onBuy).toHaveBeenCalledWith('s2');
+    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2', mockSpend.mock.calls[0][4]);
+    // The viewer's copy takes the clip's address: the locked copy had none.
+    expect(onBuy).toHaveBeenCalledWith('s2', { story_image: 's2-full.webm' });
     expect(onPressOut).toHaveBeenCalled();
   });
 
@@ -193,6 +194,9 @@ describe('unlocking a story', () => {
     await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(api.buyStory).toHaveBeenCalledTimes(3);
     expect(mockSpend).toHaveBeenCalledTimes(1);
+    // Every ask for this one grant carries the spend's key.
+    const key = mockSpend.mock.calls[0][4];
+    expect(api.buyStory.mock.calls).toEqual([0, 1, 2].map(() => ['luna', 's2', key]));
   });
 
   it('draws open a story another viewer bought in this run, without a spend', async () => {

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import type { Post } from '@/core/store/postsSlice';
 import { logError } from '@/core/utils/log';
 
-import { getPosts, POSTS_PAGE_SIZE } from '../api';
+import { getPosts, POSTS_PAGE_SIZE, type BoughtPost } from '../api';
 
 export const postsKey = (bot: string | undefined) => ['posts', bot ?? ''] as const;
 
@@ -32,15 +32,18 @@ export function useBotPosts(bot: string | undefined, enabled: boolean) {
 
   const posts = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
 
-  /** The post is bought: its record says so from now on, wherever it is drawn. */
+  /**
+   * The post is bought: its record says so from now on, wherever it is drawn, with the full picture
+   * in place of the locked copy's preview.
+   */
   const markUnlocked = useCallback(
-    (postId: string) => {
+    (postId: string, bought: BoughtPost = {}) => {
       queryClient.setQueryData<InfiniteData<Post[], number>>(postsKey(bot), (data) =>
         data
           ? {
               ...data,
               pages: data.pages.map((page) =>
-                page.map((post) => (post._id === postId ? { ...post, price: 0 } : post)),
+                page.map((post) => (post._id === postId ? { ...post, ...bought, price: 0 } : post)),
               ),
             }
           : data,
