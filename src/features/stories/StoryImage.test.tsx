@@ -148,7 +148,7 @@ describe('unlocking a story', () => {
     await act(async () => verdict.resolve(true));
     await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(screen.getByTestId('story-video')).toBeTruthy();
-    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2', mockSpend.mock.calls[0][4]);
+    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2', expect.any(String));
     // The viewer's copy takes the clip's address: the locked copy had none.
     expect(onBuy).toHaveBeenCalledWith('s2', { story_image: 's2-full.webm' });
     expect(onPressOut).toHaveBeenCalled();
@@ -194,9 +194,9 @@ describe('unlocking a story', () => {
     await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(api.buyStory).toHaveBeenCalledTimes(3);
     expect(mockSpend).toHaveBeenCalledTimes(1);
-    // Every ask for this one grant carries the spend's key.
-    const key = mockSpend.mock.calls[0][4];
-    expect(api.buyStory.mock.calls).toEqual([0, 1, 2].map(() => ['luna', 's2', key]));
+    // Each ask (the press, the showing, the next press) has a key of its own.
+    const keys = api.buyStory.mock.calls.map((call) => call[2]);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('draws open a story another viewer bought in this run, without a spend', async () => {

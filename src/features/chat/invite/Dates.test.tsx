@@ -79,7 +79,7 @@ describe('the date invitation sheet', () => {
     expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
       [40, 'Econtro com b1', 40, undefined, expect.any(String)],
     ]);
-    expect(sheet.handleDate).toHaveBeenCalledWith(ROOFTOP);
+    expect(sheet.handleDate).toHaveBeenCalledWith(ROOFTOP, expect.any(String));
     expect(triggerEvent).toHaveBeenCalledWith('go_to_date');
   });
 
@@ -158,7 +158,7 @@ describe('the date invitation sheet', () => {
     await screen.findByText('1/3');
     await press('s3');
     expect(mockGem.asyncSubtractGems).not.toHaveBeenCalled();
-    expect(sheet.handleDate).toHaveBeenCalledWith(CAFE);
+    expect(sheet.handleDate).toHaveBeenCalledWith(CAFE, expect.any(String));
     expect(screen.getByTestId('date-card-locked-s4')).toHaveTextContent(/Necessary Level: \d+/);
     await press('s4');
     expect(sheet.handleDate).toHaveBeenCalledTimes(1);

@@ -88,7 +88,7 @@ describe('profile sheet posts', () => {
     await waitFor(() =>
       expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Open post'),
     );
-    expect(api.buyPost).toHaveBeenCalledWith('luna', 'p2', mockSpend.mock.calls[0][4]);
+    expect(api.buyPost).toHaveBeenCalledWith('luna', 'p2', expect.any(String));
     // The store's list is the same records, the bought one open with the picture made for its buyer.
     expect(store.getState().posts.posts.map((p) => [p._id, p.price, p.picture])).toEqual([
       ['p1', 0, 'p1.jpg'],
@@ -129,9 +129,9 @@ describe('profile sheet posts', () => {
     );
     expect(mockSpend).toHaveBeenCalledTimes(1);
     expect(api.buyPost).toHaveBeenCalledTimes(3);
-    // One user action, one key: every ask for this grant carries the spend's.
-    const key = mockSpend.mock.calls[0][4];
-    expect(api.buyPost.mock.calls).toEqual([0, 1, 2].map(() => ['luna', 'p2', key]));
+    // Each ask (the tap, the showing, the next tap) has a key of its own.
+    const keys = api.buyPost.mock.calls.map((call) => call[2]);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('opens a post granted as the sheet shows with the picture the answer brings', async () => {

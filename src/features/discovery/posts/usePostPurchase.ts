@@ -73,7 +73,7 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
     path
       .resume({
         match: (pending) => pending.kind === 'post' && pending.bot === botId,
-        grant: (pending) => buyPost(pending.bot, pending.item, pending.key),
+        grant: (pending, key) => buyPost(pending.bot, pending.item, key),
         onGranted: (pending, bought) => {
           if (mounted.current) onUnlockedRef.current(pending.item, bought);
         },
@@ -100,7 +100,7 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
           price,
           description: POST_DESCRIPTION,
           spendBot: bot._id,
-          grant: (pending) => buyPost(bot._id, post._id, pending.key),
+          grant: (_pending, key) => buyPost(bot._id, post._id, key),
         });
         if (outcome.status === 'granted') {
           void firebaseEvent('buy_bot_post', eventParams(post._id));
