@@ -284,7 +284,8 @@ test.describe('discovery in the browser', () => {
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByRole('button', { name: '日本語' }).click();
     await expect(page.getByTestId('language-picker')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'プロフィール' })).toBeVisible();
+    // Exact: the deck's cards are named "プロフィールを見る: …" too.
+    await expect(page.getByRole('button', { name: 'プロフィール', exact: true })).toBeVisible();
     await page.getByTestId('drawer-close').click();
     await expect(page.getByRole('button', { name: 'メニューを開く' })).toBeVisible();
     await page.getByTestId('tab-ChatListPage').click();
@@ -298,7 +299,7 @@ test.describe('discovery in the browser', () => {
     await page.getByRole('button', { name: 'メニューを開く' }).click();
     await page.getByRole('button', { name: '言語' }).click();
     await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('@langSalva'))).toBe('en');
     expect(consoleErrors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { declinePushPrompt, DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test, type Backend } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
+const KAI = '66c0a1000000000000000002';
 const LUNA_POST_2 = '77c000010000000000000002';
 
 const ledgerOf = async (backend: Backend, description: string) =>
@@ -74,6 +75,48 @@ test.describe('every paid thing is charged once', () => {
     await tile.click();
     await expect(page.getByTestId('posts-gallery')).toBeVisible();
     expect(await ledgerOf(backend, 'Comprou post')).toEqual([expect.objectContaining({ change: -30 })]);
+  });
+
+  test('a bought post opens full in the gallery, with the address made for its buyer', async ({
+    page,
+    backend,
+  }) => {
+    await page.getByRole('button', { name: 'See profile: Luna' }).click();
+    const tile = page.getByTestId(`post-tile-${LUNA_POST_2}`);
+    await expect(tile).toHaveAccessibleName('Unlock 30');
+    const tilePicture = () => tile.locator('img').first().getAttribute('src');
+    expect(await tilePicture()).toContain('/media/previews/');
+    await tile.click();
+    await expect(tile).toHaveAccessibleName('Open post');
+    await expect.poll(tilePicture).toContain('/media/paid/');
+    await tile.click();
+    const shown = page.getByTestId(`gallery-post-${LUNA_POST_2}`);
+    await expect(shown).toBeVisible();
+    const picture = shown.locator('img').first();
+    await expect(picture).toHaveAttribute('src', /\/media\/paid\//);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await ledgerOf(backend, 'Comprou post')).toEqual([expect.objectContaining({ change: -30 })]);
+    await page.screenshot({ path: test.info().outputPath('bought-post-gallery.png') });
+  });
+
+  test('a bought video story plays its clip', async ({ page, backend }) => {
+    await page.getByRole('button', { name: 'See stories: Kai' }).click();
+    const kaiPage = page.getByTestId(`story-page-${KAI}`);
+    await expect(page.getByText('Surf is up')).toBeVisible();
+    // A tap on the right half goes on to the paid clip. Locked, it has nothing to play: its preview
+    // stands for it until it is bought.
+    const press = await page.getByTestId('story-press-area').boundingBox();
+    if (!press) throw new Error('the story player is not on screen');
+    await page.mouse.click(press.x + press.width * 0.8, press.y + press.height / 2);
+    await expect(page.getByText('Video locked by Kai')).toBeVisible();
+    await expect(kaiPage.locator('video')).toHaveCount(0);
+    await kaiPage.getByRole('button', { name: 'Unlock 8' }).click();
+    await expect(page.getByText('Behind the scenes')).toBeVisible();
+    const clip = kaiPage.locator('video').first();
+    await expect(clip).toHaveAttribute('src', /\/media\/paid\//);
+    await expect.poll(() => clip.evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0);
+    expect(await ledgerOf(backend, 'Comprou story')).toEqual([expect.objectContaining({ change: -8 })]);
+    await page.screenshot({ path: test.info().outputPath('bought-video-story.png') });
   });
 
   test('the catalogue offers no conversation that cannot start the date, and spends nothing', async ({

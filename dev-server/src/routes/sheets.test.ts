@@ -160,6 +160,19 @@ describe('experience from gifts', () => {
     expect((await increase(4 * 1.4)).status).toBe(402);
   });
 
+  it('answers a streak asked again with its key as the first time, without taking another spend', async () => {
+    await spend(4);
+    await spend(4);
+    const keyed = { ...as, 'idempotency-key': 'streak-1' };
+    const ask = () =>
+      httpCall(`${base}/api/chat/increaseExperience`, 'POST', keyed, { chat: chatId, count: 4 });
+    const [first, again] = [await ask(), await ask()];
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.json().relationShipExperience).toBeCloseTo(first.json().relationShipExperience);
+    // The second spend is still unused: another streak is taken from it.
+    expect((await increase(4)).status).toBe(200);
+  });
+
   it.each([
     ['without a gift spend', 0, 1, 402],
     ['for more than the spend could buy', 4, 100, 402],

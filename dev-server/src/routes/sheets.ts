@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import { characterById, conversationsOf, findConversation, publicChat, type HistoryLine } from '../chats';
 import type { UserRecord } from '../state';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { createIdempotency } from '../idempotency';
 import { loadSeed } from '../seed';
 import { noPayment, takeSpend } from '../spends';
 import { absoluteMedia } from './catalogue';
@@ -46,13 +47,14 @@ function lineListsOf(ctx: ServerContext, user: UserRecord): HistoryLine[][] {
 /** The chat menu's sheets: rating, persona, report and the look of the balloons. */
 export function sheetRoutes(router: Router, ctx: ServerContext): void {
   const signedIn = requireUser(ctx);
+  const idempotent = createIdempotency().middleware;
   const seed = loadSeed();
   const backgrounds = listOf(seed.backgrounds);
   const skins = listOf(seed.bubbleSkins);
   const gifts = listOf(seed.gifts);
 
   // Experience from gifts only when a gift spend of the caller's paid for it, each spend once.
-  router.post('/api/chat/increaseExperience', signedIn, (req: AuthedRequest, res) => {
+  router.post('/api/chat/increaseExperience', signedIn, idempotent, (req: AuthedRequest, res) => {
     const { chat, count } = (req.body ?? {}) as Entry;
     const account = req.account!;
     const conversation = findConversation(ctx.state, account, { chat });

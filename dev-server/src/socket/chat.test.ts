@@ -244,9 +244,21 @@ describe('chat socket', () => {
       description: 'Comprou post',
       bot: LUNA,
     });
-    socket.emit('user-unlock-image', { message_id: picture.id });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(
+      socket.timeout(2000).emitWithAck('user-unlock-image', { message_id: picture.id }),
+    ).resolves.toEqual({ ok: true });
     expect(await newestLine(session)).toMatchObject({ _id: picture.id, type: 'image', price: 0 });
+    // Asked again (the app's record of a grant it never heard back): open already, answered yes, no spend.
+    const before = standIn.ctx.state.ledger.length;
+    await expect(
+      socket.timeout(2000).emitWithAck('user-unlock-image', { message_id: picture.id }),
+    ).resolves.toEqual({ ok: true });
+    const again = await joined(session);
+    await expect(
+      again.timeout(2000).emitWithAck('user-unlock-image', { message_id: picture.id }),
+    ).resolves.toEqual({ ok: true });
+    again.disconnect();
+    expect(standIn.ctx.state.ledger).toHaveLength(before);
 
     // The next priced picture needs a spend of its own: the used one does not open it.
     socket.emit('user-request-image', { code: settings.code, level: 0 });
@@ -271,6 +283,9 @@ describe('chat socket', () => {
       'user-request-image',
       'user-unlock-image',
       'user-unlock-image',
+      'user-unlock-image',
+      'user-unlock-image',
+      'join',
       'user-unlock-image',
       'user-request-image',
       'user-request-image',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PENDING_GRANTS_KEY, readPendingGrants, type PaidThing } from './pendingGrants';
+import { PENDING_GRANTS_KEY, readPendingGrants, type PaidThing, type PendingGrant } from './pendingGrants';
 import { forgetRun, runPurchase, type PurchaseDeps } from './purchasePath';
 
 const POST: PaidThing = { kind: 'post', item: 'p1', bot: 'luna' };
@@ -48,5 +48,50 @@ describe('the record of paid, not yet granted things', () => {
     const d = deps();
     await expect(buy(d, 'ana', async () => undefined)).resolves.toMatchObject({ status: 'granted' });
     expect(d.spend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keys of a grant', () => {
+  it("gives each ask a key of its own; a request that is its own spend keeps the spend's", async () => {
+    const d = deps();
+    const grant = jest.fn(async (_pending: PendingGrant, _key: string) =>
+      Promise.reject(new Error('timeout')),
+    );
+    await runPurchase(d, {
+      userId: 'ana',
+      thing: POST,
+      price: 30,
+      description: 'Comprou post',
+      balance: 100,
+      grant,
+    });
+    await runPurchase(d, {
+      userId: 'ana',
+      thing: POST,
+      price: 30,
+      description: 'Comprou post',
+      balance: 100,
+      grant,
+    });
+    const spendKey = d.spend.mock.calls[0][4];
+    const [first, second] = grant.mock.calls.map((call) => call[1]);
+    expect(d.spend).toHaveBeenCalledTimes(1);
+    expect(new Set([spendKey, first, second]).size).toBe(3);
+
+    const audio: PaidThing = { kind: 'audio', item: 'm1', bot: 'luna' };
+    const paidRequest = {
+      userId: 'ana',
+      thing: audio,
+      price: 0,
+      description: '',
+      balance: 100,
+      selfPaid: true,
+      grant,
+    };
+    await runPurchase(d, paidRequest);
+    await runPurchase(d, paidRequest);
+    const [, , own, ownAgain] = grant.mock.calls.map((call) => call[1]);
+    expect(ownAgain).toBe(own);
+    expect((await readPendingGrants('ana')).find((p) => p.kind === 'audio')?.key).toBe(own);
   });
 });

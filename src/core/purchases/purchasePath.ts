@@ -66,8 +66,11 @@ export type PurchaseRequest<T> = {
    * sent, and sent again with the same key until it gets an answer.
    */
   selfPaid?: boolean;
-  /** The grant request; resolves once the server has granted. */
-  grant: (pending: PendingGrant) => Promise<T>;
+  /**
+   * The grant request; resolves once the server has granted. `key` is this ask's own idempotency key:
+   * a request sent again after a time-out carries it, the next press or showing asks with a new one.
+   */
+  grant: (pending: PendingGrant, key: string) => Promise<T>;
   /** The spend was accepted and kept on the device; the grant is asked for next. */
   onSpent?: () => void;
 };
@@ -123,11 +126,15 @@ async function drop(pending: PendingGrant) {
 async function settle<T>(
   deps: PurchaseDeps,
   pending: PendingGrant,
-  grant: (pending: PendingGrant) => Promise<T>,
+  grant: (pending: PendingGrant, key: string) => Promise<T>,
 ): Promise<PurchaseOutcome<T>> {
   let value: T;
+  // A server answers a key it has seen with its first answer: a later ask under the same key would
+  // only hear an old refusal again (a level since reached, a 429). A request that is its own spend
+  // keeps the spend's key, so it is never charged twice.
+  const key = pending.selfPaid === true ? pending.key : newIdempotencyKey();
   try {
-    value = await grant(pending);
+    value = await grant(pending, key);
   } catch (error) {
     logError(`Erro grant ${pending.kind}`, error);
     const heard = isAxiosError(error) && error.response !== undefined && error.response.status < 500;
@@ -189,7 +196,7 @@ export type ResumeRequest<T> = {
   userId: string | undefined;
   /** Which of the user's pending grants this screen offers. */
   match: (pending: PendingGrant) => boolean;
-  grant: (pending: PendingGrant) => Promise<T>;
+  grant: (pending: PendingGrant, key: string) => Promise<T>;
   onGranted?: (pending: PendingGrant, value: T) => void;
 };
 

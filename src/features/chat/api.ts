@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
+import { newIdempotencyKey, postChange } from '@/core/store/gemsApi';
 import type { ChatListEntry, ScenarioLink } from '@/core/types/chat';
 import type { ChatMessage } from '@/core/types/message';
 
@@ -48,25 +49,33 @@ export async function deleteChat(bot: string, chat: string): Promise<void> {
 }
 
 /** Resolves only on a readable answer: an empty or broken 2xx did not say the time was granted. */
-export async function buyTime(chat: string): Promise<void> {
-  const { data } = await apiClient.post<unknown>('/api/user/buyTime', { chat });
+export async function buyTime(chat: string, key: string): Promise<void> {
+  const data = await postChange('/api/user/buyTime', { chat }, key);
   if (!isRecord(data)) throw new Error('Time answer is not a record');
 }
 
-export async function linkScenario(chat: string, scenario: string, bot: string): Promise<ScenarioLink> {
-  const { data } = await apiClient.post<Partial<ScenarioLink> | undefined>('/api/chat/linkScenario', {
-    chat,
-    scenario,
-    bot,
-  });
+/** Each ask a key of its own, sent again with it when no answer came. */
+export async function linkScenario(
+  chat: string,
+  scenario: string,
+  bot: string,
+  key = newIdempotencyKey(),
+): Promise<ScenarioLink> {
+  const data = (await postChange('/api/chat/linkScenario', { chat, scenario, bot }, key)) as
+    Partial<ScenarioLink> | undefined;
   if (!isRecord(data) || typeof data?.id_instance !== 'string' || data.id_instance === '') {
     throw new Error('Date link without an instance');
   }
   return { image: data.image ?? null, id_instance: data.id_instance };
 }
 
-export async function increaseExperience(chat: string, count: number): Promise<void> {
-  await apiClient.post('/api/chat/increaseExperience', { chat, count });
+/** One gift streak, one key: an ask sent again after a time-out is not counted twice. */
+export async function increaseExperience(
+  chat: string,
+  count: number,
+  key = newIdempotencyKey(),
+): Promise<void> {
+  await postChange('/api/chat/increaseExperience', { chat, count }, key);
 }
 
 export type MissionReport = {

@@ -109,9 +109,16 @@ describe.each(faults)('chat calls answering %s', (_name, spec) => {
     expect(shown.length).toBeGreaterThan(0);
   });
 
-  it('a date link fails as a failure, so nothing navigates', async () => {
+  it('a date link fails as a failure, so nothing navigates (one that got no answer is asked again)', async () => {
     const chat = (await luna())._id;
     await fault('POST', '/api/chat/linkScenario', spec);
+    if (spec.delayMs) {
+      // Sent again with the same key: the server answers as it would have the first time.
+      await expect(linkScenario(chat, FREE_SCENARIO, LUNA)).resolves.toMatchObject({
+        id_instance: expect.any(String),
+      });
+      return;
+    }
     await expect(linkScenario(chat, FREE_SCENARIO, LUNA)).rejects.toThrow();
     await expect(linkScenario(chat, FREE_SCENARIO, LUNA)).resolves.toMatchObject({
       id_instance: expect.any(String),

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
+import { postChange } from '@/core/store/gemsApi';
 import { isBotType, type Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import type { Post } from '@/core/store/postsSlice';
@@ -108,8 +109,18 @@ export async function getPosts(bot: string, offset: number): Promise<PostsPage> 
   return { posts: data.posts.filter(isPost), sent: data.posts.length };
 }
 
-export async function buyPost(bot: string, postId: string): Promise<void> {
-  await apiClient.post('/api/user/buyPost', { bot, post_id: postId });
+/** What a bought post opens with: the address made for its buyer, when the answer carries one. */
+export type BoughtPost = Partial<Pick<Post, 'picture'>>;
+
+export function readBoughtPost(data: unknown): BoughtPost {
+  const post = isObject(data) && isObject(data.post) ? data.post : undefined;
+  const picture = post?.picture;
+  return typeof picture === 'string' && picture !== '' ? { picture } : {};
+}
+
+/** Sent again with the same key when no answer came, so it is granted once. */
+export async function buyPost(bot: string, postId: string, key: string): Promise<BoughtPost> {
+  return readBoughtPost(await postChange('/api/user/buyPost', { bot, post_id: postId }, key));
 }
 
 export type QuizLinks = { link: string; hasLink: boolean };

@@ -49,7 +49,7 @@ function deferredPrefetch() {
 const lastModalProps = () =>
   mockModalProps.mock.calls.at(-1)![0] as {
     stories: StoryGroup[];
-    onBuy: (id: string, g: number) => void;
+    onBuy: (id: string, g: number, media?: { story_image?: string }) => void;
     onLoad: () => void;
   };
 
@@ -77,11 +77,18 @@ describe('stories viewer', () => {
     const { rerender } = render(<StoriesViewer stories={groups()} />);
     fireEvent.press(screen.getByRole('button', { name: 'See stories: Ana' }));
     await act(async () => undefined);
-    act(() => lastModalProps().onBuy('a1', 0));
-    expect(lastModalProps().stories[0].stories[0].blur).toBe(false);
+    act(() => lastModalProps().onBuy('a1', 0, { story_image: 'paid/a1.webm' }));
+    expect(lastModalProps().stories[0].stories[0]).toMatchObject({
+      blur: false,
+      story_image: 'paid/a1.webm',
+    });
     rerender(<StoriesViewer stories={groups()} />);
     await act(async () => undefined);
-    expect(lastModalProps().stories[0].stories[0].blur).toBe(false);
+    // The host's list still holds the locked copy's preview: the bought address stays.
+    expect(lastModalProps().stories[0].stories[0]).toMatchObject({
+      blur: false,
+      story_image: 'paid/a1.webm',
+    });
     // A story that is not in the list changes nothing.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => lastModalProps().onBuy('zz', 1));

@@ -27,6 +27,7 @@ import {
   type SeenStories,
 } from './progressStorage';
 import { StoryAvatarList } from './StoryAvatarList';
+import type { BoughtStory } from './api';
 import type { StoryModalHandle } from './StoryModal';
 import {
   readStoryGroup,
@@ -110,7 +111,7 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
       [stories],
     );
     // Stories bought during this showing stay open, whatever list the host passes later.
-    const bought = useRef(new Set<string>());
+    const bought = useRef(new Map<string, BoughtStory>());
     const [copy, setCopy] = useState<StoryGroup[]>(() => applyBought(host, bought.current));
     useEffect(() => setCopy(applyBought(host, bought.current)), [host]);
 
@@ -184,14 +185,14 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
       // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the flag opens or closes
     }, [isVisible]);
 
-    const onBuy = useCallback((storyId: Story['story_id'], groupIndex: number) => {
+    const onBuy = useCallback((storyId: Story['story_id'], groupIndex: number, media: BoughtStory = {}) => {
       setCopy((current) => {
-        const next = markBought(current, storyId, groupIndex);
+        const next = markBought(current, storyId, groupIndex, media);
         if (!next) {
           logError(`onBuy: no story ${String(storyId)} in group ${groupIndex}`);
           return current;
         }
-        bought.current.add(boughtKey(current[groupIndex].user_id, storyId));
+        bought.current.set(boughtKey(current[groupIndex].user_id, storyId), media);
         return next;
       });
     }, []);

@@ -138,7 +138,7 @@ describe('unlocking a story', () => {
   it("opens only on the spend's yes and the server's record, and pauses the viewer meanwhile", async () => {
     const verdict = deferred<boolean | undefined>();
     mockSpend.mockReturnValue(verdict.promise);
-    api.buyStory.mockResolvedValue({});
+    api.buyStory.mockResolvedValue({ story_image: 's2-full.webm' });
     const onBuy = jest.fn();
     const onPressIn = jest.fn();
     const onPressOut = jest.fn();
@@ -154,8 +154,9 @@ describe('unlocking a story', () => {
     await act(async () => verdict.resolve(true));
     await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(screen.getByTestId('story-video')).toBeTruthy();
-    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2');
-    expect(onBuy).toHaveBeenCalledWith('s2');
+    expect(api.buyStory).toHaveBeenCalledWith('luna', 's2', expect.any(String));
+    // The viewer's copy takes the clip's address: the locked copy had none.
+    expect(onBuy).toHaveBeenCalledWith('s2', { story_image: 's2-full.webm' });
     expect(onPressOut).toHaveBeenCalled();
   });
 
@@ -199,6 +200,9 @@ describe('unlocking a story', () => {
     await waitFor(() => expect(screen.queryByText('Video locked by Luna')).toBeNull(), SLOW);
     expect(api.buyStory).toHaveBeenCalledTimes(3);
     expect(mockSpend).toHaveBeenCalledTimes(1);
+    // Each ask (the press, the showing, the next press) has a key of its own.
+    const keys = api.buyStory.mock.calls.map((call) => call[2]);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('draws open a story another viewer bought in this run, without a spend', async () => {

@@ -35,7 +35,8 @@ export type StoryImageProps = {
   paused: boolean;
   /** The shown story is ready: its play time in ms, or none for the viewer's default. */
   onLoad: (playTime?: number) => void;
-  onBuy: (storyId: Story['story_id']) => void;
+  /** Bought: the viewer's copy opens with the media the answer brought. */
+  onBuy: (storyId: Story['story_id'], media: BoughtStory) => void;
   onPressIn: () => void;
   onPressOut: () => void;
   videoDuration?: number;
@@ -126,7 +127,7 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   const onBought = useCallback(
     (id: Story['story_id'], media: BoughtStory) => {
       setBought((current) => new Map(current).set(id, media));
-      props.onBuy(id);
+      props.onBuy(id, media);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.onBuy],

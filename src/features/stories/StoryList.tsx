@@ -12,6 +12,7 @@ import { PROGRESS_ACTIVE_COLOR, WIDTH } from './constants';
 import { barFill, barWidth, cubeFace, startPosition } from './rules';
 import { StoryImage } from './StoryImage';
 import { styles } from './styles';
+import type { BoughtStory } from './api';
 import type { Story, StoryGroup, StoryHeaderRecord } from './types';
 
 const ANDROID = Platform.OS === 'android';
@@ -40,7 +41,7 @@ type Props = StoryPageSettings & {
   paused: boolean;
   hideElements: boolean;
   onClose: () => void;
-  onBuy: (storyId: Story['story_id'], groupIndex: number) => void;
+  onBuy: (storyId: Story['story_id'], groupIndex: number, media: BoughtStory) => void;
   onPressIn: () => void;
   onPressOut: () => void;
   onLoad: (playTime?: number) => void;
@@ -200,7 +201,10 @@ function StoryPage(props: Props & { userId: string }) {
     } as { transform: string };
   });
   const overlay = useAnimatedStyle(() => ({ opacity: withTiming(hideElements ? 0 : 1, { duration: 300 }) }));
-  const buy = useCallback((storyId: Story['story_id']) => onBuy(storyId, index), [onBuy, index]);
+  const buy = useCallback(
+    (storyId: Story['story_id'], media: BoughtStory) => onBuy(storyId, index, media),
+    [onBuy, index],
+  );
 
   const defaultStory = group.stories[startPosition(group, props.seenStories[userId])];
   const { progress, progressActiveColor, onClose, onStoryHeaderPress, renderStoryHeader } = props;

@@ -23,6 +23,7 @@ import { dragStep, trackedIndex, type DragState } from './rules';
 import { StoryEngine, type EngineCallbacks } from './storyEngine';
 import { StoryList, type StoryPageSettings } from './StoryList';
 import { styles } from './styles';
+import type { BoughtStory } from './api';
 import { isVideo, type LoopingStories, type Story, type StoryGroup } from './types';
 
 // A finger that moves less than this is still a tap or a hold.
@@ -57,7 +58,7 @@ export type StoryModalProps = StoryPageSettings &
     loopingStories?: LoopingStories;
     hideElementsOnLongPress?: boolean;
     statusBarTranslucent?: boolean;
-    onBuy: (storyId: Story['story_id'], groupIndex: number) => void;
+    onBuy: (storyId: Story['story_id'], groupIndex: number, media: BoughtStory) => void;
   };
 
 /** The full-screen player: one page per character, timed stories, taps, holds and drags. */

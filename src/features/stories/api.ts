@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
+import { postChange } from '@/core/store/gemsApi';
 
 import type { Story } from './types';
 
@@ -25,9 +26,9 @@ export function readBoughtStory(data: unknown): BoughtStory {
   return media;
 }
 
-export async function buyStory(bot: string, storyId: Story['story_id']): Promise<BoughtStory> {
-  const { data } = await apiClient.post<unknown>('/api/user/buyStory', { bot, story_id: storyId });
-  return readBoughtStory(data);
+/** Sent again with the same key when no answer came, so it is granted once. */
+export async function buyStory(bot: string, storyId: Story['story_id'], key: string): Promise<BoughtStory> {
+  return readBoughtStory(await postChange('/api/user/buyStory', { bot, story_id: storyId }, key));
 }
 
 export async function updateLikes(bot: string, storyId: Story['story_id'], disliked: boolean): Promise<void> {

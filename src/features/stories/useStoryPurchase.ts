@@ -69,7 +69,7 @@ export function useStoryPurchase({ userId, stories, onPressIn, onPressOut, onBou
     path
       .resume({
         match: (pending) => pending.kind === 'story' && pending.bot === userId && !!storyOf(pending),
-        grant: (pending) => buyStory(pending.bot, storyOf(pending)?.story_id ?? pending.item),
+        grant: (pending, key) => buyStory(pending.bot, storyOf(pending)?.story_id ?? pending.item, key),
         onGranted: (pending, media) => granted(storyOf(pending)?.story_id ?? pending.item, media),
       })
       .catch(logRejection('Erro resume story'));
@@ -90,7 +90,7 @@ export function useStoryPurchase({ userId, stories, onPressIn, onPressOut, onBou
           price: story.price ?? Number.NaN,
           description: STORY_DESCRIPTION,
           spendBot: userId,
-          grant: () => buyStory(userId, story.story_id),
+          grant: (_pending, key) => buyStory(userId, story.story_id, key),
         });
         if (outcome.status === 'granted') {
           granted(story.story_id, outcome.value);

@@ -1,28 +1,38 @@
 // The viewer's own copy of the story groups, changed without touching the host's list.
+import type { BoughtStory } from './api';
 import type { Story, StoryGroup } from './types';
 
 export const boughtKey = (userId: string | undefined, storyId: Story['story_id']) =>
   `${userId ?? ''}/${String(storyId)}`;
 
-/** The host's list with every story bought during this showing open. */
-export function applyBought(groups: StoryGroup[], bought: ReadonlySet<string>): StoryGroup[] {
+/** The host's list with every story bought during this showing open, with the media it was bought with. */
+export function applyBought(groups: StoryGroup[], bought: ReadonlyMap<string, BoughtStory>): StoryGroup[] {
   if (bought.size === 0) return groups;
   return groups.map((group) => ({
     ...group,
-    stories: group.stories.map((story) =>
-      story.blur && bought.has(boughtKey(group.user_id, story.story_id)) ? { ...story, blur: false } : story,
-    ),
+    stories: group.stories.map((story) => {
+      const media = story.blur ? bought.get(boughtKey(group.user_id, story.story_id)) : undefined;
+      return media ? { ...story, ...media, blur: false } : story;
+    }),
   }));
 }
 
 /** A new copy with that story open; undefined when the group or story is not there. */
-export function markBought(groups: StoryGroup[], storyId: Story['story_id'], groupIndex: number) {
+export function markBought(
+  groups: StoryGroup[],
+  storyId: Story['story_id'],
+  groupIndex: number,
+  media: BoughtStory = {},
+) {
   const group = groups[groupIndex];
   if (!group?.stories.some((story) => story.story_id === storyId)) return undefined;
   return groups.map((g, i) =>
     i !== groupIndex
       ? g
-      : { ...g, stories: g.stories.map((s) => (s.story_id === storyId ? { ...s, blur: false } : s)) },
+      : {
+          ...g,
+          stories: g.stories.map((s) => (s.story_id === storyId ? { ...s, ...media, blur: false } : s)),
+        },
   );
 }
 

@@ -277,7 +277,7 @@ describe('pictures', () => {
     });
   });
 
-  it('unlocks only on the server’s yes, and ignores a second press while one runs', async () => {
+  it('unlocks only on the server’s yes with a spend for the character, and ignores a second press while one runs', async () => {
     let answer: (paid: boolean | undefined) => void = () => undefined;
     mockGems.asyncSubtractGems.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { result, socket } = renderConversation();
@@ -294,7 +294,8 @@ describe('pictures', () => {
       15,
       'Comprou post',
       100,
-      undefined,
+      // The server takes a picture's spend only for the character who sent it.
+      'b1',
       expect.any(String),
     );
     await act(async () => answer(true));
@@ -340,7 +341,7 @@ describe('bought time', () => {
   it('goes online only when the roses and the time were both accepted, and logs it then', async () => {
     const { result } = renderConversation({ _id: 'c-ok', isOffline: true, timer: 300, count: 9 });
     await act(() => result.current.handleBuyTime());
-    expect(api.buyTime).toHaveBeenCalledWith('c-ok');
+    expect(api.buyTime).toHaveBeenCalledWith('c-ok', expect.any(String));
     expect(result.current.state).toMatchObject({ offline: false, offlineSeconds: 0, replyCount: 0 });
     expect(result.current.buyingTime).toBe(false);
     expect(triggerEvent).toHaveBeenCalledWith('bot_forced_online');
@@ -415,7 +416,7 @@ describe('date hand-off', () => {
     const scenario = { _id: 's1', name: 'Picnic' };
     const { result } = renderConversation({}, { scenario });
     await act(async () => undefined);
-    expect(api.linkScenario).toHaveBeenCalledWith('c1', 's1', 'b1');
+    expect(api.linkScenario).toHaveBeenCalledWith('c1', 's1', 'b1', undefined);
     expect(result.current.state).toMatchObject({ messages: [], historyEnded: true });
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ScenarioMiniGamePage', {
       bot,

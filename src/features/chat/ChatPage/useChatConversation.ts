@@ -282,7 +282,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   };
 
   /** Links a paid date and opens it; the sheet asks again after 'failed' without paying again. */
-  const handleDate = async (chosen: ScenarioParam): Promise<DateLinkResult> => {
+  const handleDate = async (chosen: ScenarioParam, key?: string): Promise<DateLinkResult> => {
     if (!chatId || !botId) return 'failed';
     Keyboard.dismiss();
     void firebaseEvent('go_to_date', {
@@ -292,7 +292,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     });
     let link;
     try {
-      link = await linkScenario(chatId, chosen._id, botId);
+      link = await linkScenario(chatId, chosen._id, botId, key);
     } catch (error) {
       logError('Erro linkScenario', error);
       showBanner({ type: 'danger', message: translate('messageErr') });

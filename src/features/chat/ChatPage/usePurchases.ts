@@ -87,6 +87,7 @@ export function usePurchases({ chatId, botId, act, stateRef, socketRef }: Purcha
         thing: { kind: 'picture', item: line._id, bot: botId },
         price: line.price,
         description: PICTURE_DESCRIPTION,
+        spendBot: botId,
         grant: grantPicture,
         onSpent: showOpen,
       });
@@ -121,7 +122,7 @@ export function usePurchases({ chatId, botId, act, stateRef, socketRef }: Purcha
         thing: { kind: 'time', item: chatId, bot: botId },
         price: CALL_NOW_PRICE,
         description: TIME_DESCRIPTION,
-        grant: () => buyTime(chatId),
+        grant: (_pending, key) => buyTime(chatId, key),
       });
       if (outcome.status === 'granted') {
         timeGranted();
@@ -151,7 +152,7 @@ export function usePurchases({ chatId, botId, act, stateRef, socketRef }: Purcha
     path
       .resume({
         match: (pending) => pending.kind === 'time' && pending.item === chatId && pending.bot === botId,
-        grant: () => buyTime(chatId),
+        grant: (_pending, key) => buyTime(chatId, key),
         onGranted: timeGranted,
       })
       .catch(logRejection('Erro resume time'));

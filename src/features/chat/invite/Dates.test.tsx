@@ -81,7 +81,7 @@ describe('the date invitation sheet', () => {
     expect(mockGem.asyncSubtractGems.mock.calls).toEqual([
       [40, 'Econtro com b1', 40, undefined, expect.any(String)],
     ]);
-    expect(sheet.handleDate).toHaveBeenCalledWith(ROOFTOP);
+    expect(sheet.handleDate).toHaveBeenCalledWith(ROOFTOP, expect.any(String));
     expect(triggerEvent).toHaveBeenCalledWith('go_to_date');
   });
 
@@ -160,7 +160,7 @@ describe('the date invitation sheet', () => {
     await screen.findByText('1/3');
     await press('s3');
     expect(mockGem.asyncSubtractGems).not.toHaveBeenCalled();
-    expect(sheet.handleDate).toHaveBeenCalledWith(CAFE);
+    expect(sheet.handleDate).toHaveBeenCalledWith(CAFE, expect.any(String));
     // 1000 experience lies inside level 3; only level 4 is sure to have it.
     expect(screen.getByTestId('date-card-locked-s4')).toHaveTextContent(/Necessary Level: 4/);
     expect(screen.getByRole('button', { name: 'Date s4, Necessary Level: 4' })).toBeDisabled();

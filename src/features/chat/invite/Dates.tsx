@@ -28,7 +28,8 @@ export type DatesProps = {
   setIsVisible: (shown: boolean) => void;
   bot: Pick<Bot, '_id' | 'nome'>;
   experience: number;
-  handleDate: (scenario: DateScenario) => Promise<DateLinkResult>;
+  /** `key` is the link's idempotency key. */
+  handleDate: (scenario: DateScenario, key?: string) => Promise<DateLinkResult>;
   handleDoNotHaveMoney: () => void;
 };
 
@@ -104,8 +105,8 @@ export function Dates({
         // The server refuses a spend of nothing: a free date goes straight to its link.
         price: scenario.price > 0 ? scenario.price : 0,
         description: dateSpendDescription(bot._id),
-        grant: async () => {
-          const linked = await handleDate(scenario);
+        grant: async (_pending, key) => {
+          const linked = await handleDate(scenario, key);
           if (linked === 'refused') throw new GrantRefusedError(NO_PAYMENT);
           if (linked !== 'linked') throw new Error('The date was not linked');
         },

@@ -78,10 +78,10 @@ jest.mock('./api', () => ({
 }));
 jest.mock('@/features/chat/gifts/Gifts', () => ({ Gifts: () => null }));
 jest.mock('@/core/ui/CurrencyComponent', () => ({ CurrencyComponent: () => null }));
-const { unlinkScenario, getScenariosReward } = jest.requireMock('./api') as {
-  unlinkScenario: jest.Mock;
-  getScenariosReward: jest.Mock;
-};
+const { unlinkScenario, getScenariosReward } = jest.requireMock('./api') as Record<
+  'unlinkScenario' | 'getScenariosReward',
+  jest.Mock
+>;
 
 let backPress: (() => boolean) | undefined;
 beforeEach(() => {
@@ -103,6 +103,28 @@ describe('the date scene', () => {
     expect(screen.queryByTestId('date-alert')).toBeNull();
     expect(unlinkScenario).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'has none (404)',
+      () => Promise.reject(Object.assign(new Error('404'), { response: { status: 404 } })),
+      false,
+    ],
+    ['answers nothing readable', async () => null, false],
+    ['is there', async () => ({ image: { _id: 'r1', picture: 'http://x/r.jpg' }, gem: 30 }), true],
+  ])(
+    'draws the affection bar only when the character’s reward %s, and goes on',
+    async (_case, answer, bar) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      getScenariosReward.mockImplementationOnce(answer);
+      render(<Scene />);
+      await act(async () => undefined);
+      expect(getScenariosReward).toHaveBeenCalledWith('b1');
+      expect(screen.getByTestId('screen-ScenarioMiniGamePage')).toBeTruthy();
+      expect(screen.queryByTestId('date-affection') !== null).toBe(bar);
+    },
+  );
 
   it('leaves from the back chevron: the date ends once with the scenario’s experience, the list starts afresh', async () => {
     const { unmount } = render(<Scene />);

@@ -123,9 +123,14 @@ export function clampDrag(candidate: number, sceneWidth: number, screenWidth: nu
 /** The text with which the server refuses a line of a date it has ended, when it sends no code. */
 export const DATE_ENDED_MESSAGE = 'The date has ended';
 
-/** A refusal ("error-message") saying the server has ended this date. */
-export function isDateEnded(payload: unknown): boolean {
+/** A refusal ("error-message") saying the server has ended this date; one naming another date is not. */
+export function isDateEnded(payload: unknown, idInstance?: string): boolean {
   if (typeof payload !== 'object' || payload === null) return false;
-  const { code, message } = payload as { code?: unknown; message?: unknown };
+  const {
+    code,
+    message,
+    id_instance: id,
+  } = payload as { code?: unknown; message?: unknown; id_instance?: unknown };
+  if (typeof id === 'string' && idInstance !== undefined && id !== idInstance) return false;
   return code === 'date_ended' || message === DATE_ENDED_MESSAGE;
 }

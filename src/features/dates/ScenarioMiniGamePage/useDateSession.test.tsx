@@ -99,10 +99,28 @@ describe('the date session', () => {
     expect(showBanner).toHaveBeenCalledTimes(2);
   });
 
-  it('another refusal does not end the date', async () => {
+  it('a date refused as ended when it is joined (the screen opened again) is told before any line', async () => {
     const { result } = renderSession();
     await serverSends('connect');
-    await serverSends('error-message', { message: 'join first' });
+    await serverSends('join-done');
+    expect(mockServer.emitted.map(([event]) => event)).toContain('join-scenario');
+    await serverSends('error-message', {
+      message: 'The date has ended',
+      code: 'date_ended',
+      id_instance: 'inst-1',
+    });
+    expect(result.current.ended).toBe(true);
+    await type(result, 'Hello?');
+    expect(mockServer.emitted.filter(([event]) => event === 'user-message')).toHaveLength(0);
+  });
+
+  it.each([
+    ['another refusal', { message: 'join first' }],
+    ['the end of another date', { message: 'The date has ended', code: 'date_ended', id_instance: 'inst-0' }],
+  ])('%s does not end the date', async (_case, refusal) => {
+    const { result } = renderSession();
+    await serverSends('connect');
+    await serverSends('error-message', refusal);
     expect(result.current.ended).toBe(false);
   });
 

@@ -106,7 +106,7 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
     });
     socket.socket.on('error-message', (payload: unknown) => {
       setTyping(false);
-      if (!isDateEnded(payload) || endedRef.current) return;
+      if (!isDateEnded(payload, idInstance) || endedRef.current) return;
       endedRef.current = true;
       setEnded(true);
       tellEnded();

@@ -105,7 +105,7 @@ describe('buying a date in the catalogue', () => {
     expect(mockSpend).toHaveBeenCalledWith(90, 'Econtro com luna', 90, undefined, expect.any(String));
     expect(link).not.toHaveBeenCalled();
     await act(async () => spend.resolve(true));
-    await waitFor(() => expect(link).toHaveBeenCalledWith('c-luna', 's2'));
+    await waitFor(() => expect(link).toHaveBeenCalledWith('c-luna', 's2', expect.any(String)));
     expect(mockNavigate).not.toHaveBeenCalled();
     await act(async () => linked.resolve());
     await waitFor(() => expect(mockNavigate).toHaveBeenCalled());

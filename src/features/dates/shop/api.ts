@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
+import { postChange } from '@/core/store/gemsApi';
 import type { Bot } from '@/core/types/bot';
 
 import type { Scenario, ScenarioBanner, ScenarioEvent, ScenarioShop, SeasonEntry } from './types';
@@ -97,8 +98,8 @@ export async function fetchScenarioPage(offset: number): Promise<ScenarioPage> {
 }
 
 /** The chooser's link, without the character: resolves only on a readable answer. */
-export async function linkScenarioToChat(chat: string, scenario: string): Promise<void> {
-  const { data } = await apiClient.post<unknown>('/api/chat/linkScenario', { chat, scenario });
+export async function linkScenarioToChat(chat: string, scenario: string, key: string): Promise<void> {
+  const data = await postChange('/api/chat/linkScenario', { chat, scenario }, key);
   if (!isRecord(data)) throw new Error('Date link answer is not a record');
 }
 

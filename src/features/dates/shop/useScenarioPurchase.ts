@@ -53,8 +53,8 @@ export function useScenarioPurchase({ scenario, offers, onDone }: Options) {
         price: amountToPay(scenario),
         description: DATE_DESCRIPTION + entry.bot._id,
         detail: { chat: entry._id },
-        grant: async () => {
-          await linkScenarioToChat(entry._id, scenario._id);
+        grant: async (_pending, key) => {
+          await linkScenarioToChat(entry._id, scenario._id, key);
           linked = true;
         },
       });

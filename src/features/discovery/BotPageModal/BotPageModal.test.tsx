@@ -59,7 +59,7 @@ beforeEach(async () => {
   setDefaultHeader('user', 'u1');
   jest.clearAllMocks();
   api.getPosts.mockResolvedValue(sentAs([post('p1', 0), post('p2', 10, 1), post('p3', 10, 0)]));
-  api.buyPost.mockResolvedValue(undefined);
+  api.buyPost.mockResolvedValue({ picture: 'paid/u1/sig/p.jpg' });
 });
 
 describe('profile sheet posts', () => {
@@ -90,12 +90,12 @@ describe('profile sheet posts', () => {
     await waitFor(() =>
       expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Open post'),
     );
-    expect(api.buyPost).toHaveBeenCalledWith('luna', 'p2');
-    // The store's list is the same records, with the bought one open; nothing else changed.
-    expect(store.getState().posts.posts.map((p) => [p._id, p.price])).toEqual([
-      ['p1', 0],
-      ['p2', 0],
-      ['p3', 10],
+    expect(api.buyPost).toHaveBeenCalledWith('luna', 'p2', expect.any(String));
+    // The store's list is the same records, the bought one open with the picture made for its buyer.
+    expect(store.getState().posts.posts.map((p) => [p._id, p.price, p.picture])).toEqual([
+      ['p1', 0, 'p1.jpg'],
+      ['p2', 0, 'paid/u1/sig/p.jpg'],
+      ['p3', 10, 'p3.jpg'],
     ]);
   });
 
@@ -131,6 +131,25 @@ describe('profile sheet posts', () => {
     );
     expect(mockSpend).toHaveBeenCalledTimes(1);
     expect(api.buyPost).toHaveBeenCalledTimes(3);
+    // Each ask (the tap, the showing, the next tap) has a key of its own.
+    const keys = api.buyPost.mock.calls.map((call) => call[2]);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it('opens a post granted as the sheet shows with the picture the answer brings', async () => {
+    mockSpend.mockResolvedValue(true);
+    api.buyPost.mockRejectedValueOnce(new Error('timeout'));
+    const first = renderWithProviders(sheet({ isVisible: true }));
+    fireEvent.press(await screen.findByTestId('post-tile-p2'));
+    await waitFor(() => expect(api.buyPost).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    const { store } = renderWithProviders(sheet({ isVisible: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('post-tile-p2')).toHaveProp('accessibilityLabel', 'Open post'),
+    );
+    expect(store.getState().posts.posts.find((p) => p._id === 'p2')?.picture).toBe('paid/u1/sig/p.jpg');
+    expect(mockSpend).toHaveBeenCalledTimes(1);
   });
 
   it('drops a page that answers after the sheet was closed and opened again, or for another character', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { logError } from '@/core/utils/log';
 
-import { getPosts, POSTS_PAGE_SIZE, type PostsPage } from '../api';
+import { getPosts, POSTS_PAGE_SIZE, type BoughtPost, type PostsPage } from '../api';
 
 export const postsKey = (bot: string | undefined) => ['posts', bot ?? ''] as const;
 
@@ -32,16 +32,21 @@ export function useBotPosts(bot: string | undefined, enabled: boolean) {
 
   const posts = useMemo(() => query.data?.pages.flatMap((page) => page.posts) ?? [], [query.data]);
 
-  /** The post is bought: its record says so from now on, wherever it is drawn. */
+  /**
+   * The post is bought: its record says so from now on, wherever it is drawn, with the full picture
+   * in place of the locked copy's preview.
+   */
   const markUnlocked = useCallback(
-    (postId: string) => {
+    (postId: string, bought: BoughtPost = {}) => {
       queryClient.setQueryData<InfiniteData<PostsPage, number>>(postsKey(bot), (data) =>
         data
           ? {
               ...data,
               pages: data.pages.map((page) => ({
                 ...page,
-                posts: page.posts.map((post) => (post._id === postId ? { ...post, price: 0 } : post)),
+                posts: page.posts.map((post) =>
+                  post._id === postId ? { ...post, ...bought, price: 0 } : post,
+                ),
               })),
             }
           : data,

@@ -9,7 +9,7 @@ import { showBanner } from '@/core/ui/banner';
 import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { buyPost } from '../api';
+import { buyPost, type BoughtPost } from '../api';
 import { shownPrice } from '../rules/prices';
 
 export const POST_DESCRIPTION = 'Comprou post';
@@ -17,8 +17,8 @@ export const POST_DESCRIPTION = 'Comprou post';
 type Options = {
   bot: Pick<Bot, '_id' | 'nome'> | undefined;
   level: number;
-  /** Called once the server has recorded the purchase. */
-  onUnlocked: (postId: string) => void;
+  /** Called once the server has recorded the purchase, with what the post opens with. */
+  onUnlocked: (postId: string, bought: BoughtPost) => void;
   /** The sheet logs every post action; the character page does not. */
   logEveryAction: boolean;
 };
@@ -73,9 +73,9 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
     path
       .resume({
         match: (pending) => pending.kind === 'post' && pending.bot === botId,
-        grant: (pending) => buyPost(pending.bot, pending.item),
-        onGranted: (pending) => {
-          if (mounted.current) onUnlockedRef.current(pending.item);
+        grant: (pending, key) => buyPost(pending.bot, pending.item, key),
+        onGranted: (pending, bought) => {
+          if (mounted.current) onUnlockedRef.current(pending.item, bought);
         },
       })
       .catch(logRejection('Erro resume post'));
@@ -100,11 +100,11 @@ export function usePostPurchase({ bot, level, onUnlocked, logEveryAction }: Opti
           price,
           description: POST_DESCRIPTION,
           spendBot: bot._id,
-          grant: () => buyPost(bot._id, post._id),
+          grant: (_pending, key) => buyPost(bot._id, post._id, key),
         });
         if (outcome.status === 'granted') {
           void firebaseEvent('buy_bot_post', eventParams(post._id));
-          if (mounted.current) onUnlocked(post._id);
+          if (mounted.current) onUnlocked(post._id, outcome.value);
           return true;
         }
         if (outcome.status === 'pending' || outcome.status === 'noPayment') {
