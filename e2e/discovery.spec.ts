@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, declinePushPrompt, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
@@ -26,6 +26,17 @@ async function drag(page: Page, testId: string, dx: number) {
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + (dx * step) / 12, y + step);
   await page.mouse.up();
 }
+
+/** Where the gallery's pager (the one sideways scroller inside it) stands, and whether it is at rest. */
+const pagerState = (gallery: Locator) =>
+  gallery.evaluate((root) => {
+    const pager = [root, ...Array.from(root.querySelectorAll('*'))].find(
+      (node) => node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).overflowX !== 'visible',
+    );
+    if (!pager) return { left: 0, resting: true };
+    const onPage = pager.scrollLeft % pager.clientWidth === 0;
+    return { left: pager.scrollLeft, resting: onPage && getComputedStyle(pager).scrollSnapType !== 'none' };
+  });
 
 type Way = (page: Page, box: { x: number; y: number; width: number; height: number }) => Promise<void>;
 
@@ -227,13 +238,21 @@ test.describe('discovery in the browser', () => {
           .toBe(true);
         const box = (await gallery.boundingBox())!;
         if (time === 1) {
-          // A sideways drag pages; it never closes.
-          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-          await page.mouse.down();
-          for (let step = 1; step <= 10; step += 1)
-            await page.mouse.move(box.x + box.width / 2 - step * 20, box.y + box.height / 3 + step);
-          await page.mouse.up();
-          await expect(gallery).toBeVisible();
+          // A sideways drag pages, there and back to the unlocked post; it never closes.
+          for (const direction of [-1, 1]) {
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+            await page.mouse.down();
+            for (let step = 1; step <= 10; step += 1)
+              await page.mouse.move(
+                box.x + box.width / 2 + direction * step * 20,
+                box.y + box.height / 3 + step,
+              );
+            await page.mouse.up();
+            await expect(gallery).toBeVisible();
+            // As a person would, the next move waits for the pager to come to rest on its page.
+            await expect.poll(async () => (await pagerState(gallery)).resting).toBe(true);
+          }
+          expect((await pagerState(gallery)).left).toBe(0);
         }
         await close(page, box);
         await expect(gallery, `${way}, time ${time}: closes`).toHaveCount(0);

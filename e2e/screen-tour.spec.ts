@@ -91,11 +91,12 @@ test('signed-out: sign-in, terms, age and onboarding', async ({ page, backend })
   await page.getByRole('button', { name: 'Accept and Continue' }).click();
   await shot(page, 'birth-date-prompt', page.getByTestId('age-entry-modal'));
   await page.getByRole('button', { name: /^Birthday/ }).click();
-  const field = page.getByLabel('Birthday', { exact: true });
-  await expect(field).toBeFocused();
-  await shot(page, 'birth-date-picker');
-  await page.keyboard.type('04021990', { delay: 30 });
-  await field.blur();
+  const picker = page.getByRole('group', { name: 'Birthday', exact: true });
+  await shot(page, 'birth-date-picker', picker);
+  await picker.getByLabel('Birthday YYYY').selectOption('1990');
+  await picker.getByLabel('Birthday MM').selectOption('4');
+  await picker.getByLabel('Birthday DD').selectOption('2');
+  await picker.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('checkbox', { name: 'I certify that this information is accurate.' }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByTestId('age-entry-modal')).toBeHidden();

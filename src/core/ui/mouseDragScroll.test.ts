@@ -1,4 +1,4 @@
-import { restingPage } from './mouseDragScroll';
+import { restingPage, sidewaysDrag } from './mouseDragScroll';
 
 describe('where a paged list rests after a mouse drag', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('where a paged list rests after a mouse drag', () => {
     ['never past the last page', 390 * 3, 390 * 3 + 200, 3],
   ])('%s', (_case, startLeft, left, page) => {
     expect(restingPage(startLeft, left, 390, 4)).toBe(page);
+  });
+});
+
+describe('which mouse drags move a list sideways', () => {
+  it.each([
+    ['barely moved: not yet decided', 3, 4, 'wait'],
+    ['mainly sideways', 20, 5, 'yes'],
+    ['mainly down, drifting a little sideways (a swipe down)', 9, 60, 'no'],
+    ['mainly up', -2, -30, 'no'],
+  ] as const)('%s', (_case, dx, dy, answer) => {
+    expect(sidewaysDrag(dx, dy)).toBe(answer);
   });
 });

@@ -8,6 +8,7 @@ const PAGE_TURN = 0.2;
 type Drag = {
   scroller: HTMLElement;
   startX: number;
+  startY: number;
   startLeft: number;
   moved: boolean;
   paged: boolean;
@@ -36,6 +37,16 @@ export function restingPage(startLeft: number, left: number, pageWidth: number, 
   return Math.min(Math.max(from + turn, 0), Math.max(pages - 1, 0));
 }
 
+/**
+ * Whether a pointer moved by (dx, dy) since it went down now drags the list sideways: 'wait' while it
+ * has barely moved, 'no' once it went mainly up or down (that drag is for what lies under the list, a
+ * sheet's swipe down say), as a browser locks a finger's scroll to its first direction.
+ */
+export function sidewaysDrag(dx: number, dy: number): 'yes' | 'no' | 'wait' {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_START_PX) return 'wait';
+  return Math.abs(dx) > Math.abs(dy) ? 'yes' : 'no';
+}
+
 /** Installs the mouse drags on the whole page; answers the way to remove them. */
 export function installMouseDragScroll(root: Window = window): () => void {
   let drag: Drag | undefined;
@@ -46,14 +57,26 @@ export function installMouseDragScroll(root: Window = window): () => void {
     const scroller = horizontalScrollerAt(event.target);
     if (!scroller) return;
     const paged = getComputedStyle(scroller).scrollSnapType.startsWith('x');
-    drag = { scroller, startX: event.clientX, startLeft: scroller.scrollLeft, moved: false, paged };
+    drag = {
+      scroller,
+      startX: event.clientX,
+      startY: event.clientY,
+      startLeft: scroller.scrollLeft,
+      moved: false,
+      paged,
+    };
   };
 
   const onMove = (event: PointerEvent) => {
     if (!drag) return;
     const dx = event.clientX - drag.startX;
     if (!drag.moved) {
-      if (Math.abs(dx) < DRAG_START_PX) return;
+      const sideways = sidewaysDrag(dx, event.clientY - drag.startY);
+      if (sideways === 'wait') return;
+      if (sideways === 'no') {
+        drag = undefined;
+        return;
+      }
       drag.moved = true;
       // Snapping would pull the list back under the pointer at every step.
       drag.scroller.style.scrollSnapType = 'none';
