@@ -1,6 +1,6 @@
 // Characters and conversations of the stand-in. Conversations belong to a user record and are
 // seeded the first time that user's conversations are asked for, so a reset starts them afresh.
-import { getLevelByXP } from '../../src/features/chat/levels';
+import { getLevelByXP } from '../../src/rules/levels';
 import { own } from './own';
 import { loadSeed } from './seed';
 import { objectId, type State, type UserRecord } from './state';

@@ -1,5 +1,5 @@
 // Which rose credits the server can justify. The app's client asks for roses; the server decides.
-import { getLevelByXP } from '../../src/features/chat/levels';
+import { getLevelByXP } from '../../src/rules/levels';
 import { conversationsOf } from './chats';
 import type { State, UserRecord } from './state';
 

@@ -1,7 +1,7 @@
 // The date scene's side of the stand-in: scripted date replies, the affection the server can vouch
 // for, and the reward a finished date earns.
 // The same rules the app moves its affection bar by.
-import { barAfterReply } from '../../src/features/dates/ScenarioMiniGamePage/dateRules';
+import { barAfterReply } from '../../src/rules/dateRules';
 import { loadSeed } from './seed';
 import type { Conversation, DateInstance, ScriptReply } from './chats';
 

@@ -41,7 +41,7 @@ import { SplashScreen } from './components/SplashScreen';
 import { AuthRoutes } from './navigation/AuthRoutes';
 import { linking } from './navigation/linking';
 import { shouldReportRoute } from './navigation/routeChange';
-import { ReloadContextProvider } from './ReloadContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { chooseDisplay } from './startup/displayRule';
 import { createGateStore, type GateStore } from './startup/gateStore';
 import { useStartup } from './startup/useStartup';

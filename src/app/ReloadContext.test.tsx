@@ -11,11 +11,11 @@ import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import type { ChatMessage } from '@/core/types/message';
 import { TermsModal } from '@/features/account/age/TermsModal';
-import { renderItem } from '@/features/chat/messages/renderItem';
+import { renderItem } from '@/core/conversation/messages/renderItem';
 import { changeLanguageToI18n, translate } from '@/i18n';
 import ru from '@/i18n/locales/ru';
 
-import { ReloadContextProvider, useReloadApp, withReload } from './ReloadContext';
+import { ReloadContextProvider, useReloadApp, withReload } from '@/core/ui/ReloadContext';
 
 function CounterScreen() {
   const [count, setCount] = useState(0);

@@ -1,6 +1,6 @@
 import type { Router } from 'express';
 
-import { getLevelByXP, MAX_LEVEL } from '../../../src/features/chat/levels';
+import { getLevelByXP, MAX_LEVEL } from '../../../src/rules/levels';
 import { characterById, conversationsOf, findConversation } from '../chats';
 import { own } from '../own';
 import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';

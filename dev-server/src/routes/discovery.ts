@@ -1,7 +1,7 @@
 import type { Response, Router } from 'express';
 
-import { getLevelByXP } from '../../../src/features/chat/levels';
-import { shownPrice } from '../../../src/features/discovery/rules/prices';
+import { getLevelByXP } from '../../../src/rules/levels';
+import { shownPrice } from '../../../src/rules/prices';
 import {
   absoluteMedia,
   characterById,

@@ -5,7 +5,7 @@ import {
   freeReward,
   proReward,
   type DailyReward,
-} from '../../../src/features/discovery/rules/dailyRewards';
+} from '../../../src/rules/dailyRewards';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
 import { own } from '../own';

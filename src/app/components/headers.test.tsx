@@ -5,7 +5,7 @@ import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { dark } from '@/core/theme/colors';
 
 import { HeaderComponent } from './HeaderComponent';
-import { TitleComponent } from './TitleComponent';
+import { TitleComponent } from '@/core/ui/TitleComponent';
 
 jest.mock(
   'react-native-safe-area-context',

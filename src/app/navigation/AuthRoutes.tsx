@@ -5,7 +5,7 @@ import { useAuth } from '@/core/session/AuthContext';
 import { BottomTabNavigation } from './BottomTabNavigation';
 import * as screens from './screens';
 import { isSessionComplete } from './sessionComplete';
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList } from '@/core/navigation/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

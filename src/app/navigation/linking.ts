@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList } from '@/core/navigation/types';
 
 export const LINK_PREFIX = 'velora://';
 

@@ -11,7 +11,7 @@ import { dark, light } from '@/core/theme/colors';
 import { recordedEvents } from '@/platform/analytics';
 import { recordedScreens } from '@/platform/clarity';
 
-import { ReloadContextProvider } from '../ReloadContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { BottomTabs } from './BottomTabs';
 
 jest.mock('react-native-keyboard-controller', () =>

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 type Modules = {
   screens: typeof import('./screens');
   library: typeof import('@testing-library/react-native/pure');
-  ReloadContextProvider: typeof import('../ReloadContext').ReloadContextProvider;
+  ReloadContextProvider: typeof import('@/core/ui/ReloadContext').ReloadContextProvider;
   ThemeContextProvider: typeof import('@/core/theme/ThemeContext').ThemeContextProvider;
 };
 
@@ -28,7 +28,7 @@ function freshModules(): Modules {
   return {
     screens: jest.requireActual('./screens'),
     library: jest.requireActual('@testing-library/react-native/pure'),
-    ReloadContextProvider: jest.requireActual('../ReloadContext').ReloadContextProvider,
+    ReloadContextProvider: jest.requireActual('@/core/ui/ReloadContext').ReloadContextProvider,
     ThemeContextProvider: jest.requireActual('@/core/theme/ThemeContext').ThemeContextProvider,
   };
 }

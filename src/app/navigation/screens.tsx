@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { withReload } from '@/app/ReloadContext';
+import { withReload } from '@/core/ui/ReloadContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { NewLogin as NewLoginScreen } from '@/features/account/login/NewLogin';
 

@@ -9,7 +9,7 @@ import { AgeProvider } from '@/features/account/age/AgeProvider';
 import { NewLogin } from '@/features/account/login/NewLogin';
 import type { LanguageCode } from '@/i18n';
 
-import { ReloadContextProvider } from '../ReloadContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { chooseDisplay } from './displayRule';
 import { createGateStore } from './gateStore';
 import { useStartup } from './useStartup';

@@ -14,7 +14,7 @@ import { prefetchHome } from '../navigation/screens';
 
 import { checkAppIsOffline } from './checkAppIsOffline';
 import type { GateStore } from './gateStore';
-import { loadReview } from './loadReview';
+import { loadReview } from '@/core/rating/loadReview';
 
 export const AGE_THRESHOLD = 18;
 

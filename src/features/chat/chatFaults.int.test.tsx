@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ReloadContextProvider } from '@/app/ReloadContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
 import { showBanner } from '@/core/ui/banner';
 import { createEmulatorAccount, standIn, type FaultSpec } from '@/test/standIn';
 
-import { deleteChat, getChatHistory, getChats, linkScenario } from './api';
+import { deleteChat, getChatHistory, getChats, linkScenario } from '@/core/conversation/api';
 import { ChatListPage } from './ChatListPage/ChatListPage';
 import { HistoryPager } from './ChatPage/conversation';
 

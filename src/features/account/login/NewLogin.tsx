@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';

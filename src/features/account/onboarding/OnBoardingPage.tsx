@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { translate } from '@/i18n';

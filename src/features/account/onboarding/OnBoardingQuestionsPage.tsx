@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { apiClient } from '@/core/api/apiClient';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
@@ -29,7 +29,7 @@ import {
   type OnBoardingAnswers,
 } from './answers';
 import { ModalAlert } from './ModalAlert';
-import { NotificationModal } from './NotificationModal';
+import { NotificationModal } from '@/core/push/NotificationModal';
 import { Item } from './QuestionItem';
 import { buildQuestions, type OnBoardingQuestion } from './questions';
 

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { deleteUser } from 'firebase/auth';
 
-import { ReloadContextProvider } from '@/app/ReloadContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { triggerEvent } from '@/core/analytics';
 import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { showBanner } from '@/core/ui/banner';
 import { alertService } from '@/platform/alert';
 
-import { flags } from '../drawer/ModalLanguageComponent';
+import { flags } from '@/core/language/ModalLanguageComponent';
 import { ProfilePage } from './ProfilePage';
 
 jest.mock('@react-navigation/native', () => ({

@@ -28,7 +28,7 @@ import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 
-import { flags, ModalLanguageComponent } from '../drawer/ModalLanguageComponent';
+import { flags, ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
 import { fetchMatches, keptRecord, saveBio } from './api';
 import { deleteAccount } from './deleteAccount';
 

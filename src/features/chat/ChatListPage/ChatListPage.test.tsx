@@ -1,7 +1,7 @@
 import { act, fireEvent, render as renderTree, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
-import { ReloadContextProvider, useReloadApp } from '@/app/ReloadContext';
+import { ReloadContextProvider, useReloadApp } from '@/core/ui/ReloadContext';
 import { showBanner } from '@/core/ui/banner';
 import { changeLanguageToI18n } from '@/i18n';
 
@@ -38,10 +38,10 @@ jest.mock('@/core/theme/ThemeContext', () => ({
 }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
-jest.mock('../api', () => ({ getChats: jest.fn(), deleteChat: jest.fn(async () => undefined) }));
+jest.mock('@/core/conversation/api', () => ({ getChats: jest.fn(), deleteChat: jest.fn(async () => undefined) }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 
-const api = jest.requireMock('../api') as { getChats: jest.Mock; deleteChat: jest.Mock };
+const api = jest.requireMock('@/core/conversation/api') as { getChats: jest.Mock; deleteChat: jest.Mock };
 const { alertService } = jest.requireMock('@/platform/alert') as { alertService: { alert: jest.Mock } };
 
 const bot = (id: string, nome: string) => ({ _id: id, nome, foto_perfil: `${id}.jpg` });

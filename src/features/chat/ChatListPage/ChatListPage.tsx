@@ -4,8 +4,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabParamList } from '@/app/navigation/types';
-import { useReloadApp } from '@/app/ReloadContext';
+import type { TabParamList } from '@/core/navigation/types';
+import { useReloadApp } from '@/core/ui/ReloadContext';
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
@@ -15,7 +15,7 @@ import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 
-import { deleteChat, getChats } from '../api';
+import { deleteChat, getChats } from '@/core/conversation/api';
 import { Item } from './Item';
 
 const keyOf = (entry: ChatListEntry) => entry._id;

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { TabParamList } from '@/app/navigation/types';
+import type { TabParamList } from '@/core/navigation/types';
 import { addressId, useConversationById } from '@/core/conversation/byId';
 import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
@@ -19,8 +19,8 @@ import { translate } from '@/i18n';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
-import { ChatLinesContext } from '../actions/ChatLines';
-import { MenuHost } from '../actions/MenuHost';
+import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
+import { MenuHost } from '@/core/conversation/actions/MenuHost';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { HistoryStart } from '../components/HistoryStart';
 import { OfflineBox } from '../components/OfflineBox';
@@ -28,10 +28,10 @@ import { TypingIndicator } from '../components/TypingIndicator';
 import { BotCallingEvent } from '../invite/BotCallingEvent';
 import { DATE_EVENT_REPLIES } from '../invite/dateEvent';
 import { Dates } from '../invite/Dates';
-import { getLevelByXP } from '../levels';
+import { getLevelByXP } from '@/rules/levels';
 import { MenuChatModal } from '../menu/MenuChatModal';
 import { ModalStar } from '../rating/ModalStar';
-import { renderItem } from '../messages/renderItem';
+import { renderItem } from '@/core/conversation/messages/renderItem';
 import { readRouteParams, useChatConversation, type ChatRouteParams } from './useChatConversation';
 
 export { renderItem };

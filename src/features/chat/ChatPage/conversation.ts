@@ -3,9 +3,9 @@ import type { Chat } from '@/core/types/chat';
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
 
-import { HISTORY_PAGE_SIZE } from '../api';
-import type { BotImageEvent, BotMessageEvent } from '../chatSocket';
-import { getLevelByXP } from '../levels';
+import { HISTORY_PAGE_SIZE } from '@/core/conversation/api';
+import type { BotImageEvent, BotMessageEvent } from '@/core/conversation/chatSocket';
+import { getLevelByXP } from '@/rules/levels';
 
 export const TYPING_MS_PER_CHARACTER = 50;
 export const MAX_TYPING_DELAY_MS = 1500;

@@ -8,7 +8,7 @@ import { setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { setGems } from '@/core/store/gemsSlice';
 
-import type { ChatSocketOptions } from '../chatSocket';
+import type { ChatSocketOptions } from '@/core/conversation/chatSocket';
 import { useChatConversation } from './useChatConversation';
 import { TIME_RETRY_MS } from './usePurchases';
 
@@ -53,7 +53,7 @@ type FakeSocket = {
   rejoin: jest.Mock;
 };
 const mockSockets: FakeSocket[] = [];
-jest.mock('../chatSocket', () => ({
+jest.mock('@/core/conversation/chatSocket', () => ({
   createChatSocket: (options: ChatSocketOptions) => {
     const socket = {
       options,
@@ -69,16 +69,19 @@ jest.mock('../chatSocket', () => ({
   },
 }));
 
-jest.mock('../api', () => ({
+jest.mock('@/core/conversation/api', () => ({
   HISTORY_PAGE_SIZE: 10,
   getChatHistory: jest.fn(async () => ({ lines: [], received: 0 })),
   buyTime: jest.fn(async () => undefined),
   linkScenario: jest.fn(async () => ({ image: { picture: 'p.jpg' }, id_instance: 'inst-1' })),
   increaseExperience: jest.fn(async () => undefined),
-  reportMission: jest.fn(async () => undefined),
 }));
+jest.mock('@/core/missions/api', () => ({ reportMission: jest.fn(async () => undefined) }));
 
-const api = jest.requireMock('../api') as Record<string, jest.Mock>;
+const api = {
+  ...(jest.requireMock('@/core/conversation/api') as Record<string, jest.Mock>),
+  ...(jest.requireMock('@/core/missions/api') as Record<string, jest.Mock>),
+};
 const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
 const { triggerEvent } = jest.requireMock('@/core/analytics') as { triggerEvent: jest.Mock };
 

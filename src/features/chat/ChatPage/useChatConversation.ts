@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import type { ChatParams, ScenarioParam, TabParamList } from '@/app/navigation/types';
+import type { ChatParams, ScenarioParam, TabParamList } from '@/core/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Gift } from '@/core/session/types';
@@ -24,13 +24,14 @@ import { showBanner } from '@/core/ui/banner';
 import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { getChatHistory, increaseExperience, linkScenario, reportMission } from '../api';
+import { getChatHistory, increaseExperience, linkScenario } from '@/core/conversation/api';
+import { reportMission } from '@/core/missions/api';
 import type { DateLinkResult } from '../invite/rules';
-import { createChatSocket, type BotImageEvent, type BotMessageEvent, type ChatSocket } from '../chatSocket';
+import { createChatSocket, type BotImageEvent, type BotMessageEvent, type ChatSocket } from '@/core/conversation/chatSocket';
 import type { ChatInputBarHandle } from '../components/ChatInputBar';
 import type { ChatHeaderHandle } from '../components/ChatHeader';
-import { getLevelByXP } from '../levels';
-import { newLocalId } from '../localId';
+import { getLevelByXP } from '@/rules/levels';
+import { newLocalId } from '@/core/conversation/localId';
 import {
   conversationReducer,
   HistoryPager,

@@ -11,8 +11,8 @@ import { showBanner } from '@/core/ui/banner';
 import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { buyTime } from '../api';
-import type { ChatSocket } from '../chatSocket';
+import { buyTime } from '@/core/conversation/api';
+import type { ChatSocket } from '@/core/conversation/chatSocket';
 import { CALL_NOW_PRICE, type ConversationAction, type ConversationState } from './conversation';
 
 /** Pause before time that was paid for but not granted is asked for again by itself. */

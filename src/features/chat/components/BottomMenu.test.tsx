@@ -10,10 +10,10 @@ jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate:
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
-jest.mock('../api', () => ({ deleteChat: jest.fn() }));
+jest.mock('@/core/conversation/api', () => ({ deleteChat: jest.fn() }));
 
 const { alertService } = jest.requireMock('@/platform/alert') as { alertService: { alert: jest.Mock } };
-const api = jest.requireMock('../api') as { deleteChat: jest.Mock };
+const api = jest.requireMock('@/core/conversation/api') as { deleteChat: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 

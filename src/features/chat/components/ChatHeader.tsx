@@ -10,7 +10,7 @@ import type { Bot } from '@/core/types/bot';
 import { CurrencyComponent, type CurrencyHandle } from '@/core/ui/CurrencyComponent';
 import { translate } from '@/i18n';
 
-import { getLevelByXP, getProgressToNextLevel } from '../levels';
+import { getLevelByXP, getProgressToNextLevel } from '@/rules/levels';
 import { ProgressRing } from './ProgressRing';
 
 export type ChatHeaderHandle = { triggerCurrencyAnimation: () => void };

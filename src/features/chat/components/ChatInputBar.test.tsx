@@ -8,14 +8,14 @@ import { setDeleteState, setFullMessage, setSelected } from '@/core/store/chatCo
 import { setGems } from '@/core/store/gemsSlice';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
-import { ChatLinesContext } from '../actions/ChatLines';
+import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
 import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from './ChatInputBar';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
-jest.mock('../actions/api', () => ({ deleteMessages: jest.fn() }));
-jest.mock('../gifts/Gifts', () => {
+jest.mock('@/core/conversation/actions/api', () => ({ deleteMessages: jest.fn() }));
+jest.mock('@/core/conversation/gifts/Gifts', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Gifts: ({ isVisible }: { isVisible: boolean }) => (isVisible ? <Text>gifts sheet</Text> : null) };
 });
@@ -206,7 +206,7 @@ describe('delete mode', () => {
     ['deleted under the server’s id when just sent', ['7'], true, ['srv-7'], ['7']],
     ['kept and told when the server does not hold a line just sent', ['lost'], true, undefined, []],
   ])('lines are %s', async (_case, ids, accepted, asked, deleted) => {
-    const { deleteMessages } = jest.requireMock('../actions/api') as { deleteMessages: jest.Mock };
+    const { deleteMessages } = jest.requireMock('@/core/conversation/actions/api') as { deleteMessages: jest.Mock };
     const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
     showBanner.mockClear();
     deleteMessages.mockClear();

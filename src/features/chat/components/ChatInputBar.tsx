@@ -33,9 +33,9 @@ import { logError } from '@/core/utils/log';
 import { showBanner } from '@/core/ui/banner';
 import { translate } from '@/i18n';
 
-import { deleteMessages } from '../actions/api';
-import { useChatLines } from '../actions/ChatLines';
-import { Gifts } from '../gifts/Gifts';
+import { deleteMessages } from '@/core/conversation/actions/api';
+import { useChatLines } from '@/core/conversation/actions/ChatLines';
+import { Gifts } from '@/core/conversation/gifts/Gifts';
 import { LocalTranscriberLoader } from '../voice/LocalTranscriberLoader';
 import { useVoiceInput } from '../voice/useVoiceInput';
 import { VoiceRecorder, type VoiceRecorderHandle } from '../voice/VoiceRecorder';

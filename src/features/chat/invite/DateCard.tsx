@@ -11,8 +11,8 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
-import { levelNeededFor } from '../levels';
-import type { DateScenario } from './api';
+import { levelNeededFor } from '@/rules/levels';
+import type { DateScenario } from '@/core/conversation/scenarios';
 
 const rose = require('../../../assets/images/icons/currency.png');
 const PINK = '#FD2963';

@@ -12,17 +12,17 @@ import { StyleSheet } from 'react-native';
 import { light, dark } from '@/core/theme/colors';
 import { THEME_STORAGE_KEY, ThemeContextProvider } from '@/core/theme/ThemeContext';
 
-import type { DateScenario } from './api';
+import type { DateScenario } from '@/core/conversation/scenarios';
 import { Dates } from './Dates';
 import type { DateLinkResult } from './rules';
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1' } }) }));
 jest.mock('@/core/store/GemContext', () => ({ useGem: () => mockGem }));
-jest.mock('./api', () => ({ getScenarioBot: jest.fn() }));
+jest.mock('@/core/conversation/scenarios', () => ({ getScenarioBot: jest.fn() }));
 
 const mockGem = { asyncSubtractGems: jest.fn(), getDataBaseGem: jest.fn(async () => undefined) };
-const { getScenarioBot } = jest.requireMock('./api') as { getScenarioBot: jest.Mock };
+const { getScenarioBot } = jest.requireMock('@/core/conversation/scenarios') as { getScenarioBot: jest.Mock };
 const { triggerEvent } = jest.requireMock('@/core/analytics') as { triggerEvent: jest.Mock };
 
 const scenario = (id: string, fields: Partial<DateScenario> = {}): DateScenario => ({

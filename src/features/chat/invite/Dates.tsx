@@ -19,7 +19,7 @@ import { RetryNotice } from '@/core/ui/RetryNotice';
 import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { getScenarioBot, type DateScenario } from './api';
+import { getScenarioBot, type DateScenario } from '@/core/conversation/scenarios';
 import { DateCard } from './DateCard';
 import { dateSpendDescription, isLocked, sortScenarios, type DateLinkResult } from './rules';
 

@@ -1,4 +1,4 @@
-import type { DateScenario } from './api';
+import type { DateScenario } from '@/core/conversation/scenarios';
 
 /** How the chat screen's hand-over went: linked, failed (asked again later) or refused by the server. */
 export type DateLinkResult = 'linked' | 'failed' | 'refused';

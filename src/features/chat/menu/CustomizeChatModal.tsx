@@ -10,7 +10,7 @@ import { RetryNotice } from '@/core/ui/RetryNotice';
 import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { getBackgrounds, getBubbleSkins, setBackgroundAndBubble, type BubbleSkin } from './api';
+import { getBackgrounds, getBubbleSkins, setBackgroundAndBubble, type BubbleSkin } from '@/core/conversation/menu/api';
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';
 import { defaultBackgroundEntry, defaultSkinEntry, lookBody, startingLook } from './look';
 import { RenderExample } from './RenderExample';

@@ -15,8 +15,8 @@ jest.mock('@/core/analytics', () => ({
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
-jest.mock('../api', () => ({ deleteChat: jest.fn(async () => undefined) }));
-jest.mock('./api', () => ({
+jest.mock('@/core/conversation/api', () => ({ deleteChat: jest.fn(async () => undefined) }));
+jest.mock('@/core/conversation/menu/api', () => ({
   rateChat: jest.fn(async () => undefined),
   setPersona: jest.fn(async () => undefined),
   postReport: jest.fn(async () => undefined),
@@ -25,8 +25,8 @@ jest.mock('./api', () => ({
   setBackgroundAndBubble: jest.fn(async () => ({ background: null })),
 }));
 
-const api = jest.requireMock('./api') as Record<string, jest.Mock>;
-const chatApi = jest.requireMock('../api') as { deleteChat: jest.Mock };
+const api = jest.requireMock('@/core/conversation/menu/api') as Record<string, jest.Mock>;
+const chatApi = jest.requireMock('@/core/conversation/api') as { deleteChat: jest.Mock };
 const { triggerEvent, firebaseEvent } = jest.requireMock('@/core/analytics') as Record<string, jest.Mock>;
 const { alertService } = jest.requireMock('@/platform/alert') as { alertService: { alert: jest.Mock } };
 const { useAuth } = jest.requireMock('@/core/session/AuthContext') as { useAuth: jest.Mock };

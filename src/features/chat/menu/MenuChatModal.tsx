@@ -12,13 +12,13 @@ import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
 import { CustomizeChatModal } from './CustomizeChatModal';
-import { CustomSwitch } from './CustomSwitch';
+import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
 import type { PersonaFields } from './persona';
 import { PersonaModal } from './PersonaModal';
-import { RateChatModal } from './RateChatModal';
+import { RateChatModal } from '@/core/conversation/menu/RateChatModal';
 import { ReportModal } from './ReportModal';
-import { SettingsSheet } from './SettingsSheet';
-import { getStyles, type MenuStyles } from './styles';
+import { SettingsSheet } from '@/core/conversation/menu/SettingsSheet';
+import { getStyles, type MenuStyles } from '@/core/conversation/menu/styles';
 import { useResetChat } from './useResetChat';
 
 type Props = {

@@ -9,7 +9,7 @@ import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { setPersona } from './api';
+import { setPersona } from '@/core/conversation/menu/api';
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';
 import { personaBody, type PersonaFields } from './persona';
 

@@ -11,7 +11,7 @@ import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { postReport } from './api';
+import { postReport } from '@/core/conversation/menu/api';
 import { FullSheet } from './FullSheet';
 import { REPORT_DESCRIPTION_LIMIT, REPORT_GROUPS, toggleReason } from './reasons';
 

@@ -1,6 +1,6 @@
 import type { UserConfig } from '@/core/session/types';
 
-import type { BubbleSkin, ChatBackground } from './api';
+import type { BubbleSkin, ChatBackground } from '@/core/conversation/menu/api';
 
 export const DEFAULT_SKIN = 'padrao';
 export const DEFAULT_BACKGROUND = '1';

@@ -1,6 +1,6 @@
 import type { Chat } from '@/core/types/chat';
 
-import type { PersonaBody } from './api';
+import type { PersonaBody } from '@/core/conversation/menu/api';
 
 export type PersonaFields = Pick<Chat, 'personaName' | 'personaPronoun' | 'personaDescription'>;
 

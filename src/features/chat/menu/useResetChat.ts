@@ -6,7 +6,7 @@ import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 
-import { deleteChat } from '../api';
+import { deleteChat } from '@/core/conversation/api';
 
 /** Asks first; only a confirmed reset leaves the chat, a failed one says so and stays. */
 export function useResetChat(bot: string, chat: string, onConfirmed?: () => void) {

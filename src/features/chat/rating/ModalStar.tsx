@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { REVIEW_COUNTER_KEY } from '@/app/startup/loadReview';
+import { REVIEW_COUNTER_KEY } from '@/core/rating/loadReview';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';

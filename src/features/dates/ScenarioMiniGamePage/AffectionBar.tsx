@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { barFill } from './dateRules';
+import { barFill } from '@/rules/dateRules';
 
 const heart = require('../../../assets/images/chat/heart.png');
 const WIDTH = 13;

@@ -13,7 +13,7 @@ import {
 
 import { logError } from '@/core/utils/log';
 
-import { clampDrag } from './dateRules';
+import { clampDrag } from '@/rules/dateRules';
 import { BlurPair } from './BlurPair';
 import { pictureSize, sceneWidthFor } from './sceneSize';
 

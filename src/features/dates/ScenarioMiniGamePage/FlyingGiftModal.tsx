@@ -17,7 +17,7 @@ import { baseColors } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
-import { giftPose } from './dateRules';
+import { giftPose } from '@/rules/dateRules';
 import { RewardsModal, type RewardsProps } from './RewardsModal';
 
 type Props = Omit<RewardsProps, 'isVisible' | 'setIsVisible'> & {

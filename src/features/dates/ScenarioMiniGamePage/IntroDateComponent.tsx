@@ -17,7 +17,7 @@ import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { BlurPair } from './BlurPair';
-import { formatIntroDate } from './dateRules';
+import { formatIntroDate } from '@/rules/dateRules';
 import { pictureSize, sceneWidthFor } from './sceneSize';
 
 const IntroVideo = lazy(() => import('./IntroVideo').then((m) => ({ default: m.IntroVideo })));

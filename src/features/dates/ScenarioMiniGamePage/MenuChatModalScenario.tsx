@@ -8,10 +8,10 @@ import { useAuth } from '@/core/session/AuthContext';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { Control } from '@/core/ui/Control';
-import { CustomSwitch } from '@/features/chat/menu/CustomSwitch';
-import { RateChatModal } from '@/features/chat/menu/RateChatModal';
-import { SettingsSheet } from '@/features/chat/menu/SettingsSheet';
-import { getStyles } from '@/features/chat/menu/styles';
+import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
+import { RateChatModal } from '@/core/conversation/menu/RateChatModal';
+import { SettingsSheet } from '@/core/conversation/menu/SettingsSheet';
+import { getStyles } from '@/core/conversation/menu/styles';
 import { translate } from '@/i18n';
 
 type Props = {

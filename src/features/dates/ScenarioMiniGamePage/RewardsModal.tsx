@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Image as RNImage, Modal, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { ScenarioParam } from '@/app/navigation/types';
+import type { ScenarioParam } from '@/core/navigation/types';
 import { newIdempotencyKey } from '@/core/store/gemsApi';
 import { useGem } from '@/core/store/GemContext';
 import { showBanner } from '@/core/ui/banner';
@@ -14,7 +14,7 @@ import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { claimReward } from './api';
-import { rewardTier, type DateRewards } from './dateRules';
+import { rewardTier, type DateRewards } from '@/rules/dateRules';
 
 const rose = require('../../../assets/images/icons/currency.png');
 

@@ -76,7 +76,7 @@ jest.mock('./api', () => ({
   getScenariosReward: jest.fn(async () => null),
   unlinkScenario: jest.fn(async () => undefined),
 }));
-jest.mock('@/features/chat/gifts/Gifts', () => ({ Gifts: () => null }));
+jest.mock('@/core/conversation/gifts/Gifts', () => ({ Gifts: () => null }));
 jest.mock('@/core/ui/CurrencyComponent', () => ({ CurrencyComponent: () => null }));
 const { unlinkScenario, getScenariosReward } = jest.requireMock('./api') as Record<
   'unlinkScenario' | 'getScenariosReward',

@@ -28,7 +28,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScenarioParam, TabParamList } from '@/app/navigation/types';
+import type { ScenarioParam, TabParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useAuth } from '@/core/session/AuthContext';
@@ -42,16 +42,16 @@ import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { logError } from '@/core/utils/log';
-import { MenuHost } from '@/features/chat/actions/MenuHost';
-import { Gifts } from '@/features/chat/gifts/Gifts';
-import { getScenarioBot } from '@/features/chat/invite/api';
-import { renderItem } from '@/features/chat/messages/renderItem';
+import { MenuHost } from '@/core/conversation/actions/MenuHost';
+import { Gifts } from '@/core/conversation/gifts/Gifts';
+import { getScenarioBot } from '@/core/conversation/scenarios';
+import { renderItem } from '@/core/conversation/messages/renderItem';
 import { translate } from '@/i18n';
 
 import { AffectionBar } from './AffectionBar';
 import { getScenariosReward } from './api';
 import { BackgroundForeground, type BackgroundForegroundHandle } from './BackgroundForeground';
-import { BAR_START, shouldEndDate, type DateRewards } from './dateRules';
+import { BAR_START, shouldEndDate, type DateRewards } from '@/rules/dateRules';
 import { EndComponent } from './EndComponent';
 import { FadeMask } from './FadeMask';
 import { HandHint } from './HandHint';

@@ -1,9 +1,9 @@
 import { apiClient } from '@/core/api/apiClient';
 import { newIdempotencyKey, postChange } from '@/core/store/gemsApi';
 
-import { readRewards, type DateRewards } from './dateRules';
+import { readRewards, type DateRewards } from '@/rules/dateRules';
 
-export { getChatHistory } from '@/features/chat/api';
+export { getChatHistory } from '@/core/conversation/api';
 
 export async function getScenariosReward(bot: string): Promise<DateRewards | null> {
   const { data } = await apiClient.get<unknown>('/api/scenarios/getScenariosReward', { params: { bot } });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
-import { HISTORY_PAGE_SIZE } from '@/features/chat/api';
+import { HISTORY_PAGE_SIZE } from '@/core/conversation/api';
 
 import { getChatHistory } from './api';
 

@@ -22,7 +22,7 @@ jest.mock('socket.io-client', () => ({
     io: { on: () => undefined, off: () => undefined },
   }),
 }));
-jest.mock('@/features/chat/api', () => ({ reportMission: jest.fn(async () => undefined) }));
+jest.mock('@/core/missions/api', () => ({ reportMission: jest.fn(async () => undefined) }));
 jest.mock('@/core/analytics', () => ({ firebaseEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };

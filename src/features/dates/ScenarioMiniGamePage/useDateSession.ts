@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import type { FlatList } from 'react-native';
 import { withTiming, type SharedValue } from 'react-native-reanimated';
 
-import type { ScenarioParam } from '@/app/navigation/types';
+import type { ScenarioParam } from '@/core/navigation/types';
 import { getDefaultHeader } from '@/core/api/apiClient';
 import { firebaseEvent } from '@/core/analytics';
 import type { Gift } from '@/core/session/types';
@@ -10,12 +10,12 @@ import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
 import { showBanner } from '@/core/ui/banner';
 import { logError, logRejection } from '@/core/utils/log';
-import { reportMission } from '@/features/chat/api';
-import { createChatSocket, type BotMessageEvent, type ChatSocket } from '@/features/chat/chatSocket';
-import { newLocalId } from '@/features/chat/localId';
+import { reportMission } from '@/core/missions/api';
+import { createChatSocket, type BotMessageEvent, type ChatSocket } from '@/core/conversation/chatSocket';
+import { newLocalId } from '@/core/conversation/localId';
 import { translate } from '@/i18n';
 
-import { barAfterGift, barAfterReply, isDateEnded } from './dateRules';
+import { barAfterGift, barAfterReply, isDateEnded } from '@/rules/dateRules';
 
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
 const BAR_MS = 300;

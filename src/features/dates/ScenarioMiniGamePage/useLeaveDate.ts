@@ -1,11 +1,11 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 
-import type { TabParamList } from '@/app/navigation/types';
+import type { TabParamList } from '@/core/navigation/types';
 import { logRejection } from '@/core/utils/log';
 
 import { unlinkScenario } from './api';
-import { leaveAction } from './dateRules';
+import { leaveAction } from '@/rules/dateRules';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'ScenarioMiniGamePage'>;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/features/discovery/testing/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { fetchScenarioPage, fetchScenarioShop, type ScenarioPage } from '../shop/api';
 import type { Scenario, ScenarioShop } from '../shop/types';
@@ -20,7 +20,7 @@ jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 
 jest.mock('@/core/store/GemContext', () => ({
   useGem: () => ({ asyncSubtractGems: jest.fn(), getDataBaseGem: async () => undefined }),
 }));
-jest.mock('@/features/chat/api', () => ({ getChats: jest.fn(async () => []) }));
+jest.mock('@/core/conversation/api', () => ({ getChats: jest.fn(async () => []) }));
 jest.mock('../shop/api', () => ({
   ...jest.requireActual('../shop/api'),
   fetchScenarioShop: jest.fn(),

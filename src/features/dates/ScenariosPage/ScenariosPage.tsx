@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TitleComponent } from '@/app/components/TitleComponent';
+import { TitleComponent } from '@/core/ui/TitleComponent';
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import { RetryNotice } from '@/core/ui/RetryNotice';

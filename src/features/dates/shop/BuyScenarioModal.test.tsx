@@ -6,7 +6,7 @@ import { forgetRun } from '@/core/purchases/purchasePath';
 
 import { showBanner } from '@/core/ui/banner';
 import { setGems } from '@/core/store/gemsSlice';
-import { deferred, renderWithProviders } from '@/features/discovery/testing/renderWithProviders';
+import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 
 import { linkScenarioToChat } from './api';
 import { BuyScenarioModal } from './BuyScenarioModal';
@@ -27,7 +27,7 @@ jest.mock('@/core/store/GemContext', () => ({
   useGem: () => ({ asyncSubtractGems: mockSpend, getDataBaseGem: async () => undefined }),
 }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
-jest.mock('@/features/chat/api', () => ({
+jest.mock('@/core/conversation/api', () => ({
   getChats: jest.fn(async () => [
     {
       _id: 'c-luna',
@@ -43,9 +43,9 @@ jest.mock('@/features/chat/api', () => ({
 }));
 // Nova offers none of the catalogue's dates.
 const mockOffers: Record<string, string[]> = { luna: ['s2', 's3'], mira: ['s2', 's3'], nova: [] };
-jest.mock('./api', () => ({
-  linkScenarioToChat: jest.fn(),
-  fetchScenariosOfferedBy: jest.fn(async (bot: string) => new Set(mockOffers[bot])),
+jest.mock('./api', () => ({ linkScenarioToChat: jest.fn() }));
+jest.mock('@/core/conversation/scenarios', () => ({
+  getScenarioBot: jest.fn(async (bot: string) => (mockOffers[bot] ?? []).map((_id) => ({ _id }))),
 }));
 const link = linkScenarioToChat as jest.Mock;
 

@@ -10,10 +10,10 @@ import { Control } from '@/core/ui/Control';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { minutesPassedSince } from '@/core/utils/date';
 import { describeError, logError } from '@/core/utils/log';
-import { getChats } from '@/features/chat/api';
+import { getChats } from '@/core/conversation/api';
+import { getScenarioBot } from '@/core/conversation/scenarios';
 import { translate } from '@/i18n';
 
-import { fetchScenariosOfferedBy } from './api';
 import { lockedFor } from './rules';
 import type { Scenario } from './types';
 import { useScenarioPurchase } from './useScenarioPurchase';
@@ -38,7 +38,8 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
   const offered = useQueries({
     queries: bots.map((bot) => ({
       queryKey: ['scenariosOfferedBy', bot],
-      queryFn: () => fetchScenariosOfferedBy(bot),
+      queryFn: async (): Promise<ReadonlySet<string>> =>
+        new Set((await getScenarioBot(bot)).map((offer) => offer._id)),
       gcTime: 0,
     })),
   });

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { firebaseEvent } from '@/core/analytics';
-import { renderWithProviders } from '@/features/discovery/testing/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EVENT_BANNER_FADE_MS, EVENT_BANNER_INTERVAL_MS } from './EventPictures';
 import { NewEventModal } from './NewEventModal';

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TitleComponent } from '@/app/components/TitleComponent';
+import { TitleComponent } from '@/core/ui/TitleComponent';
 import { firebaseEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import { baseColors } from '@/core/theme/colors';

@@ -102,10 +102,3 @@ export async function linkScenarioToChat(chat: string, scenario: string, key: st
   const data = await postChange('/api/chat/linkScenario', { chat, scenario }, key);
   if (!isRecord(data)) throw new Error('Date link answer is not a record');
 }
-
-/** The ids of the scenarios a character offers: a date it does not offer cannot start in its chat. */
-export async function fetchScenariosOfferedBy(bot: string): Promise<ReadonlySet<string>> {
-  const { data } = await apiClient.get<unknown>(`/api/scenarios/getScenarioBot/${encodeURIComponent(bot)}`);
-  if (!Array.isArray(data)) throw new Error('Scenario list of a character is not a list');
-  return new Set(scenariosOf(data).map((scenario) => scenario._id));
-}

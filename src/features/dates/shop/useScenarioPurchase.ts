@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useRef, useState } from 'react';
 
-import type { TabParamList } from '@/app/navigation/types';
+import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent } from '@/core/analytics';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useAuth } from '@/core/session/AuthContext';

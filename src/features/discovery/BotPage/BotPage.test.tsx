@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { BotPage } from './BotPage';
 
 const mockNavigate = jest.fn();
@@ -35,7 +35,7 @@ jest.mock('../api', () => ({
   })),
 }));
 
-jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
+jest.mock('@/features/discovery/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
 const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
 const api = jest.requireMock('../api') as { getProfile: jest.Mock };
 const { chatExist } = jest.requireMock('@/core/conversation/chatExist') as { chatExist: jest.Mock };

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/app/navigation/types';
+import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent } from '@/core/analytics';
 import { addressId, useConversationById } from '@/core/conversation/byId';
 import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
@@ -16,8 +16,8 @@ import type { Chat } from '@/core/types/chat';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { getLevelByXP } from '@/features/chat/levels';
-import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
+import { getLevelByXP } from '@/rules/levels';
+import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 
 import { PostsGalery } from '../posts/PostsGalery';
 import { ProfileStories } from '../posts/ProfileStories';
@@ -25,7 +25,7 @@ import { ProfileView } from '../posts/ProfileView';
 import { useBotPosts } from '../posts/useBotPosts';
 import { usePostPurchase } from '../posts/usePostPurchase';
 import { useProfile } from '../posts/useProfile';
-import { shownPrice } from '../rules/prices';
+import { shownPrice } from '@/rules/prices';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'BotPage'>;
 

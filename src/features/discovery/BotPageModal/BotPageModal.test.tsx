@@ -7,7 +7,7 @@ import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { setGems } from '@/core/store/gemsSlice';
 
-import { deferred, renderWithProviders } from '../testing/renderWithProviders';
+import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 import { BotPageModal } from './BotPageModal';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
@@ -29,7 +29,7 @@ jest.mock('../api', () => ({
   buyPost: jest.fn(),
 }));
 
-jest.mock('@/features/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
+jest.mock('@/features/discovery/stories/StoryModal', () => jest.requireActual('../testing/fakeStoryModal'));
 const fakePlayer = jest.requireActual('../testing/fakeStoryModal') as { show: jest.Mock; props: jest.Mock };
 
 const api = jest.requireMock('../api') as {

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session/AuthContext';
 import { useAppDispatch } from '@/core/store';
 import { setIndex, setPosts, setVisible, type Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
-import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
+import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 
 import { PostsGalery } from '../posts/PostsGalery';
 import { ProfileStories } from '../posts/ProfileStories';

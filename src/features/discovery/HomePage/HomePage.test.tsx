@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, renderWithProviders } from '../testing/renderWithProviders';
+import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 import { HomePage } from './HomePage';
 import { viewedBots } from './viewedBots';
 
@@ -22,8 +22,8 @@ jest.mock('@/core/store/GemContext', () => ({
   useGem: () => ({ getDataBaseGem: jest.fn(async () => undefined) }),
 }));
 jest.mock('@/core/ui/CurrencyComponent', () => ({ CurrencyComponent: () => null }));
-jest.mock('@/features/account/drawer/DrawerComponent', () => ({ DrawerComponent: () => null }));
-jest.mock('@/features/account/onboarding/NotificationModal', () => ({
+jest.mock('@/features/discovery/drawer/DrawerComponent', () => ({ DrawerComponent: () => null }));
+jest.mock('@/core/push/NotificationModal', () => ({
   NotificationModal: ({ isVisible }: { isVisible: boolean }) => {
     const { Text } = jest.requireActual('react-native');
     return isVisible ? <Text testID="push-prompt">prompt</Text> : null;

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/app/navigation/types';
+import type { TabParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import { useGem } from '@/core/store/GemContext';
@@ -16,8 +16,8 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import { isBotType, type Bot } from '@/core/types/bot';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import { logError, logRejection } from '@/core/utils/log';
-import { DrawerComponent } from '@/features/account/drawer/DrawerComponent';
-import { NotificationModal } from '@/features/account/onboarding/NotificationModal';
+import { DrawerComponent } from '@/features/discovery/drawer/DrawerComponent';
+import { NotificationModal } from '@/core/push/NotificationModal';
 import { translate } from '@/i18n';
 import { adsConsent } from '@/platform/adsConsent';
 import { messagingService } from '@/platform/messaging';
@@ -31,7 +31,7 @@ import { ModalRoses } from '../rewards/ModalRoses';
 import { QuizModal } from '../rewards/QuizModal';
 import { Deck } from './Deck';
 import { quizAfterLeftSwipe, quizAtStart, shouldSwitchAdultContent } from './deckRules';
-import type { StoriesViewerHandle } from '@/features/stories/StoriesViewer';
+import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 
 import { StoriesStrip, type StoryHeader } from './StoriesStrip';
 import { getStyles } from './styles';

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { View } from 'react-native';
 
-import { StoriesViewer, type StoriesViewerHandle } from '@/features/stories/StoriesViewer';
-import type { StoryHeaderRecord } from '@/features/stories/types';
+import { StoriesViewer, type StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
+import type { StoryHeaderRecord } from '@/features/discovery/stories/types';
 
 import type { StoryGroup } from '../api';
 import type { HomeStyles } from './styles';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '../testing/renderWithProviders';
+import { deferred } from '@/test/renderWithProviders';
 import { MatchPage } from './MatchPage';
 
 const mockNavigate = jest.fn();
@@ -18,7 +18,7 @@ jest.mock('@/core/analytics', () => ({
   firebaseEvent: jest.fn(async () => undefined),
 }));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1', name: 'Ana' } }) }));
-jest.mock('@/features/chat/api', () => ({ reportMission: jest.fn(async () => undefined) }));
+jest.mock('@/core/missions/api', () => ({ reportMission: jest.fn(async () => undefined) }));
 jest.mock('../api', () => ({ getBot: jest.fn(), createChat: jest.fn() }));
 
 const api = jest.requireMock('../api') as { getBot: jest.Mock; createChat: jest.Mock };

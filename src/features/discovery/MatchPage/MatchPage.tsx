@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import type { TabParamList } from '@/app/navigation/types';
+import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import { isBotType, type Bot } from '@/core/types/bot';
@@ -16,7 +16,7 @@ import { RadialGradientComponent } from '@/core/ui/RadialGradientComponent';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError, logRejection } from '@/core/utils/log';
-import { reportMission } from '@/features/chat/api';
+import { reportMission } from '@/core/missions/api';
 import { translate } from '@/i18n';
 
 import { createChat, getBot } from '../api';

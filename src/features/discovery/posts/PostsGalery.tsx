@@ -20,7 +20,7 @@ import { setVisible, type Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
 import { translate, useTranslations } from '@/i18n';
 
-import { shownPrice } from '../rules/prices';
+import { shownPrice } from '@/rules/prices';
 import { closesOnRelease, isDownwardDrag } from './galleryGesture';
 
 const currency = require('../../../assets/images/icons/currency.png');

@@ -1,7 +1,7 @@
 import { forwardRef, useMemo } from 'react';
 
 import type { Bot } from '@/core/types/bot';
-import { StoriesViewer, type StoriesViewerHandle } from '@/features/stories/StoriesViewer';
+import { StoriesViewer, type StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 
 import type { StoryGroup } from '../api';
 

@@ -12,7 +12,7 @@ import { abbreviateNumber } from '@/core/utils/abbreviateNumber';
 import { translate } from '@/i18n';
 
 import type { BotProfile } from '../api';
-import { shownPrice } from '../rules/prices';
+import { shownPrice } from '@/rules/prices';
 import { DefaultCover } from './DefaultCover';
 import { PostTile } from './PostTile';
 import { getStyles } from './styles';

@@ -10,7 +10,7 @@ import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { buyPost, type BoughtPost } from '../api';
-import { shownPrice } from '../rules/prices';
+import { shownPrice } from '@/rules/prices';
 
 export const POST_DESCRIPTION = 'Comprou post';
 

@@ -6,18 +6,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalDaily } from './ModalDaily';
-import { METRICS } from '../testing/renderWithProviders';
+import { METRICS } from '@/test/renderWithProviders';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
 }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
-jest.mock('@/features/chat/api', () => ({ reportMission: jest.fn(async () => undefined) }));
+jest.mock('@/core/missions/api', () => ({ reportMission: jest.fn(async () => undefined) }));
 jest.mock('@/platform/messaging', () => ({ messagingService: { hasPermission: jest.fn(async () => 1) } }));
 jest.mock('../api', () => ({ getDaily: jest.fn(), collectDaily: jest.fn(async () => undefined) }));
 
 const api = jest.requireMock('../api') as { getDaily: jest.Mock; collectDaily: jest.Mock };
-const { reportMission } = jest.requireMock('@/features/chat/api') as { reportMission: jest.Mock };
+const { reportMission } = jest.requireMock('@/core/missions/api') as { reportMission: jest.Mock };
 
 const show = () =>
   render(

@@ -10,7 +10,7 @@ import type { ThemePalette } from '@/core/theme/colors';
 import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import { formatDateDaily, formatDateShowDaily } from '@/core/utils/date';
 import { logError, logRejection } from '@/core/utils/log';
-import { reportMission } from '@/features/chat/api';
+import { reportMission } from '@/core/missions/api';
 import { translate } from '@/i18n';
 import { messagingService } from '@/platform/messaging';
 

@@ -1,0 +1,246 @@
+import { Image } from 'expo-image';
+import { useRecyclingState } from '@shopify/flash-list';
+import { memo, useMemo } from 'react';
+import {
+  Dimensions,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { triggerEvent } from '@/core/analytics';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { setDeleteState } from '@/core/store/chatControllerSlice';
+import type { ChatMessage } from '@/core/types/message';
+import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { logError } from '@/core/utils/log';
+import { translate, useTranslations } from '@/i18n';
+
+import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
+import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
+import { AudioButton } from '@/core/conversation/voice/AudioButton';
+import { BubbleEntrance } from './BubbleEntrance';
+import { Markdown } from './Markdown';
+import { ModalZoomImageComponent } from './ModalZoomImageComponent';
+import { prepareAssistantText } from './prepareText';
+import { isKpop, KpopBody } from './Skin';
+
+export type UnlockPicture = () => Promise<boolean>;
+
+export type AssistantMessageProps = {
+  content: string;
+  type?: string;
+  onPress?: UnlockPicture;
+  animated?: boolean;
+  skin?: unknown;
+  item: ChatMessage;
+  id: string;
+  /** The character's `_id`, for the spoken-reply button. */
+  bot?: string;
+  disableOnPress?: boolean;
+  style?: ViewStyle;
+  styleText?: TextStyle;
+};
+
+const LOCKED_BLUR = 35;
+
+function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) {
+  // Paid state is the line's: a row that is reused for another line draws that line as it is.
+  const price = typeof item.price === 'number' ? item.price : 0;
+  const loading = item.unlocking === true;
+  const [zoomOpen, setZoomOpen] = useRecyclingState(false, [item._id]);
+  const locked = price > 0;
+
+  const handlePress = async () => {
+    void triggerEvent('Click_tapittosee_messagepage');
+    Keyboard.dismiss();
+    if (!locked) {
+      setZoomOpen(true);
+      return;
+    }
+    // One unlock at a time: presses while it runs do nothing.
+    if (loading) return;
+    try {
+      await onPress?.();
+    } catch (error) {
+      logError('Picture unlock', error);
+    }
+  };
+
+  const { width, height } = Dimensions.get('window');
+  const size = { width: width / 2, height: height / 3 };
+  const frame = (
+    <Pressable
+      testID={`message-picture-${item._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={locked ? `${translate('unlock')} ${price}` : translate('selfie')}
+      accessibilityState={{ busy: loading }}
+      onPress={handlePress}
+      style={[styles.pictureFrame, size]}
+    >
+      <Image
+        source={{ uri: content }}
+        style={styles.picture}
+        contentFit="cover"
+        blurRadius={locked ? LOCKED_BLUR : 0}
+        testID={locked ? 'picture-locked' : 'picture-clear'}
+      />
+      {locked && (
+        <View style={styles.unlock} pointerEvents="box-none">
+          <ButtonWithValue
+            testID={`picture-unlock-${item._id}`}
+            text={translate('unlock')}
+            value={String(price)}
+            loading={loading}
+            numberOfLines={1}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+  return (
+    <>
+      {isKpop(skin) ? (
+        <KpopBody role="assistant" style={styles.pictureSkin}>
+          {frame}
+        </KpopBody>
+      ) : (
+        <View style={styles.pictureSkin}>{frame}</View>
+      )}
+      {zoomOpen && <ModalZoomImageComponent image={content} visible={zoomOpen} setVisible={setZoomOpen} />}
+    </>
+  );
+}
+
+function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot }: AssistantMessageProps) {
+  const text = useMemo(() => prepareAssistantText(content), [content]);
+  const dispatch = useAppDispatch();
+  const id = item._id;
+  const deleteState = useAppSelector((state) => state.chatController.deleteState);
+  const [menuOpen, setMenuOpen] = useRecyclingState(false, [id]);
+  const [hidden, setHidden] = useRecyclingState(() => wasReported(id), [id]);
+  if (hidden) return null;
+
+  const entries = [
+    { key: 'copy', label: translate('copy'), onSelect: () => copyMessage(content) },
+    { key: 'delete', label: translate('deleteMessage'), onSelect: () => dispatch(setDeleteState(true)) },
+    {
+      key: 'report',
+      label: translate('reportMessage'),
+      onSelect: () => {
+        setHidden(true);
+        reportMessage(id);
+      },
+    },
+  ];
+  // Beside the long-press target, not inside it: a button inside a button is not reachable.
+  const voice = (
+    <View style={styles.voice}>
+      <AudioButton content={content} bot={bot} item={item} />
+    </View>
+  );
+  const body = isKpop(skin) ? (
+    <KpopBody role="assistant" style={[styles.textBubble, styles.withVoice, style]}>
+      <Markdown color="white">{text}</Markdown>
+    </KpopBody>
+  ) : (
+    <View
+      testID={`message-assistant-${id}`}
+      style={[styles.textBubble, styles.defaultBody, styles.withVoice, style]}
+    >
+      <Markdown color="white" type="assistant" textStyle={styleText}>
+        {text}
+      </Markdown>
+    </View>
+  );
+  if (disableOnPress) {
+    return (
+      <View>
+        {body}
+        {voice}
+      </View>
+    );
+  }
+  return (
+    <MessageMenu opened={menuOpen} setOpened={setMenuOpen} entries={entries} testID={`message-menu-${id}`}>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={content}
+          testID={`message-press-${id}`}
+          onLongPress={deleteState ? undefined : () => setMenuOpen(true)}
+        >
+          {body}
+        </Pressable>
+        {voice}
+      </View>
+    </MessageMenu>
+  );
+}
+
+function AssistantMessageView(props: AssistantMessageProps) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
+  const deleted = useAppSelector((state) => state.chatController.deleted.includes(props.item._id));
+  if (deleted) return null;
+  return (
+    <BubbleEntrance animated={props.animated} side="left" style={styles.row}>
+      <View style={styles.limit}>
+        {props.type === 'image' ? <PictureBubble {...props} /> : <TextBubble {...props} />}
+      </View>
+    </BubbleEntrance>
+  );
+}
+
+// The unlock callback is bound anew by each caller's render; the bubble's look does not depend on it.
+export const AssistantMessage = memo(
+  AssistantMessageView,
+  (a, b) =>
+    a.item === b.item &&
+    a.content === b.content &&
+    a.skin === b.skin &&
+    a.animated === b.animated &&
+    a.disableOnPress === b.disableOnPress &&
+    a.style === b.style &&
+    a.styleText === b.styleText,
+);
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start', marginTop: 12, marginHorizontal: 16 },
+  limit: { maxWidth: '90%' },
+  textBubble: {
+    borderRadius: 10,
+    borderBottomLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 2,
+  },
+  defaultBody: {
+    backgroundColor: '#000000B2',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  // The spoken-reply button sits over the bubble's top edge near its left end.
+  withVoice: { marginTop: 11 },
+  // The bubble's top margin leaves room for the button above it.
+  voice: { position: 'absolute', top: 0, left: 8 },
+  pictureSkin: { borderRadius: 10, padding: 4, backgroundColor: '#000000B2' },
+  pictureFrame: { borderRadius: 10, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unlock: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+});

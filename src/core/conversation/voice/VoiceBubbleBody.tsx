@@ -1,0 +1,123 @@
+import Ionicons from '@/core/ui/Ionicons';
+import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { baseColors } from '@/core/theme/colors';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+
+import { Markdown } from '@/core/conversation/messages/Markdown';
+import { WaveformPlayer, type WaveformHandle } from './WaveformPlayer';
+
+type Props = {
+  id: string;
+  content: string;
+  /** The local file to play; absent while it is being prepared. */
+  path: string | undefined;
+  role: 'user' | 'assistant';
+  /** Logged when play or pause fails. */
+  playError: string;
+  /** The file could not be had: the button says so, and a press asks for it again. */
+  failed?: boolean;
+  onRetry?: () => void;
+};
+
+/** Play button, waveform and the transcript toggle of a voice bubble. */
+export function VoiceBubbleBody({ id, content, path, role, playError, failed = false, onRetry }: Props) {
+  // The line's own, not the row's: a row drawn again for another line starts that line afresh.
+  const [playing, setPlaying] = useRecyclingState(false, [id]);
+  const [transcript, setTranscript] = useRecyclingState(false, [id]);
+  const [loading, setLoading] = useRecyclingState(false, [id, path]);
+  const wave = useRef<WaveformHandle>(null);
+
+  useEffect(
+    () => () => {
+      wave.current?.stop().catch((error: unknown) => logError('Erro ao parar áudio no unmount:', error));
+    },
+    [],
+  );
+
+  const handlePlayPause = async () => {
+    try {
+      if (playing) {
+        await wave.current?.pause();
+        setPlaying(false);
+      } else {
+        await wave.current?.start();
+        setPlaying(true);
+      }
+    } catch (error) {
+      logError(playError, error);
+    }
+  };
+
+  const user = role === 'user';
+  const waiting = !user && !failed && (loading || path === undefined);
+  return (
+    <View style={styles.line}>
+      {transcript ? (
+        <View style={styles.text}>
+          <Markdown color="white">{content}</Markdown>
+        </View>
+      ) : (
+        <>
+          <Pressable
+            testID={`voice-play-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate(failed ? 'voiceFailed' : playing ? 'voiceStop' : 'voicePlay')}
+            accessibilityState={{ disabled: waiting, busy: waiting }}
+            disabled={waiting}
+            onPress={failed ? onRetry : () => void handlePlayPause()}
+            style={[styles.play, user ? styles.playUser : styles.playAssistant]}
+          >
+            {waiting ? (
+              <ActivityIndicator color="#FFFFFF" size="small" />
+            ) : failed ? (
+              <Ionicons name="refresh" size={20} color={user ? baseColors.primary : '#FFFFFF'} />
+            ) : (
+              <Ionicons
+                name={playing ? 'pause' : 'play'}
+                size={20}
+                color={user ? baseColors.primary : '#FFFFFF'}
+              />
+            )}
+          </Pressable>
+          <View style={styles.wave}>
+            {path !== undefined && (
+              <WaveformPlayer
+                ref={wave}
+                path={path}
+                onLoading={setLoading}
+                onState={(state) => {
+                  if (state !== 'playing') setPlaying(false);
+                }}
+                onError={(error) => logError(user ? playError : 'Waveform Native Error:', error)}
+              />
+            )}
+          </View>
+        </>
+      )}
+      <Pressable
+        testID={`voice-transcript-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={translate('voiceTranscript')}
+        accessibilityState={{ expanded: transcript }}
+        onPress={() => setTranscript((shown) => !shown)}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="text-box-outline" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 37 },
+  play: { width: 37, height: 37, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  playUser: { backgroundColor: '#FFFFFF' },
+  playAssistant: { backgroundColor: baseColors.primary },
+  wave: { flex: 1, height: 37, justifyContent: 'center' },
+  text: { flex: 1 },
+});

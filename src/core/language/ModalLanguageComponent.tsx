@@ -1,0 +1,113 @@
+import Ionicons from '@/core/ui/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { useReloadApp } from '@/core/ui/ReloadContext';
+import { getDefaultHeader } from '@/core/api/apiClient';
+import { useTheme } from '@/core/theme/ThemeContext';
+import type { ThemePalette } from '@/core/theme/colors';
+import { translate, LANGUAGE_STORAGE_KEY } from '@/i18n';
+import { alertService } from '@/platform/alert';
+
+import { changeLanguage, mirroredLanguage } from './languageChange';
+import { languageOptions } from './languages';
+
+export { flags } from './languages';
+
+type Props = { visible: boolean; setVisible: (visible: boolean) => void };
+
+/** The ten languages; a choice is confirmed, then applied everywhere. */
+export function ModalLanguageComponent({ visible, setVisible }: Props) {
+  const { currentTheme } = useTheme();
+  const styles = useMemo(() => getStyles(currentTheme), [currentTheme]);
+  const { setReloadApp } = useReloadApp();
+  const [stored, setStored] = useState('');
+  const header = getDefaultHeader('language');
+
+  // The stored choice follows the header the start-up sync set.
+  useEffect(() => {
+    let active = true;
+    AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
+      .then((value) => {
+        if (!active) return;
+        const current = value ?? '';
+        if (value !== null) setStored(value);
+        const mirrored = mirroredLanguage(header, current);
+        if (mirrored !== undefined) {
+          AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, mirrored).catch(() => undefined);
+          setStored(mirrored);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [header, stored]);
+
+  const switchLanguage = (code: string) => {
+    alertService.alert(translate('alterLanguage'), translate('textLanguage'), [
+      { text: translate('cancel'), style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          void changeLanguage(code, setReloadApp).finally(() => setVisible(false));
+        },
+      },
+    ]);
+  };
+
+  return (
+    // Only the backdrop fades in: a fading card would let the screen below show through it.
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => setVisible(false)}>
+      <View style={styles.frame}>
+        <Animated.View entering={FadeIn.duration(250)} style={styles.backdrop} pointerEvents="none" />
+        <View style={styles.card} testID="language-picker">
+          <View style={styles.header}>
+            <Text style={styles.title}>{translate('textLanguage1')}</Text>
+            <Pressable
+              onPress={() => setVisible(false)}
+              testID="language-close"
+              accessibilityRole="button"
+              accessibilityLabel={translate('a11yClose')}
+            >
+              <Ionicons name="close" size={24} color={currentTheme.textPrimary} />
+            </Pressable>
+          </View>
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {languageOptions.map((option) => (
+              <View key={option.id}>
+                <View style={styles.separator} />
+                <Pressable
+                  style={styles.line}
+                  onPress={() => switchLanguage(option.id)}
+                  testID={`language-${option.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.nome}
+                >
+                  <Text style={styles.name}>{option.nome}</Text>
+                  <Text style={styles.flag}>{option.flag}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function getStyles(theme: ThemePalette) {
+  return StyleSheet.create({
+    frame: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+    card: { backgroundColor: theme.background, borderRadius: 16, padding: 16, maxHeight: '80%' },
+    header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+    title: { color: theme.textPrimary, fontSize: 18, fontWeight: 'bold' },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.textSecondary },
+    line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
+    name: { color: theme.textPrimary, fontSize: 16 },
+    flag: { fontSize: 20 },
+  });
+}

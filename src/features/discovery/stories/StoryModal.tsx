@@ -1,0 +1,272 @@
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { Modal, Platform, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { cancelAnimation, runOnJS, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenErrorBoundary } from '@/core/ui/ScreenErrorBoundary';
+import { translate, useTranslations } from '@/i18n';
+
+import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
+import { coverBelow } from './coverBelow';
+import { useReanimatedDriver } from './reanimatedDriver';
+import { dragStep, trackedIndex, type DragState } from './rules';
+import { StoryEngine, type EngineCallbacks } from './storyEngine';
+import { StoryList, type StoryPageSettings } from './StoryList';
+import { styles } from './styles';
+import type { BoughtStory } from './api';
+import { isVideo, type LoopingStories, type Story, type StoryGroup } from './types';
+
+// A finger that moves less than this is still a tap or a hold.
+const TAP_SLOP = 8;
+
+/** The current story, for the page that holds it; none for the others. */
+const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
+  story !== undefined && group.stories.some((s) => s.story_id === story) ? story : undefined;
+
+/** Only a clip follows the pause: a press on a picture's page draws nothing again. */
+const playsClip = (group: StoryGroup, story: Story['story_id'] | undefined) =>
+  isVideo(group.stories.find((s) => s.story_id === story));
+
+export type StoryModalHandle = {
+  show: (userId?: string) => void;
+  hide: () => void;
+  pause: () => void;
+  resume: () => void;
+  isPaused: () => boolean;
+  goToNextStory: () => void;
+  goToPreviousStory: () => void;
+  goToSpecificStory: (userId: string, position: number) => void;
+  getCurrentStory: () => { userId?: string; storyId?: Story['story_id'] };
+};
+
+export type StoryModalProps = StoryPageSettings &
+  EngineCallbacks & {
+    stories: StoryGroup[];
+    seenStories: Record<string, Story['story_id']>;
+    duration: number;
+    storyAnimationDuration?: number;
+    loopingStories?: LoopingStories;
+    hideElementsOnLongPress?: boolean;
+    statusBarTranslucent?: boolean;
+    onBuy: (storyId: Story['story_id'], groupIndex: number, media: BoughtStory) => void;
+  };
+
+/** The full-screen player: one page per character, timed stories, taps, holds and drags. */
+export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function StoryModal(props, ref) {
+  const { stories, seenStories } = props;
+  const { driver, x, progress } = useReanimatedDriver();
+  const options = {
+    width: WIDTH,
+    duration: props.duration,
+    storyAnimationDuration: props.storyAnimationDuration ?? STORY_ANIMATION_DURATION,
+    loopingStories: props.loopingStories,
+    hideElementsOnLongPress: props.hideElementsOnLongPress,
+  };
+  const callbacks: EngineCallbacks = {
+    onStoryStart: props.onStoryStart,
+    onStoryEnd: props.onStoryEnd,
+    onSeenStoriesChange: props.onSeenStoriesChange,
+    onShow: props.onShow,
+    onHide: props.onHide,
+    onLoad: props.onLoad,
+  };
+  const engineRef = useRef<StoryEngine | null>(null);
+  engineRef.current ??= new StoryEngine(driver, options, callbacks);
+  const engine = engineRef.current;
+  engine.setOptions(options, callbacks);
+  engine.setGroups(stories);
+  engine.setSeen(seenStories);
+  // The modal itself follows only its visibility: presses, steps and turns redraw the pages alone.
+  const visible = useSyncExternalStore(engine.subscribe, () => engine.snapshot().visible);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: engine.show,
+      hide: engine.hide,
+      pause: engine.pause,
+      resume: engine.resume,
+      isPaused: engine.isPaused,
+      goToNextStory: engine.goToNextStory,
+      goToPreviousStory: () => void engine.goToPreviousStory(),
+      goToSpecificStory: engine.goToSpecificStory,
+      getCurrentStory: engine.getCurrentStory,
+    }),
+    [engine],
+  );
+  // The timers the engine owns end with it.
+  useEffect(() => () => engine.hide(), [engine]);
+
+  // One recogniser for taps, holds and drags. The drag moves the pages on the UI thread and tells the
+  // script thread only when it begins, when another character becomes the active one, and when it ends.
+  const drag = useSharedValue<DragState | null>(null);
+  const tracked = useSharedValue(engine.snapshot().userIndex);
+  const lastPage = useSharedValue(0);
+  useEffect(() => {
+    lastPage.set(Math.max(0, stories.length - 1));
+  }, [lastPage, stories.length]);
+  useEffect(() => {
+    const unsubscribe = engine.subscribe(() => {
+      const { userIndex } = engine.snapshot();
+      if (tracked.get() !== userIndex) tracked.set(userIndex);
+    });
+    return () => void unsubscribe();
+  }, [engine, tracked]);
+  const gesture = useMemo(() => {
+    const { pressIn, pressOut, dragStart, dragEnd, track } = engine;
+    return Gesture.Pan()
+      .minDistance(0)
+      .onBegin(() => {
+        if (drag.value === null) runOnJS(pressIn)();
+      })
+      .onUpdate((event) => {
+        let current = drag.value;
+        if (current === null) {
+          if (Math.abs(event.translationX) < TAP_SLOP && Math.abs(event.translationY) < TAP_SLOP) return;
+          cancelAnimation(x);
+          current = { start: x.value, x: x.value, moving: false, vertical: false };
+          runOnJS(dragStart)(current.start);
+        }
+        const next = dragStep(
+          current,
+          event.translationX,
+          event.velocityX,
+          event.velocityY,
+          WIDTH * lastPage.value,
+        );
+        drag.value = next;
+        if (!next.moving) return;
+        x.value = next.x;
+        const index = trackedIndex(next.x, WIDTH, tracked.value);
+        if (index !== tracked.value) {
+          tracked.value = index;
+          runOnJS(track)(index);
+        }
+      })
+      .onFinalize((event) => {
+        const current = drag.value;
+        drag.value = null;
+        if (current !== null) runOnJS(dragEnd)(current.moving);
+        else runOnJS(pressOut)(event.x);
+      });
+  }, [drag, engine, lastPage, tracked, x]);
+
+  const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
+
+  // Once the player has slid in, what it covers is not drawn; it is again as soon as the player leaves.
+  const inside = useRef<View>(null);
+  const uncover = useRef<(() => void) | undefined>(undefined);
+  const onShown = useCallback(() => {
+    uncover.current?.();
+    uncover.current = coverBelow(inside.current);
+  }, []);
+  useEffect(() => {
+    if (visible) return;
+    uncover.current?.();
+    uncover.current = undefined;
+  }, [visible]);
+  useEffect(() => () => uncover.current?.(), []);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      statusBarTranslucent={props.statusBarTranslucent}
+      onRequestClose={engine.hide}
+      onShow={onShown}
+    >
+      <GestureHandlerRootView style={styles.modalRoot}>
+        <SafeAreaView style={styles.modalRoot} testID="story-modal">
+          <ScreenErrorBoundary name="StoryModal">
+            <View style={styles.pages} ref={inside}>
+              <PressArea gesture={gesture} />
+              {visible ? (
+                <StoryPages
+                  settings={props}
+                  engine={engine}
+                  x={x}
+                  progress={progress}
+                  onPageLoad={onPageLoad}
+                />
+              ) : null}
+            </View>
+          </ScreenErrorBoundary>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+});
+
+// In the browser the recogniser reads pointer events alone. A pointer press left as it is makes the
+// browser echo every move as a mouse event too, dispatched through every mouse listener of the page.
+const dropMouseEcho =
+  Platform.OS === 'web' ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
+
+// The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
+const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typeof Gesture.Pan> }) {
+  // Memoised: drawn again when the texts change too.
+  useTranslations();
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        style={styles.fill}
+        testID="story-press-area"
+        onPointerDown={dropMouseEcho}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={translate('a11yStoryPlayer')}
+      />
+    </GestureDetector>
+  );
+});
+
+type PagesProps = {
+  settings: StoryModalProps;
+  engine: StoryEngine;
+  x: SharedValue<number>;
+  progress: SharedValue<number>;
+  onPageLoad: (playTime?: number) => void;
+};
+
+/** One page per group, drawn from the engine's state. */
+const StoryPages = memo(function StoryPages({ settings, engine, x, progress, onPageLoad }: PagesProps) {
+  const { stories, seenStories } = settings;
+  const state = useSyncExternalStore(engine.subscribe, engine.snapshot);
+  const userIds = stories.map((group) => group.user_id);
+  const activeUser = userIds[state.userIndex];
+  return stories.map((group, index) => (
+    // A page is handed only what it draws from (the pause and the current story reach the pages they
+    // concern), so a press or a step redraws one page, not all of them.
+    <StoryList
+      key={group.user_id ?? `group-${index}`}
+      {...settings}
+      group={group}
+      index={index}
+      x={x}
+      progress={progress}
+      activeUser={activeUser}
+      previousUser={userIds[state.userIndex - 1]}
+      nextUser={userIds[state.userIndex + 1]}
+      activeStory={ownStory(group, state.currentStory)}
+      seenStories={seenStories}
+      paused={state.paused && group.user_id === activeUser && playsClip(group, state.currentStory)}
+      hideElements={state.hideElements}
+      onClose={engine.hide}
+      onBuy={settings.onBuy}
+      onPressIn={engine.pause}
+      onPressOut={engine.resumeFromPage}
+      onLoad={onPageLoad}
+    />
+  ));
+});
