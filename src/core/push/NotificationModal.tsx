@@ -10,7 +10,8 @@ import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { translate } from '@/i18n';
 import { Control } from '@/core/ui/Control';
 
-import type { OnBoardingAnswers } from '@/features/account/onboarding/answers';
+/** The questionnaire's answers, keyed by question; only the preference is read here. */
+type OnBoardingAnswers = Record<string, unknown>;
 
 const pictures = {
   manAnime: require('@/assets/images/layout/onboarding/homem_anime.png'),

@@ -2,10 +2,10 @@ import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiC
 import type { ChatMessage } from '@/core/types/message';
 import { createEmulatorAccount, standIn } from '@/test/standIn';
 
-import { getChatHistory } from './api';
-import { ChatSocket, type BotImageEvent, type BotMessageEvent } from './chatSocket';
+import { getChatHistory } from '@/core/conversation/api';
+import { ChatSocket, type BotImageEvent, type BotMessageEvent } from '@/core/conversation/chatSocket';
 import { HistoryPager, pictureLine } from '@/features/chat/ChatPage/conversation';
-import { newLocalId } from './localId';
+import { newLocalId } from '@/core/conversation/localId';
 
 const LUNA = '66c0a1000000000000000001';
 const NOX = '66c0a1000000000000000005'; // 20 seeded lines for *@chat.test accounts
