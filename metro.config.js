@@ -23,7 +23,7 @@ config.transformer.getTransformOptions = async () => ({
 // The chat's markdown library draws fenced code with a code highlighter and an icon set of its own;
 // chat lines get a plain block instead, which keeps both out of the bundle.
 const MARKDOWN_LIBRARY = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
-const PLAIN_FENCE = path.join(__dirname, 'src', 'features', 'chat', 'messages', 'PlainFenceBlock.tsx');
+const PLAIN_FENCE = path.join(__dirname, 'src', 'core', 'conversation', 'messages', 'PlainFenceBlock.tsx');
 // The chat benchmark's list trial builds the app with another list in place of FlashList.
 const LIST_TRIAL = process.env.VELORA_BENCH_CHAT_LIST;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
