@@ -1,9 +1,9 @@
 // Which rose credits the server can justify. The app's client asks for roses; the server decides.
+import { LEVEL_UP_DESCRIPTION } from '../../src/rules/ledger';
 import { getLevelByXP } from '../../src/rules/levels';
 import { conversationsOf } from './chats';
 import type { State, UserRecord } from './state';
 
-export const LEVEL_UP_DESCRIPTION = 'Ganhou do level up';
 export const ROSES_PER_LEVEL = 2;
 
 export type CreditVerdict = { ok: true; settle: () => void } | { ok: false; message: string };

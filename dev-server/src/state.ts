@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { START_BALANCE_DESCRIPTION } from '../../src/rules/ledger';
 import type { Seed, SeedUser } from './seed';
 
 export type UserRecord = {
@@ -151,7 +152,7 @@ export class State {
       platform: body.platform,
     };
     this.users.set(record.uid, record);
-    this.changeBalance(record, Number(startGems), 'Saldo inicial');
+    this.changeBalance(record, Number(startGems), START_BALANCE_DESCRIPTION);
     return record;
   }
 

@@ -15,5 +15,3 @@ export function proReward(n: number): DailyReward {
   if (n === 7) return { type: 'character', value: 0 };
   return { type: 'rose', value: 10 + 5 * (n - 1) };
 }
-
-export const DAILY_DESCRIPTION = 'Coletou gemas diárias';

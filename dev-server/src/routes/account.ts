@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 
+import { ACHIEVEMENT_DESCRIPTION, MISSION_DESCRIPTION } from '../../../src/rules/ledger';
 import { getLevelByXP, MAX_LEVEL } from '../../../src/rules/levels';
 import { characterById, conversationsOf, findConversation } from '../chats';
 import { own } from '../own';
@@ -8,8 +9,6 @@ import { BadField, bodyOf, respond, type Body } from '../fields';
 import { loadSeed } from '../seed';
 import type { State, UserRecord } from '../state';
 
-export const DAILY_DESCRIPTION = 'Missão diária';
-export const ACHIEVEMENT_DESCRIPTION = 'Conquista';
 /** What the app states for each claim; anything else is refused. */
 export const DAILY_REWARD = 4;
 export const ACHIEVEMENT_REWARD = 2;
@@ -246,7 +245,7 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
         if (task.claimed) return void refuse('This task was already claimed today');
         if (task.value < target) return void refuse('This task is not done yet');
         task.claimed = true;
-        credit(ctx.state, user, DAILY_REWARD, DAILY_DESCRIPTION);
+        credit(ctx.state, user, DAILY_REWARD, MISSION_DESCRIPTION);
         res.json({ gems_total: user.gems });
         return;
       }

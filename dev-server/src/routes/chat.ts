@@ -1,5 +1,6 @@
 import type { Request, Router } from 'express';
 
+import { DATE_DESCRIPTION, TIME_DESCRIPTION } from '../../../src/rules/ledger';
 import {
   characterById,
   conversationsOf,
@@ -26,8 +27,6 @@ import { testControl } from '../testControls';
 const MAX_PAGE = 50;
 const MAX_ID_LENGTH = 64;
 const TIME_PRICE = 20;
-const TIME_DESCRIPTION = 'Comprou pular tempo';
-const DATE_DESCRIPTION = 'Econtro com ';
 
 // Dates paid and linked by the catalogue's chooser (a link without `bot`) that the chat has not
 // opened yet, by conversation and scenario: the chat's own link opens that same date, without a spend.

@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { createStandIn, type StandIn } from '../server';
 import { emulatorAccount, fixed, httpCall, settings } from '../testing';
-import { REWARD_DESCRIPTION } from './dateScene';
+import { REWARD_DESCRIPTION } from '../../../src/rules/ledger';
 
 const LUNA = '66c0a1000000000000000001';
 const ROOFTOP = { _id: '66d0b2000000000000000001', cenario: 'rooftop', xp: 50, price: 40 };

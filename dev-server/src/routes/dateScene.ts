@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 
+import { REWARD_DESCRIPTION } from '../../../src/rules/ledger';
 import { absoluteMedia, findConversation, type Conversation } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { barCeiling, dateScript, runningInstance, wasPlayed, type DateReward } from '../dateScene';
@@ -9,8 +10,6 @@ import { own } from '../own';
 import { loadSeed } from '../seed';
 import type { UserRecord } from '../state';
 import { originOf } from './chat';
-
-export const REWARD_DESCRIPTION = 'Ganhou recompensa do encontro';
 
 let scenarios: ScenarioRecord[] | undefined;
 export function scenarioById(id: string): ScenarioRecord | undefined {

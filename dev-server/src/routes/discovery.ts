@@ -1,5 +1,6 @@
 import type { Response, Router } from 'express';
 
+import { POST_DESCRIPTION } from '../../../src/rules/ledger';
 import { getLevelByXP } from '../../../src/rules/levels';
 import { shownPrice } from '../../../src/rules/prices';
 import {
@@ -25,7 +26,6 @@ import { seedStories, storiesFor } from './stories';
 export type SeedPost = { _id: string; picture: string; price: number; order: number };
 type Profile = { followers: number; following: number };
 
-const POST_DESCRIPTION = 'Comprou post';
 const MAX_PAGE = 50;
 const MAX_VIEWED = 1000;
 const ID_LENGTH = 64;

@@ -1,18 +1,12 @@
 import type { Router } from 'express';
 
-import {
-  DAILY_DESCRIPTION,
-  freeReward,
-  proReward,
-  type DailyReward,
-} from '../../../src/rules/dailyRewards';
+import { freeReward, proReward, type DailyReward } from '../../../src/rules/dailyRewards';
+import { DAILY_DESCRIPTION, GRANT_DESCRIPTION, QUIZ_DESCRIPTION } from '../../../src/rules/ledger';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
 import { own } from '../own';
 import type { UserRecord } from '../state';
 
-const QUIZ_DESCRIPTION = 'Respondeu o questionário';
-const GRANT_DESCRIPTION = 'Ganhou rosas de presente';
 const CYCLE_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 
+import { GIFT_SPEND } from '../../../src/rules/ledger';
 import { characterById, conversationsOf, findConversation, publicChat, type HistoryLine } from '../chats';
 import type { UserRecord } from '../state';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
@@ -16,7 +17,6 @@ const DEFAULT_SKIN = 'padrao';
 const MAX_TEXT = 2000;
 const MAX_REPORT_DESCRIPTION = 100;
 const MAX_TAGS = 2000;
-export const GIFT_SPEND = 'Comprou Presentes';
 const MAX_MULTIPLIER = 3;
 // Experience arrives as a product of decimals: a rounding hair is not unpaid experience.
 const XP_SLACK = 1e-6;

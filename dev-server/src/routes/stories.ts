@@ -1,5 +1,6 @@
 import type { Request, Router } from 'express';
 
+import { STORY_DESCRIPTION } from '../../../src/rules/ledger';
 import { absoluteMedia, characterById, findConversation, publicCharacter, publicChat } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
@@ -8,8 +9,6 @@ import { loadSeed } from '../seed';
 import { noPayment, takeSpend } from '../spends';
 import type { State, UserRecord } from '../state';
 import { originOf } from './chat';
-
-export const STORY_DESCRIPTION = 'Comprou story';
 
 export type SeedStory = Record<string, unknown> & {
   story_id: string;

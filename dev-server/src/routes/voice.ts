@@ -1,13 +1,13 @@
 import type { Router } from 'express';
 
 import type { Settings } from '../../../src/core/config/env';
+import { AUDIO_DESCRIPTION } from '../../../src/rules/ledger';
 import { characterById, findConversation } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
 
 /** What a spoken reply costs once the free uses are gone; the app asks for at least this balance. */
 export const AUDIO_PRICE = 5;
-export const AUDIO_DESCRIPTION = 'Gerou áudio';
 const MAX_MESSAGE = 5000;
 
 /** The address of the stand-in's spoken reply (a generated clip of ours), on the app's own origin. */

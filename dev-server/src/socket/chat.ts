@@ -1,5 +1,6 @@
 import type { Namespace, Server, Socket } from 'socket.io';
 
+import { GIFT_SPEND, PICTURE_DESCRIPTION } from '../../../src/rules/ledger';
 import { bearerToken, TokenError, type VerifiedToken } from '../auth';
 import {
   absoluteMedia,
@@ -17,7 +18,7 @@ import { NO_PAYMENT, takeSpend } from '../spends';
 import type { UserRecord } from '../state';
 import { voiceReplyAddress } from '../routes/voice';
 import { dateMessage, joinScenario } from './date';
-import { GIFT_SPEND, mostGiftXp } from '../routes/sheets';
+import { mostGiftXp } from '../routes/sheets';
 import { loadSeed } from '../seed';
 
 const MAX_TYPED = 200;
@@ -29,7 +30,6 @@ export const MAX_EXTRA_INFO = 4096;
 /** Long enough for the typing row to show, short enough for tests. */
 export const REPLY_DELAY_MS = 400;
 const PICTURE_DELAY_MS = 300;
-const UNLOCK_DESCRIPTION = 'Comprou post';
 /** A message asking the character to forget the conversation gets an erasing reply. */
 const ERASE_TRIGGER = /\bforget (me|everything)\b/i;
 
@@ -284,7 +284,7 @@ export function chatNamespace(io: Server, ctx: ServerContext): void {
       if (line.price) {
         const paid = takeSpend(ctx.state, {
           userId: data.account._id,
-          description: UNLOCK_DESCRIPTION,
+          description: PICTURE_DESCRIPTION,
           fits: (roses) => roses === line.price,
           bot: conversation.bot,
           sameBot: true,

@@ -4,7 +4,8 @@ import { isBotType, type Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import type { Post } from '@/core/store/postsSlice';
 
-import { DAILY_DESCRIPTION, type DailyRewardType } from '@/rules/dailyRewards';
+import { type DailyRewardType } from '@/rules/dailyRewards';
+import { DAILY_DESCRIPTION } from '@/rules/ledger';
 
 export const POSTS_PAGE_SIZE = 15;
 export const STORIES_ON_HOME = 40;

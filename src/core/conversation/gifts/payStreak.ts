@@ -1,6 +1,7 @@
 import type { Gift } from '@/core/session/types';
+import { GIFT_SPEND } from '@/rules/ledger';
 
-import { GIFT_SPEND, streakTotals, type StreakEnd } from './streak';
+import { streakTotals, type StreakEnd } from './streak';
 
 type Steps = {
   /** The awaited spend: true only on the server's yes. */

@@ -1,6 +1,5 @@
 export const RING_MS = 5000;
 export const MAX_MULTIPLIER = 3;
-export const GIFT_SPEND = 'Comprou Presentes';
 
 /** Each accepted tap adds 0.1, to one decimal, up to 3. */
 export function nextMultiplier(multiplier: number): number {

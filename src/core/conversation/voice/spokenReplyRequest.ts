@@ -1,7 +1,6 @@
 import type { PurchasePath } from '@/core/purchases/usePurchasePath';
 import { postChange } from '@/core/store/gemsApi';
-
-export const AUDIO_DESCRIPTION = 'Gerou áudio';
+import { AUDIO_DESCRIPTION } from '@/rules/ledger';
 
 export type SpokenReplyBody = {
   message: string;

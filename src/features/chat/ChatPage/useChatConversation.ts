@@ -23,11 +23,17 @@ import type { ChatMessage } from '@/core/types/message';
 import { showBanner } from '@/core/ui/banner';
 import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { LEVEL_UP_DESCRIPTION } from '@/rules/ledger';
 
 import { getChatHistory, increaseExperience, linkScenario } from '@/core/conversation/api';
 import { reportMission } from '@/core/missions/api';
 import type { DateLinkResult } from '../invite/rules';
-import { createChatSocket, type BotImageEvent, type BotMessageEvent, type ChatSocket } from '@/core/conversation/chatSocket';
+import {
+  createChatSocket,
+  type BotImageEvent,
+  type BotMessageEvent,
+  type ChatSocket,
+} from '@/core/conversation/chatSocket';
 import type { ChatInputBarHandle } from '../components/ChatInputBar';
 import type { ChatHeaderHandle } from '../components/ChatHeader';
 import { getLevelByXP } from '@/rules/levels';
@@ -272,7 +278,7 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
     const { levelsGained, experience } = stateRef.current;
     act({ type: 'levelAcknowledged' });
     // A failed credit is told by the balance context; a refused one is told here.
-    addGems(ROSES_PER_LEVEL * levelsGained, 'Ganhou do level up').then((credited) => {
+    addGems(ROSES_PER_LEVEL * levelsGained, LEVEL_UP_DESCRIPTION).then((credited) => {
       if (credited === false) showBanner({ type: 'danger', message: translate('messageErr') });
     }, logRejection('Erro level up roses'));
     reportMission({

@@ -10,6 +10,7 @@ import type { ChatMessage } from '@/core/types/message';
 import { showBanner } from '@/core/ui/banner';
 import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { PICTURE_DESCRIPTION, TIME_DESCRIPTION } from '@/rules/ledger';
 
 import { buyTime } from '@/core/conversation/api';
 import type { ChatSocket } from '@/core/conversation/chatSocket';
@@ -18,9 +19,6 @@ import { CALL_NOW_PRICE, type ConversationAction, type ConversationState } from 
 /** Pause before time that was paid for but not granted is asked for again by itself. */
 export const TIME_RETRY_MS = 5000;
 export const TIME_RETRIES = 3;
-
-export const PICTURE_DESCRIPTION = 'Comprou post';
-export const TIME_DESCRIPTION = 'Comprou pular tempo';
 
 type PurchaseDeps = {
   chatId: string | undefined;

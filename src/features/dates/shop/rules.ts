@@ -2,8 +2,6 @@ import type { Chat, ChatListEntry } from '@/core/types/chat';
 
 import type { Scenario } from './types';
 
-export const DATE_DESCRIPTION = 'Econtro com ';
-
 const positive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 

@@ -10,9 +10,10 @@ import type { ChatListEntry } from '@/core/types/chat';
 import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { DATE_DESCRIPTION } from '@/rules/ledger';
 
 import { linkScenarioToChat } from './api';
-import { amountToPay, chatHandedOn, DATE_DESCRIPTION, lockedFor } from './rules';
+import { amountToPay, chatHandedOn, lockedFor } from './rules';
 import type { Scenario } from './types';
 
 type Options = {

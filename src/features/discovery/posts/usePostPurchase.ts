@@ -10,9 +10,8 @@ import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { buyPost, type BoughtPost } from '../api';
+import { POST_DESCRIPTION } from '@/rules/ledger';
 import { shownPrice } from '@/rules/prices';
-
-export const POST_DESCRIPTION = 'Comprou post';
 
 type Options = {
   bot: Pick<Bot, '_id' | 'nome'> | undefined;

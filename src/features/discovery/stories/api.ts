@@ -3,7 +3,6 @@ import { postChange } from '@/core/store/gemsApi';
 
 import type { Story } from './types';
 
-export const STORY_DESCRIPTION = 'Comprou story';
 export const STORY_MISSION = { mission: 3, achievements: [8, 'event_2'] };
 
 /** The media a bought story opens with, when the answer carries them (a locked copy has a preview). */

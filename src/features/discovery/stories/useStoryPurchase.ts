@@ -6,8 +6,9 @@ import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { showBanner } from '@/core/ui/banner';
 import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { STORY_DESCRIPTION } from '@/rules/ledger';
 
-import { buyStory, reportStoryMission, STORY_DESCRIPTION, type BoughtStory } from './api';
+import { buyStory, reportStoryMission, type BoughtStory } from './api';
 import type { Story } from './types';
 
 type Options = {
