@@ -80,3 +80,14 @@ export function respond(res: Response, run: () => void): void {
     throw error;
   }
 }
+
+/** A query parameter as a whole number of 0 or more, else `fallback`. */
+export function wholeQuery(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  return Number.isInteger(number) && number >= 0 ? number : fallback;
+}
+
+const MAX_TEXT = 2000;
+/** A text of at most `max` characters (the empty text included). */
+export const isText = (value: unknown, max = MAX_TEXT): value is string =>
+  typeof value === 'string' && value.length <= max;

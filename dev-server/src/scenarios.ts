@@ -1,7 +1,7 @@
 import type { Request } from 'express';
 
-import { absoluteMedia } from './routes/catalogue';
-import type { Seed } from './seed';
+import { absoluteMedia } from './addresses';
+import { loadSeed, type Seed } from './seed';
 
 /** A date scenario as the app reads it; the scene's own media are merged in from their seed file. */
 export type ScenarioRecord = Record<string, unknown> & {
@@ -48,6 +48,13 @@ export function publicScenario(req: Request, scenario: ScenarioRecord): Record<s
 
 export const scenarioById = (seed: Seed, id: unknown): ScenarioRecord | undefined =>
   typeof id === 'string' ? scenarioRecords(seed).find((s) => s._id === id) : undefined;
+
+let seeded: ScenarioRecord[] | undefined;
+/** A scenario of the stand-in's own seed, read once. */
+export function seededScenario(id: string): ScenarioRecord | undefined {
+  seeded ??= scenarioRecords(loadSeed());
+  return seeded.find((scenario) => scenario._id === id);
+}
 
 const positive = (value: unknown): value is number => typeof value === 'number' && value > 0;
 

@@ -4,26 +4,45 @@ import { createServer as createHttpServer, type Server as HttpServer } from 'nod
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import express, { type NextFunction, type Request, type Response } from 'express';
+import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeTokenChecker, type ServerContext } from './context';
 import { logRequest } from './requestLog';
-import { accountRoutes } from './routes/account';
-import { gemsRoutes } from './routes/gems';
-import { onboardingRoutes } from './routes/onboarding';
-import { catalogueRoutes } from './routes/catalogue';
+import { appStatusRoutes } from './routes/appStatus';
+import { characterRoutes } from './routes/characters';
 import { chatRoutes } from './routes/chat';
-import { dateSceneRoutes } from './routes/dateScene';
-import { discoveryRoutes } from './routes/discovery';
-import { pageRoutes } from './routes/pages';
-import { rewardRoutes } from './routes/rewards';
-import { scenarioShopRoutes } from './routes/scenarioShop';
-import { userRoutes } from './routes/user';
-import { sheetRoutes } from './routes/sheets';
-import { storyRoutes } from './routes/stories';
+import { chatLookRoutes } from './routes/chatLooks';
+import { chatTransportRoutes } from './routes/chatTransport';
+import { dailyRewardRoutes } from './routes/dailyRewards';
 import { dateInviteRoutes } from './routes/dateInvites';
+import { dateLinkRoutes } from './routes/dateLinks';
+import { dateRewardRoutes } from './routes/dateRewards';
+import { deckRoutes } from './routes/deck';
+import { gemsRoutes } from './routes/gems';
+import { giftExperienceRoutes } from './routes/giftExperience';
+import { giftRoutes } from './routes/gifts';
+import { grantRoutes } from './routes/grants';
+import { languageRoutes } from './routes/language';
+import { matchRoutes } from './routes/matches';
+import { messageRoutes } from './routes/messages';
+import { missionRoutes } from './routes/missions';
+import { nsfwSettingRoutes } from './routes/nsfwSetting';
+import { officialMessageRoutes } from './routes/officialMessages';
+import { onboardingRoutes } from './routes/onboarding';
+import { pageRoutes } from './routes/pages';
+import { personaRoutes } from './routes/persona';
+import { postRoutes } from './routes/posts';
+import { profileRoutes } from './routes/profile';
+import { quizRoutes } from './routes/quiz';
+import { ratingRoutes } from './routes/ratings';
+import { reportRoutes } from './routes/reports';
+import { restTimeRoutes } from './routes/restTime';
+import { scenarioShopRoutes } from './routes/scenarioShop';
+import { storyRoutes } from './routes/stories';
+import { tagRoutes } from './routes/tags';
+import { userRoutes } from './routes/user';
 import { voiceRoutes } from './routes/voice';
 import { paidMediaRoutes } from './paidMedia';
 import { loadSeed } from './seed';
@@ -66,6 +85,49 @@ function statusOf(error: unknown): number {
 }
 
 const underApi = (url: string) => /^\/(api|audio|__test)(\/|$)/.test(url);
+
+/** Every resource of the API, one route module each. */
+function apiRoutes(router: Router, ctx: ServerContext): void {
+  // The user record and its settings
+  appStatusRoutes(router, ctx);
+  userRoutes(router, ctx);
+  languageRoutes(router, ctx);
+  onboardingRoutes(router, ctx);
+  nsfwSettingRoutes(router, ctx);
+  profileRoutes(router, ctx);
+  // Catalogues and the balance
+  giftRoutes(router, ctx);
+  tagRoutes(router, ctx);
+  gemsRoutes(router, ctx);
+  // Conversations
+  chatRoutes(router, ctx);
+  restTimeRoutes(router, ctx);
+  chatTransportRoutes(router, ctx);
+  giftExperienceRoutes(router, ctx);
+  personaRoutes(router, ctx);
+  reportRoutes(router, ctx);
+  messageRoutes(router, ctx);
+  chatLookRoutes(router, ctx);
+  ratingRoutes(router, ctx);
+  // Dates
+  dateLinkRoutes(router, ctx);
+  dateRewardRoutes(router, ctx);
+  scenarioShopRoutes(router, ctx);
+  dateInviteRoutes(router, ctx);
+  // Discovery
+  deckRoutes(router, ctx);
+  characterRoutes(router, ctx);
+  matchRoutes(router, ctx);
+  postRoutes(router, ctx);
+  storyRoutes(router, ctx);
+  // Rewards and missions
+  quizRoutes(router, ctx);
+  grantRoutes(router, ctx);
+  dailyRewardRoutes(router, ctx);
+  missionRoutes(router, ctx);
+  officialMessageRoutes(router, ctx);
+  voiceRoutes(router, ctx);
+}
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? readSettingsFromEnv(process.env);
@@ -125,20 +187,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     next();
   });
   router.use(faultInjector(ctx));
-  userRoutes(router, ctx);
-  catalogueRoutes(router, ctx);
-  gemsRoutes(router, ctx);
-  chatRoutes(router, ctx);
-  dateSceneRoutes(router, ctx);
-  onboardingRoutes(router, ctx);
-  discoveryRoutes(router, ctx);
-  rewardRoutes(router, ctx);
-  accountRoutes(router, ctx);
-  sheetRoutes(router, ctx);
-  scenarioShopRoutes(router, ctx);
-  storyRoutes(router, ctx);
-  dateInviteRoutes(router, ctx);
-  voiceRoutes(router, ctx);
+  apiRoutes(router, ctx);
   app.use(router);
 
   app.get('/media/uploads/:name', (req, res) => {

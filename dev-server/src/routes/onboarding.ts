@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 
+import { originOf } from '../addresses';
 import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
 import {
   BadField,
@@ -13,7 +14,6 @@ import {
   type Body,
 } from '../fields';
 import type { UserRecord } from '../state';
-import { originOf } from './chat';
 
 const MAX_TAGS = 100;
 const MAX_TOKEN_LENGTH = 4096;

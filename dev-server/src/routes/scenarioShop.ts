@@ -1,11 +1,11 @@
 import type { Request, Router } from 'express';
 
+import { absoluteMedia, originOf } from '../addresses';
 import { characterById, publicCharacter } from '../chats';
 import { requireUser, type ServerContext } from '../context';
+import { wholeQuery } from '../fields';
 import { publicScenario, scenarioRecords, type ScenarioRecord } from '../scenarios';
 import { loadSeed } from '../seed';
-import { absoluteMedia } from './catalogue';
-import { originOf, whole } from './chat';
 
 type Entry = Record<string, unknown>;
 
@@ -75,8 +75,8 @@ export function scenarioShopRoutes(router: Router, ctx: ServerContext): void {
   });
 
   router.get('/api/scenarios/getPaged', signedIn, (req, res) => {
-    const limit = Math.min(whole(req.query.limit, 25), PAGE_LIMIT_MAX);
-    const offset = whole(req.query.offset, 0);
+    const limit = Math.min(wholeQuery(req.query.limit, 25), PAGE_LIMIT_MAX);
+    const offset = wholeQuery(req.query.offset, 0);
     res.json(scenarios.slice(offset, offset + limit).map((s) => publicScenario(req, s)));
   });
 }

@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
-import type { Settings } from '../../../src/core/config/env';
 import { AUDIO_DESCRIPTION } from '../../../src/rules/ledger';
+import { voiceReplyAddress } from '../addresses';
 import { characterById, findConversation } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
@@ -9,11 +9,6 @@ import { createIdempotency } from '../idempotency';
 /** What a spoken reply costs once the free uses are gone; the app asks for at least this balance. */
 export const AUDIO_PRICE = 5;
 const MAX_MESSAGE = 5000;
-
-/** The address of the stand-in's spoken reply (a generated clip of ours), on the app's own origin. */
-export function voiceReplyAddress(settings: Settings): string {
-  return `${settings.apiScheme}://${settings.apiHost}/media/voice/reply.wav`;
-}
 
 export function voiceRoutes(router: Router, ctx: ServerContext): void {
   const idempotent = createIdempotency().middleware;

@@ -4,7 +4,7 @@ import { readSettingsFromEnv } from '../../../src/core/config/env';
 import { findConversation, MAX_HISTORY_LINES } from '../chats';
 import { createStandIn, type StandIn } from '../server';
 import { controlHeaders } from '../testing';
-import { MAX_EXTRA_INFO } from './chat';
+import { MAX_EXTRA_INFO } from './messages';
 
 const settings = readSettingsFromEnv(process.env);
 const fixed = { senha: settings.senha, code: settings.code };

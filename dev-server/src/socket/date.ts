@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io';
 import { MAX_HISTORY_LINES, type Conversation, type DateInstance } from '../chats';
 import { DATE_ENDED, dateScript, moveBar, openInstance, raiseBar } from '../dateScene';
 import { objectId } from '../state';
-import { scenarioById } from '../routes/dateScene';
+import { seededScenario } from '../scenarios';
 
 /** Long enough for the typing row to show, short enough for tests. */
 export const DATE_REPLY_DELAY_MS = 400;
@@ -42,7 +42,7 @@ export function joinScenario(
   }
   if (payload?.id_cenario !== instance.scenario)
     return { message: 'id_cenario is not the scenario of this date' };
-  const scene = scenarioById(instance.scenario);
+  const scene = seededScenario(instance.scenario);
   if (scene?.cenario !== undefined && payload?.cenario !== scene.cenario)
     return { message: 'cenario does not match' };
   instance.joined = true;

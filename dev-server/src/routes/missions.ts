@@ -2,12 +2,12 @@ import type { Router } from 'express';
 
 import { ACHIEVEMENT_DESCRIPTION, MISSION_DESCRIPTION } from '../../../src/rules/ledger';
 import { getLevelByXP, MAX_LEVEL } from '../../../src/rules/levels';
-import { characterById, conversationsOf, findConversation } from '../chats';
+import { characterById, findConversation } from '../chats';
 import { own } from '../own';
-import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { BadField, bodyOf, respond, type Body } from '../fields';
 import { loadSeed } from '../seed';
-import type { State, UserRecord } from '../state';
+import type { UserRecord } from '../state';
 
 /** What the app states for each claim; anything else is refused. */
 export const DAILY_REWARD = 4;
@@ -16,8 +16,6 @@ export const ACHIEVEMENT_REWARD = 2;
 const ACHIEVEMENT_IDS = Array.from({ length: 10 }, (_, i) => i + 1);
 const EVENT_GOALS = new Set(['event_1', 'event_2', 'event_3', 'event_4', 'event_5']);
 const MAX_KEY_LENGTH = 64;
-const MAX_BIO_LENGTH = 2000;
-const MAX_PAGE = 50;
 
 type MissionsSeed = {
   daily: Record<string, number>;
@@ -204,12 +202,8 @@ function answer(seed: MissionsSeed, progress: Progress) {
   return { missions: Object.fromEntries(progress.days), achievements };
 }
 
-function credit(state: State, user: UserRecord, quantity: number, description: string): void {
-  state.changeBalance(user, quantity, description);
-}
-
 /** Missions and achievements: progress reports from every screen, the counters, and their claims. */
-export function accountRoutes(router: Router, ctx: ServerContext): void {
+export function missionRoutes(router: Router, ctx: ServerContext): void {
   const seed = readSeed();
   const signedIn = requireUser(ctx);
 
@@ -245,7 +239,7 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
         if (task.claimed) return void refuse('This task was already claimed today');
         if (task.value < target) return void refuse('This task is not done yet');
         task.claimed = true;
-        credit(ctx.state, user, DAILY_REWARD, MISSION_DESCRIPTION);
+        ctx.state.changeBalance(user, DAILY_REWARD, MISSION_DESCRIPTION);
         res.json({ gems_total: user.gems });
         return;
       }
@@ -261,44 +255,8 @@ export function accountRoutes(router: Router, ctx: ServerContext): void {
       if (achievementValue(progress, id) < ladder[claimed.length])
         return void refuse('This tier is not reached yet');
       progress.claimed.set(id, [...claimed, ladder[claimed.length]]);
-      credit(ctx.state, user, ACHIEVEMENT_REWARD, ACHIEVEMENT_DESCRIPTION);
+      ctx.state.changeBalance(user, ACHIEVEMENT_REWARD, ACHIEVEMENT_DESCRIPTION);
       res.json({ gems_total: user.gems });
     }),
   );
-
-  // The profile's counter: the characters the user has a conversation with.
-  router.get('/api/user/getMatches', signedIn, (req: AuthedRequest, res) => {
-    res.json({ matches: conversationsOf(ctx.state, req.account!).length });
-  });
-
-  router.put('/api/user-bio', signedIn, (req: AuthedRequest, res) =>
-    respond(res, () => {
-      const bio = bodyOf(req).bio;
-      if (typeof bio !== 'string' || bio.length > MAX_BIO_LENGTH) {
-        throw new BadField(`bio must be a text of at most ${MAX_BIO_LENGTH} characters`);
-      }
-      req.account!.bio = bio;
-      res.json(publicUser(req.account!));
-    }),
-  );
-
-  // Newest first, a page at a time.
-  const official = Array.isArray(loadSeed().officialMessages)
-    ? (loadSeed().officialMessages as unknown[])
-    : [];
-  router.get('/api/mensagens-oficiais', signedIn, (req, res) => {
-    const limit = Number(req.query.limit);
-    const offset = Number(req.query.offset ?? 0);
-    if (
-      !Number.isInteger(limit) ||
-      limit < 1 ||
-      limit > MAX_PAGE ||
-      !Number.isInteger(offset) ||
-      offset < 0
-    ) {
-      res.status(400).json({ message: `limit must be 1 to ${MAX_PAGE} and offset a whole number` });
-      return;
-    }
-    res.json(official.slice(offset, offset + limit));
-  });
 }

@@ -1,21 +1,14 @@
 import type { Router } from 'express';
 
 import { REWARD_DESCRIPTION } from '../../../src/rules/ledger';
-import { absoluteMedia, findConversation, type Conversation } from '../chats';
+import { originOf } from '../addresses';
+import { absoluteMedia, findConversation } from '../chats';
 import { requireUser, type AuthedRequest, type ServerContext } from '../context';
 import { barCeiling, dateScript, runningInstance, wasPlayed, type DateReward } from '../dateScene';
 import { createIdempotency } from '../idempotency';
-import { scenarioRecords, type ScenarioRecord } from '../scenarios';
 import { own } from '../own';
-import { loadSeed } from '../seed';
+import { seededScenario } from '../scenarios';
 import type { UserRecord } from '../state';
-import { originOf } from './chat';
-
-let scenarios: ScenarioRecord[] | undefined;
-export function scenarioById(id: string): ScenarioRecord | undefined {
-  scenarios ??= scenarioRecords(loadSeed());
-  return scenarios.find((scenario) => scenario._id === id);
-}
 
 const rewardOf = (bot: unknown): DateReward | undefined => own(dateScript().rewards, bot);
 
@@ -40,11 +33,8 @@ function claimNeeds(claim: Claim, xp: number, reward: DateReward | undefined): n
   return doubled ? 30 : 0;
 }
 
-function endDates(conversation: Conversation): void {
-  for (const instance of conversation.instances) instance.ended = true;
-}
-
-export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
+/** A date's reward: what a character's dates can earn, and its claim at the end of a played date. */
+export function dateRewardRoutes(router: Router, ctx: ServerContext): void {
   const signedIn = requireUser(ctx);
   const idempotent = createIdempotency().middleware;
   const credit = (user: UserRecord, roses: number, bot: string) =>
@@ -57,28 +47,6 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
       return;
     }
     res.json({ ...reward, picture: absoluteMedia(originOf(req), reward.picture) });
-  });
-
-  // Ends the running date once. A date left is cancelled: its experience comes only with the reward claim.
-  router.post('/api/chat/unlinkScenario', signedIn, (req: AuthedRequest, res) => {
-    const { chat, experience } = (req.body ?? {}) as Record<string, unknown>;
-    const conversation = findConversation(ctx.state, req.account!, { chat });
-    if (typeof chat !== 'string' || !conversation) {
-      res.status(404).json({ message: 'No such conversation' });
-      return;
-    }
-    const instance = runningInstance(conversation);
-    if (!instance) {
-      res.status(409).json({ message: 'No date running in this conversation' });
-      return;
-    }
-    const xp = scenarioById(instance.scenario)?.xp ?? 0;
-    if (experience !== xp) {
-      res.status(403).json({ message: `This date is worth ${xp} experience` });
-      return;
-    }
-    endDates(conversation);
-    res.json({ ended: instance.id_instance });
   });
 
   router.post('/api/chat/getReward', signedIn, idempotent, (req: AuthedRequest, res) => {
@@ -106,7 +74,7 @@ export function dateSceneRoutes(router: Router, ctx: ServerContext): void {
       res.status(409).json({ message: 'This date was rewarded already' });
       return;
     }
-    const xp = scenarioById(instance.scenario)?.xp ?? 0;
+    const xp = seededScenario(instance.scenario)?.xp ?? 0;
     const needs = claimNeeds({ experience, roses, image }, xp, rewardOf(conversation.bot));
     if (typeof needs === 'string' || barCeiling(instance) < needs) {
       res
