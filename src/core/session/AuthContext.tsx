@@ -15,13 +15,14 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
+import { setLanguageToI18n } from '@/core/language';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { describeError, logError, logRejection } from '@/core/utils/log';
 import { whenIdle } from '@/core/utils/whenIdle';
-import { setLanguageToI18n, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
 
