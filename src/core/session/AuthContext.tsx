@@ -16,6 +16,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 import { setLanguageToI18n } from '@/core/language';
+import { storageKeys } from '@/core/storage/keys';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -83,10 +84,10 @@ export type SessionFailure = { reason: string };
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
-const AUTO_AUDIO: StoredPreferenceRule = { key: '@autoAudioKey' };
-const NARRATOR_AUDIO: StoredPreferenceRule = { key: '@narratorAudioKey', whenMissing: true };
+const AUTO_AUDIO: StoredPreferenceRule = { key: storageKeys.autoAudio };
+const NARRATOR_AUDIO: StoredPreferenceRule = { key: storageKeys.narratorAudio, whenMissing: true };
 // Once seen, always seen: whatever is set, "true" is what gets stored.
-const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', written: () => 'true' };
+const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: storageKeys.sawAudioTutorial, written: () => 'true' };
 
 const AUTH_RETRY_MS = 5000;
 
