@@ -27,11 +27,11 @@ const fixedKeys = {
   ageEntered: '@age_entered_velora',
   /** Home asked about adult content. */
   askedNsfw: '@velora_asked_nsfw',
-  /** Home's daily-reward sheet was shown. */
+  /** Home was shown with a reward unclaimed: the daily-reward calendar opens from the next showing. */
   modalDaily: '@modalDaily',
-  /** Home's free-roses sheet was shown. */
+  /** The registration gift of roses was announced. */
   modalRoses: '@modalRoses',
-  /** Home's quiz sheet was shown. */
+  /** The quiz sheet was shown. */
   quizSeen: '@quiz_modal_seen',
   /** How far each story group was watched. */
   storiesSeen: '@stories_seen_progress',
