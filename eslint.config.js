@@ -21,4 +21,23 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
+  {
+    // Device storage only through its seam. Tests may still read the library's Jest mock directly.
+    // The TypeScript form of the rule, so that other restricted-import lists never replace this one.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/deviceStorage/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: "Use deviceStorage from '@/platform/deviceStorage'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

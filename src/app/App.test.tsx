@@ -38,8 +38,8 @@ jest.mock('@/platform/ageRange', () => ({
     },
   },
 }));
-jest.mock('@/i18n', () => ({
-  ...jest.requireActual('@/i18n'),
+jest.mock('@/core/language', () => ({
+  ...jest.requireActual('@/core/language'),
   setLanguageToI18n: jest.fn(async () => 'en'),
   arrumaLng: jest.fn(async () => undefined),
 }));
@@ -75,7 +75,7 @@ jest.mock('@/core/session/loadAuth', () => ({
 
 // Loaded after the mocks.
 const App = jest.requireActual<typeof import('./App')>('./App').default;
-const i18n = jest.requireMock<{ setLanguageToI18n: jest.Mock; arrumaLng: jest.Mock }>('@/i18n');
+const language = jest.requireMock<{ setLanguageToI18n: jest.Mock; arrumaLng: jest.Mock }>('@/core/language');
 const { recordedEvents } = jest.requireActual<typeof import('@/platform/analytics')>('@/platform/analytics');
 const { recordedAttributionCalls } =
   jest.requireActual<typeof import('@/platform/attribution')>('@/platform/attribution');
@@ -103,7 +103,7 @@ beforeEach(() => {
   mockSetLoadingAuth = undefined;
   mockSessionThrows = false;
   mockAgeRequests.length = 0;
-  i18n.arrumaLng.mockClear();
+  language.arrumaLng.mockClear();
   recordedEvents.length = 0;
   recordedAttributionCalls.length = 0;
   recordedMessagingCalls.length = 0;
@@ -114,13 +114,13 @@ describe('the start steps', () => {
     ['a synced language', 'pt', 'lang_pt'],
     ['a failed sync', 'en_US', 'lang_en_US'],
   ])('each runs once at mount; after %s (%s) the push topic is %s', async (_name, synced, topic) => {
-    i18n.setLanguageToI18n.mockResolvedValue(synced);
+    language.setLanguageToI18n.mockResolvedValue(synced);
     render(<App />);
     await flush();
     expect(recordedEvents.filter((e) => e.name === 'app_open')).toEqual([
       { name: 'app_open', params: undefined },
     ]);
-    expect(i18n.arrumaLng).toHaveBeenCalledTimes(1);
+    expect(language.arrumaLng).toHaveBeenCalledTimes(1);
     expect(mockAgeRequests).toEqual([[18]]);
     expect(recordedAttributionCalls).toEqual([
       {
@@ -136,7 +136,7 @@ describe('the start steps', () => {
     expect(recordedMessagingCalls.filter((c) => c.kind === 'subscribeToTopic')).toEqual([
       { kind: 'subscribeToTopic', topic },
     ]);
-    i18n.setLanguageToI18n.mockResolvedValue('en');
+    language.setLanguageToI18n.mockResolvedValue('en');
   });
 });
 

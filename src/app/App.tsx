@@ -20,6 +20,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { queryClient } from '@/core/api/queryClient';
 import { settings } from '@/core/config/settings';
+import { startLanguageSync } from '@/core/language';
 import { AuthContextProvider } from '@/core/session/AuthContext';
 import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
@@ -48,6 +49,7 @@ import { useStartup } from './startup/useStartup';
 
 // Once, before the first draw.
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+startLanguageSync();
 facebookSdk.initialize(settings.facebookAppId);
 // Whether this device noted a signed-in account, read as the app loads: then the first screen is Home.
 const signInNoted = hasSignInHint();

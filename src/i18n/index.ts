@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// The lookup and its ten tables. Which language the app speaks (the server's record, the stored choice,
+// the `language` header) is settled in core/language, which sets the locale here.
 import type { TranslateOptions } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
-import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
 
 import { getLanguageByDevice, getLocaleByDevice } from './device';
@@ -13,11 +13,6 @@ import type { LanguageCode, TranslationKey, TranslationValue } from './types';
 
 export type * from './types';
 export { getLanguageByDevice, getLocaleByDevice };
-
-/** Device key the language picker writes its choice to. */
-export const LANGUAGE_STORAGE_KEY = '@langSalva';
-
-const FAILED_SYNC = 'en_US';
 
 export const supportedLocales: Readonly<Record<LanguageCode, LanguageCode>> = {
   pt: 'pt',
@@ -68,13 +63,14 @@ function setActive(next: Lookup, code: string) {
   notify();
 }
 
-function isSupported(code: string): code is LanguageCode {
+/** Whether `code` is one of the ten languages, exactly (no region). */
+export function isSupportedLocale(code: string): code is LanguageCode {
   return Object.prototype.hasOwnProperty.call(supportedLocales, code);
 }
 
 /** Fetches the table of `code` once; a code outside the ten, or English, needs nothing. */
-function loadTable(code: string): Promise<void> {
-  if (merged.has(code) || !isSupported(code) || code === 'en') return Promise.resolve();
+export function loadTable(code: string): Promise<void> {
+  if (merged.has(code) || !isSupportedLocale(code) || code === 'en') return Promise.resolve();
   let loading = pending.get(code);
   if (!loading) {
     loading = tableLoaders[code]()
@@ -99,8 +95,8 @@ export function changeLanguageToI18n(code: string): Promise<void> {
 function applyLanguage(code: string): Promise<void> {
   locale = code;
   // A language whose table has not arrived keeps the texts as they are: nothing is drawn in it yet.
-  if (merged.has(code) || !isSupported(code)) setActive(merged.get(code) ?? english, code);
-  if (merged.has(code) || !isSupported(code)) return Promise.resolve();
+  if (merged.has(code) || !isSupportedLocale(code)) setActive(merged.get(code) ?? english, code);
+  if (merged.has(code) || !isSupportedLocale(code)) return Promise.resolve();
   return loadTable(code).then(
     () => {
       if (locale === code) setActive(merged.get(code) ?? english, code);
@@ -110,59 +106,6 @@ function applyLanguage(code: string): Promise<void> {
       if (locale === code) setActive(english, code);
     },
   );
-}
-
-/** What the server says the user's language is: a code, none, or an unreadable answer. */
-function selectedLanguageOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('Unreadable answer');
-  const selected = (data as { selectedLanguage?: unknown }).selectedLanguage;
-  if (selected === undefined || selected === null || selected === '') return undefined;
-  if (typeof selected !== 'string') throw new Error('Unreadable selectedLanguage');
-  return selected;
-}
-
-/**
- * Syncs the interface language with the server: the device language goes up, the one the server keeps
- * for the user wins. Sets the `language` header and the locale; answers the two-letter code or "en_US".
- * Never rejects. With `keepOnFailure` a failed sync leaves the header and the locale as they are (a
- * voice send must not turn the whole app to English).
- */
-export async function setLanguageToI18n({ keepOnFailure = false } = {}): Promise<string> {
-  try {
-    const device = getLanguageByDevice();
-    const { data } = await apiClient.put('/api/user-lingua', { language: device });
-    const chosen = selectedLanguageOf(data) ?? device;
-    const base = chosen.split('_')[0] || 'en';
-    if (isSupported(base)) {
-      // The header and the locale change together, once the texts of the language are at hand.
-      await loadTable(base);
-      setDefaultHeader('language', base === 'pt' ? 'pt_BR' : base);
-      void changeLanguageToI18n(base);
-      return base;
-    }
-  } catch {
-    // Any failure means English, silently: callers rely on this never rejecting.
-  }
-  if (keepOnFailure) return FAILED_SYNC;
-  setDefaultHeader('language', FAILED_SYNC);
-  void changeLanguageToI18n('en');
-  return FAILED_SYNC;
-}
-
-/**
- * Applies the language stored on the device (else the device's own) in the background; resolves at once,
- * before the stored value has been read.
- */
-export async function arrumaLng(): Promise<void> {
-  Promise.resolve()
-    .then(() => AsyncStorage.getItem(LANGUAGE_STORAGE_KEY))
-    .then((stored) => {
-      const code = stored ?? getLanguageByDevice();
-      return loadTable(code).then(() => changeLanguageToI18n(code));
-    })
-    .catch(() => {
-      // A failed read (or a table that could not be fetched) leaves the locale as it is.
-    });
 }
 
 const PLACEHOLDER = /%\{([^}]+)\}/g;
@@ -192,7 +135,7 @@ const startLanguage: Promise<void> = (() => {
   } catch {
     // A device list that cannot be read leaves English, with nothing to wait for.
   }
-  if (merged.has(device) || !isSupported(device)) {
+  if (merged.has(device) || !isSupportedLocale(device)) {
     startLanguageReady = true;
     return Promise.resolve();
   }
@@ -226,8 +169,6 @@ export const translationsRevision = () => revision;
 export function useTranslations(): number {
   return useSyncExternalStore(subscribeTranslations, translationsRevision, translationsRevision);
 }
-
-void setLanguageToI18n();
 
 /** The locale when the service finished loading. */
 export const language: string = locale;

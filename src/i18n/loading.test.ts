@@ -1,13 +1,6 @@
 // How the tables load: English at start, another language's table only once that language is chosen.
 const mockLoaded: string[] = [];
-const mockPut = jest.fn();
-const mockSetHeader = jest.fn();
 
-// Each fresh service gets its own copy of this module; the calls go to the shared functions above.
-jest.mock('@/core/api/apiClient', () => ({
-  apiClient: { put: (...args: unknown[]) => mockPut(...args) },
-  setDefaultHeader: (...args: unknown[]) => mockSetHeader(...args),
-}));
 jest.mock('./locales/fr', () => {
   mockLoaded.push('fr');
   return { __esModule: true, default: { send: 'Envoyer' } };
@@ -22,7 +15,7 @@ jest.mock('./locales/de', () => {
 
 type Service = typeof import('./index');
 
-/** The service loaded anew, once the sync it starts as it loads has ended. */
+/** The service loaded anew. */
 async function freshService(): Promise<Service> {
   let service: Service | undefined;
   jest.isolateModules(() => {
@@ -35,7 +28,6 @@ async function freshService(): Promise<Service> {
 
 beforeEach(() => {
   mockLoaded.length = 0;
-  mockPut.mockResolvedValue({ data: {} });
 });
 
 describe('translation tables', () => {
@@ -60,29 +52,6 @@ describe('translation tables', () => {
     await changeLanguageToI18n('de');
     await french;
     expect(translate('send')).toBe('Senden');
-  });
-
-  it('syncs to the server language only once its table is at hand, and to English when it cannot load', async () => {
-    const service = await freshService();
-    mockPut.mockResolvedValue({ data: { selectedLanguage: 'de' } });
-    await expect(service.setLanguageToI18n()).resolves.toBe('de');
-    expect(service.translate('send')).toBe('Senden');
-
-    mockPut.mockResolvedValue({ data: { selectedLanguage: 'es' } });
-    await expect(service.setLanguageToI18n()).resolves.toBe('en_US');
-    expect(service.translate('send')).toBe('Send');
-    expect(mockSetHeader.mock.calls.at(-1)).toEqual(['language', 'en_US']);
-  });
-
-  it('a voice send whose sync fails keeps the language and the header as they were', async () => {
-    const service = await freshService();
-    mockPut.mockResolvedValue({ data: { selectedLanguage: 'de' } });
-    await service.setLanguageToI18n();
-    mockSetHeader.mockClear();
-    mockPut.mockRejectedValue(new Error('Network Error'));
-    await expect(service.setLanguageToI18n({ keepOnFailure: true })).resolves.toBe('en_US');
-    expect(service.translate('send')).toBe('Senden');
-    expect(mockSetHeader).not.toHaveBeenCalled();
   });
 
   it('gives a default for a missing key, else a text naming it', async () => {

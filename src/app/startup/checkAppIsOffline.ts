@@ -1,6 +1,7 @@
 import { apiClient } from '@/core/api/apiClient';
+import { setLanguageToI18n } from '@/core/language';
 import { logError } from '@/core/utils/log';
-import { setLanguageToI18n, translate } from '@/i18n';
+import { translate } from '@/i18n';
 
 export type OfflineInfo = { isOffline: boolean; message: string };
 

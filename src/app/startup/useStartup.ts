@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
+import { arrumaLng, setLanguageToI18n } from '@/core/language';
 import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
-import { arrumaLng, setLanguageToI18n, whenStartLanguageReady } from '@/i18n';
+import { whenStartLanguageReady } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { attributionService } from '@/platform/attribution';
 

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { storageKeys } from '@/core/storage/keys';
 import { analyticsService } from '@/platform/analytics';
 import { attributionService } from '@/platform/attribution';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
 import { getLanguageByDevice } from '@/i18n/device';
 
@@ -22,8 +22,6 @@ export const milestoneEvents: Readonly<Record<string, number>> = {
 };
 
 const PER_CHARACTER_EVENT = 'send_at_least_10_message_bot';
-
-export const counterKey = (name: string) => `@${name}`;
 
 // Counter updates of one milestone run one after another: concurrent calls never read the same
 // old count, so an event fires exactly once when its threshold is reached.
@@ -46,21 +44,21 @@ function nextCount(stored: string | null): number {
 
 async function countMilestone(name: string, param: unknown): Promise<number> {
   if (name !== PER_CHARACTER_EVENT) {
-    const key = counterKey(name);
-    const count = nextCount(await AsyncStorage.getItem(key));
-    await AsyncStorage.setItem(key, String(count));
+    const key = storageKeys.milestoneCounter(name);
+    const count = nextCount(await deviceStorage.getItem(key));
+    await deviceStorage.setItem(key, String(count));
     return count;
   }
   // Per character (the parameter is its `_id`) and overall; the gate looks at the character's count.
-  const characterKey = `${counterKey(name)}${String(param ?? '')}`;
-  const overallKey = counterKey(name);
+  const characterKey = storageKeys.characterMilestoneCounter(name, String(param ?? ''));
+  const overallKey = storageKeys.milestoneCounter(name);
   const [character, overall] = await Promise.all([
-    AsyncStorage.getItem(characterKey),
-    AsyncStorage.getItem(overallKey),
+    deviceStorage.getItem(characterKey),
+    deviceStorage.getItem(overallKey),
   ]);
   const count = nextCount(character);
-  await AsyncStorage.setItem(characterKey, String(count));
-  await AsyncStorage.setItem(overallKey, String(nextCount(overall)));
+  await deviceStorage.setItem(characterKey, String(count));
+  await deviceStorage.setItem(overallKey, String(nextCount(overall)));
   return count;
 }
 

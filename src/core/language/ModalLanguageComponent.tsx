@@ -1,17 +1,15 @@
 import Ionicons from '@/core/ui/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useReloadApp } from '@/core/ui/ReloadContext';
-import { getDefaultHeader } from '@/core/api/apiClient';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
-import { translate, LANGUAGE_STORAGE_KEY } from '@/i18n';
+import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 
-import { changeLanguage, mirroredLanguage } from './languageChange';
+import { changeLanguage, languageHeader, mirrorLanguageHeader } from '.';
 import { languageOptions } from './languages';
 
 export { flags } from './languages';
@@ -24,23 +22,14 @@ export function ModalLanguageComponent({ visible, setVisible }: Props) {
   const styles = useMemo(() => getStyles(currentTheme), [currentTheme]);
   const { setReloadApp } = useReloadApp();
   const [stored, setStored] = useState('');
-  const header = getDefaultHeader('language');
+  const header = languageHeader();
 
   // The stored choice follows the header the start-up sync set.
   useEffect(() => {
     let active = true;
-    AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
-      .then((value) => {
-        if (!active) return;
-        const current = value ?? '';
-        if (value !== null) setStored(value);
-        const mirrored = mirroredLanguage(header, current);
-        if (mirrored !== undefined) {
-          AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, mirrored).catch(() => undefined);
-          setStored(mirrored);
-        }
-      })
-      .catch(() => undefined);
+    void mirrorLanguageHeader(header).then((value) => {
+      if (active && value !== null) setStored(value);
+    });
     return () => {
       active = false;
     };

@@ -1,4 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storageKeys } from '@/core/storage/keys';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 import { logError } from '../utils/log';
 
@@ -24,8 +25,6 @@ export type PendingGrant = PaidThing & {
   /** The grant request is its own spend, sent with `key`. */
   selfPaid?: boolean;
 };
-
-export const PENDING_GRANTS_KEY = '@pendingGrants';
 
 const KINDS: ReadonlySet<string> = new Set<PaidKind>([
   'picture',
@@ -65,7 +64,7 @@ export const sameThing = (a: PaidThing, b: PaidThing): boolean =>
 
 async function readAll(): Promise<PendingGrant[]> {
   try {
-    const stored = await AsyncStorage.getItem(PENDING_GRANTS_KEY);
+    const stored = await deviceStorage.getItem(storageKeys.pendingGrants);
     const list: unknown = stored ? JSON.parse(stored) : [];
     return Array.isArray(list) ? list.filter(isPendingGrant) : [];
   } catch (error) {
@@ -79,8 +78,8 @@ let queue: Promise<unknown> = Promise.resolve();
 function change(edit: (list: PendingGrant[]) => PendingGrant[]): Promise<void> {
   const next = queue.then(async () => {
     const list = edit(await readAll());
-    if (list.length) await AsyncStorage.setItem(PENDING_GRANTS_KEY, JSON.stringify(list));
-    else await AsyncStorage.removeItem(PENDING_GRANTS_KEY);
+    if (list.length) await deviceStorage.setItem(storageKeys.pendingGrants, JSON.stringify(list));
+    else await deviceStorage.removeItem(storageKeys.pendingGrants);
   });
   queue = next.catch(() => undefined);
   return next;

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
+import { storageKeys } from '@/core/storage/keys';
 import { createGemOperations } from '@/core/store/GemContext';
 import { createAppStore, type AppStore } from '@/core/store';
 import { createEmulatorAccount, LUNA, standIn } from '@/test/standIn';
 
-import { PENDING_GRANTS_KEY, readPendingGrants, type PaidThing } from './pendingGrants';
+import { readPendingGrants, type PaidThing } from './pendingGrants';
 import { forgetRun, resumePending, runPurchase, type PurchaseDeps } from './purchasePath';
+
+const PENDING_GRANTS_KEY = storageKeys.pendingGrants;
 
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/index.ts'));
 jest.mock('@/i18n', () => ({ translate: (key: string) => `[${key}]` }));

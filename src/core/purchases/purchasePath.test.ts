@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PENDING_GRANTS_KEY, readPendingGrants, type PaidThing, type PendingGrant } from './pendingGrants';
+import { storageKeys } from '@/core/storage/keys';
+
+import { readPendingGrants, type PaidThing, type PendingGrant } from './pendingGrants';
 import { forgetRun, runPurchase, type PurchaseDeps } from './purchasePath';
+
+const PENDING_GRANTS_KEY = storageKeys.pendingGrants;
 
 const POST: PaidThing = { kind: 'post', item: 'p1', bot: 'luna' };
 

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadReview, nextReviewCounter, REVIEW_COUNTER_KEY } from './loadReview';
+import { storageKeys } from '@/core/storage/keys';
+
+import { loadReview, nextReviewCounter } from './loadReview';
+
+const REVIEW_COUNTER_KEY = storageKeys.reviewCounter;
 
 describe('the app-rating counter moved at each start', () => {
   beforeEach(() => AsyncStorage.clear());

@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { storageKeys } from '@/core/storage/keys';
 import { logError } from '@/core/utils/log';
-
-/** The app-rating counter the in-chat rating prompt reads; moved once per start. */
-export const REVIEW_COUNTER_KEY = '@avaliacao';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 /** The counter's next value, or nothing when it stays: absent → 3, below 4 → plus one, else unchanged. */
 export function nextReviewCounter(stored: string | null): string | undefined {
@@ -15,8 +12,8 @@ export function nextReviewCounter(stored: string | null): string | undefined {
 
 export async function loadReview(): Promise<void> {
   try {
-    const next = nextReviewCounter(await AsyncStorage.getItem(REVIEW_COUNTER_KEY));
-    if (next !== undefined) await AsyncStorage.setItem(REVIEW_COUNTER_KEY, next);
+    const next = nextReviewCounter(await deviceStorage.getItem(storageKeys.reviewCounter));
+    if (next !== undefined) await deviceStorage.setItem(storageKeys.reviewCounter, next);
   } catch (error) {
     logError('Erro ao atualizar a avaliação', error);
   }

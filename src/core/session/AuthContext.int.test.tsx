@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { apiClient, clearDefaultHeader, getDefaultHeader } from '@/core/api/apiClient';
+import { storageKeys } from '@/core/storage/keys';
 import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { recordedEvents } from '@/platform/analytics';
@@ -18,9 +19,10 @@ import { showBanner } from '@/core/ui/banner';
 import { AuthContextProvider, buildSignInBody, useAuth, type AuthContextValue } from './AuthContext';
 import { auth } from './firebase';
 import { keepPendingWrite, readPendingWrites } from './pendingWrites';
-import { SIGN_IN_HINT_KEY } from './signInHint';
 import { useCatalogue } from './useCatalogue';
 import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
+
+const SIGN_IN_HINT_KEY = storageKeys.signInHint;
 
 // Node has no device storage for the session: it lives in memory for the run.
 jest.mock('./createAuth', () => ({

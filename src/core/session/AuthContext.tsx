@@ -15,13 +15,15 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
+import { setLanguageToI18n } from '@/core/language';
+import { storageKeys } from '@/core/storage/keys';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { describeError, logError, logRejection } from '@/core/utils/log';
 import { whenIdle } from '@/core/utils/whenIdle';
-import { setLanguageToI18n, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';
 
@@ -82,10 +84,10 @@ export type SessionFailure = { reason: string };
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
-const AUTO_AUDIO: StoredPreferenceRule = { key: '@autoAudioKey' };
-const NARRATOR_AUDIO: StoredPreferenceRule = { key: '@narratorAudioKey', whenMissing: true };
+const AUTO_AUDIO: StoredPreferenceRule = { key: storageKeys.autoAudio };
+const NARRATOR_AUDIO: StoredPreferenceRule = { key: storageKeys.narratorAudio, whenMissing: true };
 // Once seen, always seen: whatever is set, "true" is what gets stored.
-const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: '@sawAudioTutorialKey', written: () => 'true' };
+const SAW_AUDIO_TUTORIAL: StoredPreferenceRule = { key: storageKeys.sawAudioTutorial, written: () => 'true' };
 
 const AUTH_RETRY_MS = 5000;
 

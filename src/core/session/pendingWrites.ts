@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiClient } from '@/core/api/apiClient';
+import { storageKeys } from '@/core/storage/keys';
 import { logError } from '@/core/utils/log';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 /**
  * Writes the server has not confirmed yet, kept on the device so a failure loses nothing: they are
@@ -18,7 +18,6 @@ export type PendingWrite = {
   recordPatch?: Record<string, unknown>;
 };
 
-export const PENDING_WRITES_KEY = '@pendingWrites';
 // A start should not wait long on a write that is only being caught up.
 const CATCH_UP_TIMEOUT_MS = 10000;
 
@@ -38,7 +37,7 @@ function isPendingWrite(value: unknown): value is PendingWrite {
 
 async function readAll(): Promise<PendingWrite[]> {
   try {
-    const stored = await AsyncStorage.getItem(PENDING_WRITES_KEY);
+    const stored = await deviceStorage.getItem(storageKeys.pendingWrites);
     const list: unknown = stored ? JSON.parse(stored) : [];
     return Array.isArray(list) ? list.filter(isPendingWrite) : [];
   } catch (error) {
@@ -52,8 +51,8 @@ let queue: Promise<unknown> = Promise.resolve();
 function change(edit: (list: PendingWrite[]) => PendingWrite[]): Promise<void> {
   const next = queue.then(async () => {
     const list = edit(await readAll());
-    if (list.length) await AsyncStorage.setItem(PENDING_WRITES_KEY, JSON.stringify(list));
-    else await AsyncStorage.removeItem(PENDING_WRITES_KEY);
+    if (list.length) await deviceStorage.setItem(storageKeys.pendingWrites, JSON.stringify(list));
+    else await deviceStorage.removeItem(storageKeys.pendingWrites);
   });
   queue = next.catch(() => undefined);
   return next;

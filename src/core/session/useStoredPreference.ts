@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { StorageKey } from '@/core/storage/keys';
 import { logError } from '@/core/utils/log';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 export type StoredPreferenceRule = {
-  key: string;
+  key: StorageKey;
   /** What an empty store gives: a value that is then written, or nothing (the member stays unloaded). */
   whenMissing?: boolean;
   /** What is written for a value; by default "true" or "false". */
@@ -20,7 +21,8 @@ export function useStoredPreference({ key, whenMissing, written = String }: Stor
 
   useEffect(() => {
     let active = true;
-    AsyncStorage.getItem(key)
+    deviceStorage
+      .getItem(key)
       .then((stored) => {
         if (!active) return;
         if (stored !== null) {
@@ -37,9 +39,9 @@ export function useStoredPreference({ key, whenMissing, written = String }: Stor
 
   useEffect(() => {
     if (!state.loaded) return;
-    AsyncStorage.setItem(key, written(state.value)).catch((error) =>
-      logError(`Erro ao salvar ${key}`, error),
-    );
+    deviceStorage
+      .setItem(key, written(state.value))
+      .catch((error) => logError(`Erro ao salvar ${key}`, error));
   }, [key, written, state]);
 
   const set = useCallback((value: boolean) => setState({ loaded: true, value }), []);

@@ -4,8 +4,12 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform, Pressable, StatusBar, Text } from 'react-native';
 
+import { storageKeys } from '@/core/storage/keys';
+
 import { dark, light } from './colors';
-import { THEME_STORAGE_KEY, ThemeContextProvider, useTheme } from './ThemeContext';
+import { ThemeContextProvider, useTheme } from './ThemeContext';
+
+const THEME_STORAGE_KEY = storageKeys.theme;
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));

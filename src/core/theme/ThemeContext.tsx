@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useCallback,
@@ -10,11 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 
+import { storageKeys } from '@/core/storage/keys';
+import { deviceStorage } from '@/platform/deviceStorage';
+
 import { logError } from '../utils/log';
 import { palettes, type ThemeName, type ThemePalette } from './colors';
 import { applyNavigationTheme, applyStatusBar } from './systemBars';
 
-export const THEME_STORAGE_KEY = '@themeKey';
 const NAVIGATION_BAR_DELAY_MS = 300;
 
 export type ThemeContextValue = {
@@ -37,7 +38,7 @@ export function ThemeContextProvider({ children }: { children: ReactNode }) {
     (async () => {
       let name: ThemeName = 'dark';
       try {
-        const stored = await AsyncStorage.getItem(THEME_STORAGE_KEY);
+        const stored = await deviceStorage.getItem(storageKeys.theme);
         if (stored === 'light' || stored === 'dark') name = stored;
       } catch (error) {
         logError('Erro ao ler o tema', error);
@@ -60,7 +61,7 @@ export function ThemeContextProvider({ children }: { children: ReactNode }) {
       setTheme(chosen);
       applyStatusBar(chosen, true);
       applyNavigationTheme(chosen);
-      await AsyncStorage.setItem(THEME_STORAGE_KEY, chosen);
+      await deviceStorage.setItem(storageKeys.theme, chosen);
     } catch (error) {
       logError('Erro ao trocar de tema', error);
     }

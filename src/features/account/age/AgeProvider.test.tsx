@@ -2,11 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { storageKeys } from '@/core/storage/keys';
 import { AgeRangeError, ageRangeSignal, type AgeRangeAnswer } from '@/platform/ageRange';
 import { openLink } from '@/platform/links';
 
 import { AgeProvider } from './AgeProvider';
-import { AGE_ENTERED_KEY, TERMS_ACCEPTED_KEY } from './ageStates';
+
+const AGE_ENTERED_KEY = storageKeys.ageEntered;
+const TERMS_ACCEPTED_KEY = storageKeys.termsAccepted;
 
 jest.mock('@/platform/ageRange', () => ({
   ...jest.requireActual('@/platform/ageRange'),

@@ -1,15 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { storageKeys } from '@/core/storage/keys';
 import { logError } from '@/core/utils/log';
 import { isStartLanguageReady, translate, useTranslations } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 import { AgeContext, type AgeContextValue } from './AgeContext';
 import { AgeEntryModal } from './AgeEntryModal';
 import { AgeGateScreen } from './AgeGateScreen';
 import { AGE_THRESHOLD, outcomeOfAnswer, outcomeOfFailure, type AgeSignalOutcome } from './ageSignal';
-import { AGE_ENTERED_KEY, checkStates, TERMS_ACCEPTED_KEY } from './ageStates';
+import { checkStates } from './ageStates';
 import { TermsModal } from './TermsModal';
 
 /**
@@ -44,7 +45,7 @@ export function AgeProvider({ children }: { children: ReactNode }) {
 
   const acceptTerms = useCallback(async () => {
     try {
-      await AsyncStorage.setItem(TERMS_ACCEPTED_KEY, 'true');
+      await deviceStorage.setItem(storageKeys.termsAccepted, 'true');
       setHasAcceptedTerms(true);
     } catch (error) {
       logError('Error saving terms accepted state:', error);
@@ -67,7 +68,7 @@ export function AgeProvider({ children }: { children: ReactNode }) {
     if (birthDate) {
       // A failed write is the device's storage, not the signal: the prompt stays and says so.
       try {
-        await AsyncStorage.setItem(AGE_ENTERED_KEY, birthDate.toISOString());
+        await deviceStorage.setItem(storageKeys.ageEntered, birthDate.toISOString());
         setSaveError(undefined);
         setHasEnteredAge(true);
       } catch (error) {

@@ -19,10 +19,11 @@ import type { AuthStackParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
+import { arrumaLng } from '@/core/language';
 import { useAuth } from '@/core/session/AuthContext';
 import { Control } from '@/core/ui/Control';
 import { RetryNotice } from '@/core/ui/RetryNotice';
-import { arrumaLng, translate } from '@/i18n';
+import { translate } from '@/i18n';
 
 import { LoginCarouselNovo } from './LoginCarouselNovo';
 import { ModalForgotNew } from './ModalForgotNew';

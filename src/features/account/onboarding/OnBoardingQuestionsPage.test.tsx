@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/apiClient';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { storageKeys } from '@/core/storage/keys';
 import { messagingService } from '@/platform/messaging';
 
-import { AGE_ENTERED_KEY } from '../age/ageStates';
 import { OnBoardingQuestionsPage } from './OnBoardingQuestionsPage';
+
+const AGE_ENTERED_KEY = storageKeys.ageEntered;
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({

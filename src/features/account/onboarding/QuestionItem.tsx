@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import {
@@ -13,14 +12,15 @@ import {
 } from 'react-native';
 
 import type { InterestTag } from '@/core/session/types';
+import { storageKeys } from '@/core/storage/keys';
 import type { ThemePalette } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import { formatDate } from '@/core/utils/date';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
+import { deviceStorage } from '@/platform/deviceStorage';
 
-import { AGE_ENTERED_KEY } from '../age/ageStates';
 import { extractEmojiAndText } from './answers';
 import type { OnBoardingQuestion, QuestionOption } from './questions';
 
@@ -40,7 +40,7 @@ const optionsOf = (item: OnBoardingQuestion) =>
   (Array.isArray(item.extraData) ? item.extraData : []) as readonly QuestionOption[];
 
 function readStoredBirthDate(): Promise<Date | undefined> {
-  return AsyncStorage.getItem(AGE_ENTERED_KEY).then((stored) => {
+  return deviceStorage.getItem(storageKeys.ageEntered).then((stored) => {
     if (!stored) return undefined;
     const date = new Date(stored);
     return Number.isNaN(date.getTime()) ? undefined : date;

@@ -7,13 +7,16 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { buildSignInBody } from '@/core/session/AuthContext';
 import { auth } from '@/core/session/firebase';
-import { flushPendingWrites, PENDING_WRITES_KEY, readPendingWrites } from '@/core/session/pendingWrites';
+import { flushPendingWrites, readPendingWrites } from '@/core/session/pendingWrites';
 import { freshEmail } from '@/core/session/testing/emulator';
+import { storageKeys } from '@/core/storage/keys';
 import { showBanner } from '@/core/ui/banner';
 import { createEmulatorAccount, standIn, type FaultSpec } from '@/test/standIn';
 
 import { registerPushToken } from './OnBoardingQuestionsPage';
 import { useOnboardingSave } from './useOnboardingSave';
+
+const PENDING_WRITES_KEY = storageKeys.pendingWrites;
 
 jest.mock('@/core/session/createAuth', () => ({
   createAuth: (app: import('firebase/app').FirebaseApp) => {

@@ -3,10 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { apiClient } from '@/core/api/apiClient';
-import { PENDING_WRITES_KEY, readPendingWrites } from '@/core/session/pendingWrites';
+import { readPendingWrites } from '@/core/session/pendingWrites';
+import { storageKeys } from '@/core/storage/keys';
 import { showBanner } from '@/core/ui/banner';
 
 import { useOnboardingSave } from './useOnboardingSave';
+
+const PENDING_WRITES_KEY = storageKeys.pendingWrites;
 
 jest.mock('@/core/api/apiClient', () => ({
   ...jest.requireActual('@/core/api/apiClient'),

@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
-import { getDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
+import { languageHeader } from '@/core/language';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
@@ -106,7 +106,7 @@ export function ProfilePage() {
       title: translate('language'),
       icon: 'language-outline',
       // Start-up may leave "pt_BR" or "en_US" in the header: no flag until the picker writes a bare code.
-      glyph: flags[getDefaultHeader('language') ?? ''],
+      glyph: flags[languageHeader() ?? ''],
       testID: 'profile-language',
       onPress: () => {
         void triggerEvent('click_language');

@@ -1,16 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@/core/ui/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
+import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { deviceStorage } from '@/platform/deviceStorage';
 
-import { dateEventKey, mayShowDateEvent } from './dateEvent';
+import { mayShowDateEvent } from './dateEvent';
 
 export type BotCallingEventProps = {
   /** The character's `_id`. */
@@ -45,15 +46,15 @@ export function BotCallingEvent({
       return undefined;
     }
     let live = true;
-    const key = dateEventKey(bot);
-    AsyncStorage.getItem(key).then(
+    const key = storageKeys.dateEventShown(bot);
+    deviceStorage.getItem(key).then(
       (stored) => {
         if (!live || !mayShowDateEvent(stored, Date.now())) return;
         bar.current.hideBottom?.();
         setShown(true);
-        AsyncStorage.setItem(key, new Date().toISOString()).catch((error: unknown) =>
-          logError('Erro lastBotCallingEvent', error),
-        );
+        deviceStorage
+          .setItem(key, new Date().toISOString())
+          .catch((error: unknown) => logError('Erro lastBotCallingEvent', error));
       },
       (error: unknown) => logError('Erro lastBotCallingEvent', error),
     );

@@ -4,17 +4,20 @@ import { Provider } from 'react-redux';
 
 import { setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
+import { storageKeys } from '@/core/storage/keys';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 
 import { light, dark } from '@/core/theme/colors';
-import { THEME_STORAGE_KEY, ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
 import type { DateScenario } from '@/core/conversation/scenarios';
 import { Dates } from './Dates';
 import type { DateLinkResult } from './rules';
+
+const THEME_STORAGE_KEY = storageKeys.theme;
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1' } }) }));

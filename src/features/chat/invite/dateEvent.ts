@@ -3,8 +3,6 @@ export const DATE_EVENT_INTERVAL_MS = 86_400_000;
 /** The character replies after which the card may show. */
 export const DATE_EVENT_REPLIES = 8;
 
-export const dateEventKey = (botId: string) => `lastBotCallingEvent${botId}`;
-
 /** Whether the card shows, by the time last stored for the character: never shown, or a day ago or more. */
 export function mayShowDateEvent(stored: string | null, now: number): boolean {
   if (stored === null || stored === '') return true;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@/core/ui/Ionicons';
 import * as StoreReview from 'expo-store-review';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -14,13 +13,14 @@ import {
   View,
 } from 'react-native';
 
-import { REVIEW_COUNTER_KEY } from '@/core/rating/loadReview';
+import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 import { AFTER_COMMENT, AFTER_REVIEW, goesToStore, mayAskForRating, postAppRating } from './appRating';
 
@@ -39,7 +39,7 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
   useEffect(() => {
     if (isVisible) Keyboard.dismiss();
     let live = true;
-    AsyncStorage.getItem(REVIEW_COUNTER_KEY).then(
+    deviceStorage.getItem(storageKeys.reviewCounter).then(
       (stored) => live && setAllowed(mayAskForRating(stored)),
       (error: unknown) => logError('Erro @avaliacao', error),
     );
@@ -49,9 +49,9 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
   }, [isVisible]);
 
   const store = (value: string) =>
-    AsyncStorage.setItem(REVIEW_COUNTER_KEY, value).catch((error: unknown) =>
-      logError('Erro @avaliacao', error),
-    );
+    deviceStorage
+      .setItem(storageKeys.reviewCounter, value)
+      .catch((error: unknown) => logError('Erro @avaliacao', error));
 
   const fillStar = async (value: number) => {
     setStar(value);

@@ -10,10 +10,8 @@ type Load = {
 const mockLoads: Load[] = [];
 const mockAlert = jest.fn();
 
-jest.mock('@/i18n', () => ({
-  translate: (key: string) => key,
-  setLanguageToI18n: jest.fn(async () => 'en'),
-}));
+jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
+jest.mock('@/core/language', () => ({ setLanguageToI18n: jest.fn(async () => 'en') }));
 jest.mock('@/platform/alert', () => ({
   alertService: { alert: (...args: unknown[]) => mockAlert(...args) },
 }));

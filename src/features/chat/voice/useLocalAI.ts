@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { settings } from '@/core/config/settings';
-import { setLanguageToI18n } from '@/i18n';
+import { setLanguageToI18n } from '@/core/language';
 import { alertService } from '@/platform/alert';
 import { fileSystem } from '@/platform/fileSystem';
 import { speechToText, type SpeechModel } from '@/platform/speechToText';

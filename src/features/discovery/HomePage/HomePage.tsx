@@ -1,5 +1,4 @@
 import Ionicons from '@/core/ui/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -11,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TabParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
+import { storageKeys } from '@/core/storage/keys';
 import { useGem } from '@/core/store/GemContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { isBotType, type Bot } from '@/core/types/bot';
@@ -20,6 +20,7 @@ import { DrawerComponent } from '@/features/discovery/drawer/DrawerComponent';
 import { NotificationModal } from '@/core/push/NotificationModal';
 import { translate } from '@/i18n';
 import { adsConsent } from '@/platform/adsConsent';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService } from '@/platform/messaging';
 import { notificationPermission } from '@/platform/notificationPermission';
 
@@ -41,9 +42,9 @@ import { viewedBots } from './viewedBots';
 
 const logo = require('../../../assets/images/layout/logo.png');
 
-export const NSFW_ASKED_KEY = '@velora_asked_nsfw';
-const MATCHES_KEY = '@at_least_2_matches';
-const MESSAGES_KEY = '@send_at_least_10_message_bot';
+// Two of the analytics milestone counters tell when the quiz may show.
+const MATCHES_KEY = storageKeys.milestoneCounter('at_least_2_matches');
+const MESSAGES_KEY = storageKeys.milestoneCounter('send_at_least_10_message_bot');
 
 const NO_STORIES: StoryGroup[] = [];
 
@@ -102,16 +103,18 @@ export function HomePage() {
   });
 
   useEffect(() => {
-    AsyncStorage.getItem(MESSAGES_KEY)
+    deviceStorage
+      .getItem(MESSAGES_KEY)
       .then((stored) => {
         if (quizAtStart(stored)) setQuizVisible(true);
       })
       .catch(logRejection('survey check'));
-    AsyncStorage.getItem(NSFW_ASKED_KEY)
+    deviceStorage
+      .getItem(storageKeys.askedNsfw)
       .then((stored) => {
         if (stored !== null) setNsfwAskPending(false);
       })
-      .catch(logRejection(NSFW_ASKED_KEY));
+      .catch(logRejection(storageKeys.askedNsfw));
     void getDataBaseGem();
     void gatherAdsConsent();
   }, [getDataBaseGem]);
@@ -129,7 +132,7 @@ export function HomePage() {
         goToMatch(bot);
         return;
       }
-      AsyncStorage.setItem(NSFW_ASKED_KEY, 'true').catch(logRejection(NSFW_ASKED_KEY));
+      deviceStorage.setItem(storageKeys.askedNsfw, 'true').catch(logRejection(storageKeys.askedNsfw));
       setNsfwAskPending(false);
       showNsfw()
         .then((record) => {
@@ -152,7 +155,8 @@ export function HomePage() {
     leftSwipes.current += 1;
     const count = leftSwipes.current;
     if (!latest.current.quizVisible && count >= 3) {
-      AsyncStorage.getItem(MATCHES_KEY)
+      deviceStorage
+        .getItem(MATCHES_KEY)
         .then((stored) => {
           if (quizAfterLeftSwipe(count, latest.current.quizVisible, stored)) setQuizVisible(true);
         })

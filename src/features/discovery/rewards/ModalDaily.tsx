@@ -1,10 +1,10 @@
 import Ionicons from '@/core/ui/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
+import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
 import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
@@ -12,13 +12,13 @@ import { formatDateDaily, formatDateShowDaily } from '@/core/utils/date';
 import { logError, logRejection } from '@/core/utils/log';
 import { reportMission } from '@/core/missions/api';
 import { translate } from '@/i18n';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService } from '@/platform/messaging';
 
 import { collectDaily, getDaily } from '../api';
 import { buildCells, openingDecision, type DailyCell } from './dailyCells';
 
 const currency = require('../../../assets/images/icons/currency.png');
-export const MODAL_DAILY_KEY = '@modalDaily';
 const PINK = ['#FF9DB8', '#FD2963'] as const;
 
 type Props = { isVisible?: boolean; setIsVisible?: (visible: boolean) => void };
@@ -42,7 +42,7 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
       try {
         [answer, stored, status] = await Promise.all([
           getDaily(),
-          AsyncStorage.getItem(MODAL_DAILY_KEY),
+          deviceStorage.getItem(storageKeys.modalDaily),
           messagingService.hasPermission(),
         ]);
       } catch {
@@ -54,9 +54,9 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
       const decision = openingDecision(todays, stored !== null, status);
       if (decision === 'open') setOpen(true);
       if (decision === 'remember') {
-        AsyncStorage.setItem(MODAL_DAILY_KEY, 'voltou para a home 1 vez').catch(
-          logRejection(MODAL_DAILY_KEY),
-        );
+        deviceStorage
+          .setItem(storageKeys.modalDaily, 'voltou para a home 1 vez')
+          .catch(logRejection(storageKeys.modalDaily));
       }
       setCells(buildCells(answer));
     })();

@@ -1,14 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
 import { triggerEvent } from '@/core/analytics';
+import { storageKeys } from '@/core/storage/keys';
 import { store } from '@/core/store';
 import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 import { GiftCard } from './GiftCard';
 
-export const MODAL_ROSES_KEY = '@modalRoses';
 const REGISTRATION_GIFT = 100;
 
 /** Once per device: the registration gift is announced while the balance is still exactly 100. */
@@ -17,11 +17,12 @@ export function ModalRoses() {
   useEffect(() => {
     const balanceAtMount = store.getState().gems.user.gems;
     let active = true;
-    AsyncStorage.getItem(MODAL_ROSES_KEY)
+    deviceStorage
+      .getItem(storageKeys.modalRoses)
       .then((seen) => {
         if (active && seen === null && balanceAtMount === REGISTRATION_GIFT) setShown(true);
       })
-      .catch(logRejection(MODAL_ROSES_KEY));
+      .catch(logRejection(storageKeys.modalRoses));
     return () => {
       active = false;
     };
@@ -29,7 +30,7 @@ export function ModalRoses() {
 
   const close = () => {
     void triggerEvent('click_redeemnow');
-    AsyncStorage.setItem(MODAL_ROSES_KEY, 'true').catch(logRejection(MODAL_ROSES_KEY));
+    deviceStorage.setItem(storageKeys.modalRoses, 'true').catch(logRejection(storageKeys.modalRoses));
     setShown(false);
   };
 

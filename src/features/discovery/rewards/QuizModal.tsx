@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { storageKeys } from '@/core/storage/keys';
 import { baseColors } from '@/core/theme/colors';
 import { logError } from '@/core/utils/log';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { openLink } from '@/platform/links';
 import { translate } from '@/i18n';
 
@@ -12,11 +13,9 @@ import { SurveyPicture } from './SurveyPicture';
 
 const currency = require('../../../assets/images/icons/currency.png');
 
-export const QUIZ_SEEN_KEY = '@quiz_modal_seen';
-
 /** The survey on offer, and whether this device may still show it. */
 async function readOffer(): Promise<{ link: string; may: boolean }> {
-  const [answer, seen] = await Promise.all([getQuizLinks(), AsyncStorage.getItem(QUIZ_SEEN_KEY)]);
+  const [answer, seen] = await Promise.all([getQuizLinks(), deviceStorage.getItem(storageKeys.quizSeen)]);
   return { link: answer.link, may: answer.hasLink && seen === null };
 }
 
@@ -66,7 +65,7 @@ export function QuizModal({ visible, setCanOpenQuiz, ref }: Props) {
   }, [fetchData]);
 
   const saveData = useCallback(async () => {
-    if (state.current.shown) await AsyncStorage.setItem(QUIZ_SEEN_KEY, 'true');
+    if (state.current.shown) await deviceStorage.setItem(storageKeys.quizSeen, 'true');
   }, []);
 
   const handleClose = useCallback(() => {
@@ -74,7 +73,9 @@ export function QuizModal({ visible, setCanOpenQuiz, ref }: Props) {
     setCanBeVisible(false);
     setOpen(false);
     if (!setCanOpenQuiz && wasShown) {
-      AsyncStorage.setItem(QUIZ_SEEN_KEY, 'true').catch((error: unknown) => logError(QUIZ_SEEN_KEY, error));
+      deviceStorage
+        .setItem(storageKeys.quizSeen, 'true')
+        .catch((error: unknown) => logError(storageKeys.quizSeen, error));
     }
   }, [setCanOpenQuiz]);
 

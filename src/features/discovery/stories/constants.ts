@@ -12,4 +12,3 @@ export const AVATAR_SIZE = 60;
 export const AVATAR_OFFSET = 5;
 export const DEFAULT_COLORS = ['#F7B801', '#F18701', '#F35B04', '#F5301E', '#C81D4E', '#8F1D4E'];
 export const PROGRESS_ACTIVE_COLOR = '#FFFFFF';
-export const STORAGE_KEY = '@stories_seen_progress';

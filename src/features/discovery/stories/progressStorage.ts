@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storageKeys } from '@/core/storage/keys';
+import { deviceStorage } from '@/platform/deviceStorage';
 
-import { STORAGE_KEY } from './constants';
 import type { Story } from './types';
 
 export type SeenStories = Record<string, Story['story_id']>;
 
 export async function getProgressStorage(): Promise<SeenStories> {
   try {
-    const parsed: unknown = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY)) ?? '{}');
+    const parsed: unknown = JSON.parse((await deviceStorage.getItem(storageKeys.storiesSeen)) ?? '{}');
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as SeenStories)
       : {};
@@ -19,7 +19,7 @@ export async function getProgressStorage(): Promise<SeenStories> {
 export async function setProgressStorage(userId: string, storyId: Story['story_id']): Promise<SeenStories> {
   try {
     const seen = { ...(await getProgressStorage()), [userId]: storyId };
-    await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(seen));
+    await deviceStorage.setItem(storageKeys.storiesSeen, JSON.stringify(seen));
     return seen;
   } catch {
     return {};
@@ -27,5 +27,5 @@ export async function setProgressStorage(userId: string, storyId: Story['story_i
 }
 
 export async function clearProgressStorage(): Promise<void> {
-  await AsyncStorage.removeItem(STORAGE_KEY).catch(() => undefined);
+  await deviceStorage.removeItem(storageKeys.storiesSeen).catch(() => undefined);
 }

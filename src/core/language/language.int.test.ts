@@ -21,9 +21,9 @@ jest.mock('@/platform/performance', () => ({
 }));
 
 // Small tables of our own, so each language shows a text of its own whatever the real tables hold.
-jest.mock('./locales/pt', () => ({ __esModule: true, default: { send: 'Enviar' } }));
-jest.mock('./locales/de', () => ({ __esModule: true, default: { send: 'Senden' } }));
-jest.mock('./locales/fr', () => ({
+jest.mock('@/i18n/locales/pt', () => ({ __esModule: true, default: { send: 'Enviar' } }));
+jest.mock('@/i18n/locales/de', () => ({ __esModule: true, default: { send: 'Senden' } }));
+jest.mock('@/i18n/locales/fr', () => ({
   __esModule: true,
   default: {
     send: 'Envoyer',
@@ -34,7 +34,7 @@ jest.mock('./locales/fr', () => ({
     ],
   },
 }));
-jest.mock('./locales/ja', () => ({ __esModule: true, default: { send: '送信', achievements1_1: '' } }));
+jest.mock('@/i18n/locales/ja', () => ({ __esModule: true, default: { send: '送信', achievements1_1: '' } }));
 
 /* eslint-disable import/first */
 import {
@@ -45,20 +45,19 @@ import {
   setIdTokenProvider,
 } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';
-
-import en from './locales/en';
+import { storageKeys } from '@/core/storage/keys';
 import {
-  arrumaLng,
   changeLanguageToI18n,
   getLanguageByDevice,
   getLocaleByDevice,
   language,
-  LANGUAGE_STORAGE_KEY,
-  setLanguageToI18n,
   supportedLocales,
   translate,
   type TranslationKey,
-} from './index';
+} from '@/i18n';
+import en from '@/i18n/locales/en';
+
+import { arrumaLng, setLanguageToI18n, startLanguageSync } from '.';
 /* eslint-enable import/first */
 
 const device = (languageCode: string | null, languageTag = `${languageCode}-XX`) => {
@@ -98,7 +97,8 @@ function signOut() {
 }
 
 beforeAll(async () => {
-  // The service syncs once as it loads; let that finish before the cases set their own state.
+  // The sync the app starts as it loads; let it finish before the cases set their own state.
+  startLanguageSync();
   await until(() => getDefaultHeader('language') !== undefined, 10000);
 });
 
@@ -230,7 +230,7 @@ describe('arrumaLng', () => {
     ['nothing stored, a German device', null, 'de', 'de', 'Senden'],
     ['nothing stored, an Italian device', null, 'it', 'it', 'Send'],
   ])('sets the locale unchanged with %s', async (_case, stored, deviceLanguage, locale, shown) => {
-    if (stored) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
+    if (stored) await AsyncStorage.setItem(storageKeys.language, stored);
     device(deviceLanguage);
     setDefaultHeader('language', 'ko');
 
@@ -246,7 +246,7 @@ describe('arrumaLng', () => {
   });
 
   it('shows English for a stored "pt_BR" until the next server sync', async () => {
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'pt_BR');
+    await AsyncStorage.setItem(storageKeys.language, 'pt_BR');
     device('pt');
     await arrumaLng();
     await until(() => activeLocale() === 'pt_BR');

@@ -1,23 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeLanguage, mirroredLanguage } from './languageChange';
+import { changeLanguage, mirroredLanguage, mirrorLanguageHeader } from '.';
 
 const mockCalls: string[] = [];
+const mockTen = ['pt', 'en', 'es', 'fr', 'de', 'ru', 'pl', 'zh', 'ko', 'ja'];
 jest.mock('@/i18n', () => ({
-  LANGUAGE_STORAGE_KEY: '@langSalva',
-  setLanguageToI18n: jest.fn(async () => {
-    mockCalls.push('sync');
-    return 'en';
-  }),
-  arrumaLng: jest.fn(async () => {
-    mockCalls.push('arrumaLng');
-  }),
-  changeLanguageToI18n: jest.fn((code: string) => {
+  getLanguageByDevice: () => 'en',
+  isSupportedLocale: (code: string) => mockTen.includes(code),
+  loadTable: async () => undefined,
+  changeLanguageToI18n: jest.fn(async (code: string) => {
     mockCalls.push(`locale ${code}`);
   }),
 }));
 jest.mock('@/core/api/apiClient', () => ({
   apiClient: { put: jest.fn() },
+  getDefaultHeader: jest.fn(),
   setDefaultHeader: jest.fn((name: string, value: string) => mockCalls.push(`header ${name}=${value}`)),
 }));
 jest.mock('@/platform/messaging', () => ({
@@ -52,12 +49,16 @@ describe('language change', () => {
     await changeLanguage('ja', reload);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(mockCalls).toEqual([
-      'sync',
+      // the sync first: the language in force before the change
+      'put {"language":"en"}',
+      'header language=en',
+      'locale en',
       'put {"languageSelected":"ja"}',
       'header language=ja',
-      'arrumaLng',
       'locale ja',
       'redraw',
+      // the stored choice, applied in the background
+      'locale ja',
       'leave lang_en',
       'join lang_ja',
     ]);
@@ -77,11 +78,16 @@ describe('language change', () => {
   });
 
   it('a refused request keeps the stored code but changes nothing else and joins no topic', async () => {
-    apiClient.put.mockRejectedValueOnce(new Error('offline'));
+    apiClient.put.mockImplementation(async (_path: string, body: Record<string, unknown>) => {
+      if ('languageSelected' in body) throw new Error('offline');
+      return { data: {} };
+    });
     const reload = jest.fn();
     await changeLanguage('pt', reload);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(reload).not.toHaveBeenCalled();
     expect(mockCalls).not.toContain('header language=pt');
+    expect(mockCalls).not.toContain('locale pt');
     expect(messagingService.subscribeToTopic).not.toHaveBeenCalled();
     expect(messagingService.unsubscribeFromTopic).toHaveBeenCalledWith('lang_en');
     expect(await AsyncStorage.getItem('@langSalva')).toBe('pt');
@@ -99,5 +105,25 @@ describe('header mirror', () => {
     ['', 'en', undefined],
   ])('header %p over stored %p → writes %p', (header, stored, written) => {
     expect(mirroredLanguage(header, stored)).toBe(written);
+  });
+
+  it.each([
+    // header, stored before, answer, stored after
+    ['pt_BR', null, 'pt', 'pt'],
+    ['de', 'ja', 'de', 'de'],
+    ['en_US', 'ja', 'ja', 'ja'],
+    [undefined, null, null, null],
+  ])('header %p over %p answers %p and stores %p', async (header, before, answer, after) => {
+    if (before !== null) await AsyncStorage.setItem('@langSalva', before);
+    await expect(mirrorLanguageHeader(header)).resolves.toBe(answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('@langSalva')).toBe(after);
+  });
+
+  it('writes nothing when the stored choice cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
+    await expect(mirrorLanguageHeader('de')).resolves.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getItem('@langSalva')).toBeNull();
   });
 });
