@@ -88,6 +88,33 @@ export type UserMessage = {
   idLocal?: string;
 };
 
+/** The character's replies, pictures and refusals, read and handed to the screen. */
+function hearServerEvents(socket: Socket, handlers: ChatSocketHandlers): void {
+  // Whatever a server event holds, the screen hears of it, so its typing row always ends.
+  const deliver = <T>(name: string, read: (payload: unknown) => T | undefined, take?: (event: T) => void) =>
+    socket.on(name, (payload: unknown) => {
+      const event = read(payload);
+      try {
+        if (event) {
+          take?.(event);
+          return;
+        }
+        logError(`Unreadable ${name}`);
+      } catch (error) {
+        logError(`Chat ${name} not shown`, error);
+      }
+      handlers.onUnreadable?.(name);
+    });
+  deliver('bot-message', readBotMessage, handlers.onBotMessage);
+  deliver('bot-image-message', readBotImage, handlers.onBotImage);
+  // A refused event gets no answer: the screen must not wait for one.
+  socket.on('error-message', (payload: unknown) => {
+    const error = new Error(text(record(payload)?.message) ?? 'unknown reason');
+    logError('Chat server refused', error);
+    handlers.onError?.(error);
+  });
+}
+
 /**
  * One conversation's connection. "join" goes out at every "connect"; what the user sends is held
  * until the server has answered "join-done" and then goes out in order. The client library would
@@ -133,29 +160,7 @@ export class ChatSocket {
     this.socket.on('disconnect', () => {
       this.joined = false;
     });
-    // Whatever a server event holds, the screen hears of it, so its typing row always ends.
-    const deliver = <T>(name: string, read: (payload: unknown) => T | undefined, take?: (event: T) => void) =>
-      this.socket.on(name, (payload: unknown) => {
-        const event = read(payload);
-        try {
-          if (event) {
-            take?.(event);
-            return;
-          }
-          logError(`Unreadable ${name}`);
-        } catch (error) {
-          logError(`Chat ${name} not shown`, error);
-        }
-        handlers.onUnreadable?.(name);
-      });
-    deliver('bot-message', readBotMessage, handlers.onBotMessage);
-    deliver('bot-image-message', readBotImage, handlers.onBotImage);
-    // A refused event gets no answer: the screen must not wait for one.
-    this.socket.on('error-message', (payload: unknown) => {
-      const error = new Error(text(record(payload)?.message) ?? 'unknown reason');
-      logError('Chat server refused', error);
-      handlers.onError?.(error);
-    });
+    hearServerEvents(this.socket, handlers);
     this.socket.io.on('error', this.failed);
     this.socket.on('connect_error', this.failed);
   }

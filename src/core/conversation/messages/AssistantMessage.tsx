@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRecyclingState } from '@shopify/flash-list';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -22,10 +22,9 @@ import { translate, useTranslations } from '@/i18n';
 import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
 import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
 import { AudioButton } from '@/core/conversation/voice/AudioButton';
+import { AssistantTextBody, assistantRow, VoiceSlot } from './AssistantTextBody';
 import { BubbleEntrance } from './BubbleEntrance';
-import { Markdown } from './Markdown';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
-import { prepareAssistantText } from './prepareText';
 import { isKpop, KpopBody } from './Skin';
 
 export type UnlockPicture = () => Promise<boolean>;
@@ -116,7 +115,6 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
 }
 
 function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot }: AssistantMessageProps) {
-  const text = useMemo(() => prepareAssistantText(content), [content]);
   const dispatch = useAppDispatch();
   const id = item._id;
   const deleteState = useAppSelector((state) => state.chatController.deleteState);
@@ -138,23 +136,12 @@ function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot
   ];
   // Beside the long-press target, not inside it: a button inside a button is not reachable.
   const voice = (
-    <View style={styles.voice}>
+    <VoiceSlot>
       <AudioButton content={content} bot={bot} item={item} />
-    </View>
+    </VoiceSlot>
   );
-  const body = isKpop(skin) ? (
-    <KpopBody role="assistant" style={[styles.textBubble, styles.withVoice, style]}>
-      <Markdown color="white">{text}</Markdown>
-    </KpopBody>
-  ) : (
-    <View
-      testID={`message-assistant-${id}`}
-      style={[styles.textBubble, styles.defaultBody, styles.withVoice, style]}
-    >
-      <Markdown color="white" type="assistant" textStyle={styleText}>
-        {text}
-      </Markdown>
-    </View>
+  const body = (
+    <AssistantTextBody content={content} id={id} skin={skin} style={style} styleText={styleText} />
   );
   if (disableOnPress) {
     return (
@@ -187,8 +174,8 @@ function AssistantMessageView(props: AssistantMessageProps) {
   const deleted = useAppSelector((state) => state.chatController.deleted.includes(props.item._id));
   if (deleted) return null;
   return (
-    <BubbleEntrance animated={props.animated} side="left" style={styles.row}>
-      <View style={styles.limit}>
+    <BubbleEntrance animated={props.animated} side="left" style={assistantRow.row}>
+      <View style={assistantRow.limit}>
         {props.type === 'image' ? <PictureBubble {...props} /> : <TextBubble {...props} />}
       </View>
     </BubbleEntrance>
@@ -209,27 +196,6 @@ export const AssistantMessage = memo(
 );
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start', marginTop: 12, marginHorizontal: 16 },
-  limit: { maxWidth: '90%' },
-  textBubble: {
-    borderRadius: 10,
-    borderBottomLeftRadius: 0,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 2,
-  },
-  defaultBody: {
-    backgroundColor: '#000000B2',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  // The spoken-reply button sits over the bubble's top edge near its left end.
-  withVoice: { marginTop: 11 },
-  // The bubble's top margin leaves room for the button above it.
-  voice: { position: 'absolute', top: 0, left: 8 },
   pictureSkin: { borderRadius: 10, padding: 4, backgroundColor: '#000000B2' },
   pictureFrame: { borderRadius: 10, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -10,17 +10,25 @@ import { fitFontSize } from '@/core/ui/fitFontSize';
 import { translate } from '@/i18n';
 
 import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
-import { AssistantMessage } from '@/core/conversation/messages/AssistantMessage';
+import { AssistantTextBody, assistantRow, VoiceSlot } from '@/core/conversation/messages/AssistantTextBody';
 import { AutoBanner } from './AutoBanner';
+import { FRAMES } from './useReplyPlayer';
+import { VoicePill } from './VoicePill';
 
-type Props = { isVisible: boolean; setIsVisible: (visible: boolean) => void; afterClose: () => void };
+type Props = {
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+  afterClose: () => void;
+  /** The sample's button says "free" as the real one does. */
+  free: boolean;
+};
 
 const PAGE_PADDING = 24;
 const TITLE_SIZE = 20;
-const SAMPLE = { _id: 'audio-tutorial-sample', content: '', role: 'assistant', type: 'text' };
+const SAMPLE_ID = 'audio-tutorial-sample';
 
 /** The two-page sheet shown before the first spoken reply; closing it in any way goes on with the press. */
-export function AudioTutorial({ isVisible, setIsVisible, afterClose }: Props) {
+export function AudioTutorial({ isVisible, setIsVisible, afterClose, free }: Props) {
   const { currentTheme } = useTheme();
   const { width } = useWindowDimensions();
   const styles = getStyles(currentTheme);
@@ -52,13 +60,25 @@ export function AudioTutorial({ isVisible, setIsVisible, afterClose }: Props) {
         {translate('audioTutorialExplain')}
       </Text>
       <View style={styles.sample} pointerEvents="none">
-        <AssistantMessage
-          content={translate('audioTutorialContentMsg')}
-          item={{ ...SAMPLE, content: translate('audioTutorialContentMsg') }}
-          id={SAMPLE._id}
-          style={styles.sampleBubble}
-          styleText={styles.sampleText}
-        />
+        <View style={assistantRow.row}>
+          <View style={assistantRow.limit}>
+            <AssistantTextBody
+              content={translate('audioTutorialContentMsg')}
+              id={SAMPLE_ID}
+              style={styles.sampleBubble}
+              styleText={styles.sampleText}
+            />
+            <VoiceSlot>
+              <VoicePill
+                testID={`audio-button-${SAMPLE_ID}`}
+                busy={false}
+                failed={false}
+                frame={FRAMES[FRAMES.length - 1]}
+                free={free}
+              />
+            </VoiceSlot>
+          </View>
+        </View>
         {fade}
       </View>
     </View>,
