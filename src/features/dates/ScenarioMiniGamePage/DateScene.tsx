@@ -10,7 +10,6 @@ import { useAuth } from '@/core/session/AuthContext';
 import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
-import { translate } from '@/i18n';
 import { BAR_START } from '@/rules/dateRules';
 
 import { BackgroundForeground, type BackgroundForegroundHandle } from './BackgroundForeground';
@@ -19,9 +18,9 @@ import { DateMessages } from './DateMessages';
 import { EndComponent } from './EndComponent';
 import { HandHint } from './HandHint';
 import { IntroDateComponent } from './IntroDateComponent';
+import { LeaveDateConfirm } from './LeaveDateConfirm';
 import { MenuChatModalScenario } from './MenuChatModalScenario';
 import { MiniGameChatBottom } from './MiniGameChatBottom';
-import { ModalAlert } from './ModalAlert';
 import { text } from './text';
 import { useDateEnd } from './useDateEnd';
 import { useDateExit } from './useDateExit';
@@ -160,15 +159,11 @@ export function DateScene({ bot, scenario, image, idInstance, chat }: SceneProps
               setIsVisible={purchases.setGiftOpen}
               setExperience={session.handleBuyGift}
             />
-            <ModalAlert
+            <LeaveDateConfirm
               isVisible={exit.confirmOpen}
               setIsVisible={exit.setConfirmOpen}
-              title={translate('areUSure')}
-              desc={translate('ifYouLeave')}
-              leftText={translate('leave')}
-              leftFunction={exit.leaveDate}
-              rightText={translate('stay')}
-              rightFunction={exit.stay}
+              onLeave={exit.leaveDate}
+              onStay={exit.stay}
             />
           </View>
         </GestureDetector>
