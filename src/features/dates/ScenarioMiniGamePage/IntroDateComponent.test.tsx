@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CHOREOGRAPHY_MS, IntroDateComponent, REVEAL_MS } from './IntroDateComponent';
+import { IntroDateComponent } from './IntroDateComponent';
+import { CHOREOGRAPHY_MS, REVEAL_MS } from './useIntroTimeline';
 
 jest.mock('./sceneSize', () => ({
   pictureSize: jest.fn(async () => ({ width: 1280, height: 720 })),

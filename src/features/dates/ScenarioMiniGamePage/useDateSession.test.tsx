@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { REPLY_WAIT_MS, useDateSession } from './useDateSession';
+import { useDateSession } from './useDateSession';
+import { REPLY_WAIT_MS } from './useReplyWait';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 import { withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -8,19 +8,17 @@ import { firebaseEvent } from '@/core/analytics';
 import type { Gift } from '@/core/session/types';
 import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
-import { showBanner } from '@/core/ui/banner';
-import { logError, logRejection } from '@/core/utils/log';
+import { logRejection } from '@/core/utils/log';
 import { reportMission } from '@/core/missions/api';
-import { createChatSocket, type BotMessageEvent, type ChatSocket } from '@/core/conversation/chatSocket';
+import type { BotMessageEvent } from '@/core/conversation/chatSocket';
 import { newLocalId } from '@/core/conversation/localId';
-import { translate } from '@/i18n';
 
-import { barAfterGift, barAfterReply, isDateEnded } from '@/rules/dateRules';
+import { barAfterGift, barAfterReply } from '@/rules/dateRules';
+import { tellEnded, useDateConnection } from './useDateConnection';
+import { useReplyWait } from './useReplyWait';
 
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };
 const BAR_MS = 300;
-/** A reply that never comes frees the chat bar after this long. */
-export const REPLY_WAIT_MS = 20_000;
 
 type SessionUser = { _id?: string; id_user?: string; name?: string | null } | null | undefined;
 
@@ -33,35 +31,12 @@ export type DateSessionOptions = {
   listRef: RefObject<FlatList<ChatMessage> | null>;
 };
 
-/**
- * The date's own connection: "join" at each connect, "join-scenario" at each "join-done", and only
- * then what the user sent, so after a reconnect no message reaches the conversation outside its date.
- */
+/** The date's conversation on its own connection: what is typed and given, what the character answers, the bar. */
 export function useDateSession({ bot, scenario, idInstance, user, barPercent, listRef }: DateSessionOptions) {
   const [lines, setLines] = useState<ChatMessage[]>([]);
   const [message, setMessage] = useState('');
-  const [typing, setTypingState] = useState(false);
   const [replies, setReplies] = useState(0);
-  const socketRef = useRef<ChatSocket | undefined>(undefined);
-  // The server said it has ended this date: nothing more is sent or paid for in it.
-  const [ended, setEnded] = useState(false);
-  const endedRef = useRef(false);
-  const tellEnded = useCallback(() => {
-    showBanner({ type: 'info', message: translate('dateHasEnded') });
-  }, []);
-  const waitRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const setTyping = useCallback((on: boolean) => {
-    clearTimeout(waitRef.current);
-    waitRef.current = undefined;
-    if (on) {
-      waitRef.current = setTimeout(() => {
-        logError('Date reply did not come');
-        setTypingState(false);
-      }, REPLY_WAIT_MS);
-    }
-    setTypingState(on);
-  }, []);
+  const { typing, setTyping, stopWaiting } = useReplyWait();
 
   const moveBar = useCallback(
     (to: (from: number) => number) => {
@@ -70,7 +45,6 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
     [barPercent],
   );
 
-  const replyRef = useRef((_event: BotMessageEvent) => {});
   const handleReply = (event: BotMessageEvent) => {
     moveBar((from) => barAfterReply(from, event.emotion));
     const id = event.id_message || newLocalId();
@@ -82,45 +56,22 @@ export function useDateSession({ bot, scenario, idInstance, user, barPercent, li
     setReplies((count) => count + 1);
     setTyping(false);
   };
-  useLayoutEffect(() => {
-    replyRef.current = handleReply;
-  });
 
   const botId = bot?._id;
-  const joinAs = user?.id_user ?? user?._id;
-  const scenarioId = scenario?._id;
-  const cenario = scenario?.cenario;
-
-  useEffect(() => {
-    if (!botId || !joinAs) return undefined;
-    const socket = createChatSocket({
-      user: joinAs,
-      bot: botId,
-      handlers: {
-        // Runs before the held messages go out, so the server knows the date first.
-        onJoinDone: () =>
-          socket.socket.emit('join-scenario', { id_instance: idInstance, cenario, id_cenario: scenarioId }),
-        onBotMessage: (event) => replyRef.current(event),
-        onUnreadable: () => setTyping(false),
-      },
-    });
-    socket.socket.on('error-message', (payload: unknown) => {
-      setTyping(false);
-      if (!isDateEnded(payload, idInstance) || endedRef.current) return;
-      endedRef.current = true;
-      setEnded(true);
-      tellEnded();
-    });
-    socketRef.current = socket;
-    socket.connect();
-    return () => {
-      socket.close();
-      socketRef.current = undefined;
-      clearTimeout(waitRef.current);
+  const { socketRef, ended, endedRef } = useDateConnection({
+    botId,
+    joinAs: user?.id_user ?? user?._id,
+    idInstance,
+    cenario: scenario?.cenario,
+    scenarioId: scenario?._id,
+    onReply: handleReply,
+    onNoReply: () => setTyping(false),
+    onClose: () => {
+      stopWaiting();
       setLines([]);
       setMessage('');
-    };
-  }, [botId, joinAs, idInstance, cenario, scenarioId, setTyping, tellEnded]);
+    },
+  });
 
   const markUndelivered = (id: string) => {
     setTyping(false);
