@@ -2,17 +2,9 @@ import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-  Easing,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '@/core/navigation/types';
@@ -26,83 +18,14 @@ import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';
 
 import { LoginCarouselNovo } from './LoginCarouselNovo';
+import { LoginHeadline } from './LoginHeadline';
+import { FLOAT_GAP, LoginModeBlock } from './LoginModeBlock';
 import { ModalForgotNew } from './ModalForgotNew';
 import { shouldStartOnboarding } from './handOver';
+import { useLoginModes } from './useLoginModes';
 
-export type LoginMode = 'intro' | 'email' | 'create';
-
-const eyeOpen = require('../../../assets/images/layout/newIntro/eye.png');
-const eyeClosed = require('../../../assets/images/layout/newIntro/cosedEye.png');
-
-const BLOCK_FADE_MS = 200;
-const BACK_FADE_MS = 100;
-const HEADLINE_FADE_MS = 300;
-const FIRST_HEADLINE_MS = 2000;
-export const SECOND_HEADLINE_AT_MS = 3300;
-const FLOAT_GAP = 15;
-const EASE = Easing.inOut(Easing.quad);
-const PINK = ['#FD2963', '#FF4679'] as const;
-
-function GradientButton({
-  onPress,
-  children,
-  label,
-  testID,
-}: {
-  onPress: () => void;
-  children: ReactNode;
-  label: string;
-  testID: string;
-}) {
-  return (
-    <Control onPress={onPress} style={styles.wideButton} label={label} testID={testID}>
-      <LinearGradient colors={PINK} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-        {children}
-      </LinearGradient>
-    </Control>
-  );
-}
-
-function Headline() {
-  const [second, setSecond] = useState(false);
-  const firstOpacity = useSharedValue(1);
-  const secondOpacity = useSharedValue(0);
-
-  useEffect(() => {
-    firstOpacity.value = withDelay(
-      FIRST_HEADLINE_MS,
-      withTiming(0, { duration: HEADLINE_FADE_MS, easing: EASE }),
-    );
-    const timer = setTimeout(() => setSecond(true), SECOND_HEADLINE_AT_MS);
-    return () => clearTimeout(timer);
-  }, [firstOpacity]);
-
-  useEffect(() => {
-    if (second) secondOpacity.value = withTiming(1, { duration: HEADLINE_FADE_MS, easing: EASE });
-  }, [second, secondOpacity]);
-
-  const firstStyle = useAnimatedStyle(() => ({ opacity: firstOpacity.value }));
-  const secondStyle = useAnimatedStyle(() => ({ opacity: secondOpacity.value }));
-  return second ? (
-    <Animated.Text
-      style={[styles.headline, secondStyle]}
-      numberOfLines={2}
-      adjustsFontSizeToFit
-      testID="login-headline-intense"
-    >
-      {translate('intense')}
-    </Animated.Text>
-  ) : (
-    <Animated.Text
-      style={[styles.headline, firstStyle]}
-      numberOfLines={2}
-      adjustsFontSizeToFit
-      testID="login-headline-escape"
-    >
-      {translate('scape')}
-    </Animated.Text>
-  );
-}
+export type { LoginMode } from './useLoginModes';
+export { SECOND_HEADLINE_AT_MS } from './LoginHeadline';
 
 /** The first screen of the signed-out stack: Google, e-mail sign-in and account creation. */
 export function NewLogin() {
@@ -120,9 +43,7 @@ export function NewLogin() {
   const insets = useSafeAreaInsets();
   const { height: keyboardHeight } = useGradualAnimation();
 
-  const [mode, setMode] = useState<LoginMode>('intro');
-  // The block on screen trails `mode` by the fade-out.
-  const [shownMode, setShownMode] = useState<LoginMode>('intro');
+  const { mode, shownMode, modeRef, goTo, blockStyle, backStyle, floatStyle } = useLoginModes();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -131,11 +52,7 @@ export function NewLogin() {
   const [consentHeight, setConsentHeight] = useState(0);
   const [floatHeight, setFloatHeight] = useState(0);
 
-  const blockOpacity = useSharedValue(1);
-  const backOpacity = useSharedValue(0);
-  const floatOpacity = useSharedValue(1);
   const spacerOn = useSharedValue(0);
-  const modeRef = useRef<LoginMode>('intro');
 
   useEffect(() => {
     void arrumaLng();
@@ -148,19 +65,6 @@ export function NewLogin() {
   useEffect(() => {
     spacerOn.value = isKeyboardVisible && !showForget ? 1 : 0;
   }, [isKeyboardVisible, showForget, spacerOn]);
-
-  const goTo = (next: LoginMode) => {
-    if (modeRef.current === next) return;
-    modeRef.current = next;
-    setMode(next);
-    backOpacity.value = withTiming(next === 'email' ? 1 : 0, { duration: BACK_FADE_MS });
-    floatOpacity.value = withTiming(next === 'intro' ? 1 : 0, { duration: BLOCK_FADE_MS });
-    blockOpacity.value = withTiming(0, { duration: BLOCK_FADE_MS, easing: EASE }, (finished) => {
-      if (!finished) return;
-      runOnJS(setShownMode)(next);
-      blockOpacity.value = withTiming(1, { duration: BLOCK_FADE_MS, easing: EASE });
-    });
-  };
 
   const handleEmailMode = () => {
     if (modeRef.current !== 'intro') return;
@@ -185,130 +89,9 @@ export function NewLogin() {
     setShowForget(true);
   };
 
-  const blockStyle = useAnimatedStyle(() => ({ opacity: blockOpacity.value }));
-  const backStyle = useAnimatedStyle(() => ({ opacity: backOpacity.value }));
-  const floatStyle = useAnimatedStyle(() => ({ opacity: floatOpacity.value }));
   const spacerStyle = useAnimatedStyle(() => ({ height: spacerOn.value ? keyboardHeight.value : 0 }));
 
   const bottomMargin = insets.bottom > 0 ? insets.bottom : 10;
-
-  const fields = (
-    <>
-      <TextInput
-        value={email}
-        onChangeText={setEmail}
-        placeholder={translate('email')}
-        placeholderTextColor="#B4B4B4"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        keyboardType="email-address"
-        style={styles.input}
-        testID="login-email"
-      />
-      <View style={styles.passwordRow}>
-        <TextInput
-          value={password}
-          onChangeText={setPassword}
-          placeholder={translate('password')}
-          placeholderTextColor="#B4B4B4"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-          secureTextEntry={!passwordShown}
-          style={[styles.input, styles.passwordInput]}
-          testID="login-password"
-        />
-        <Control
-          onPress={() => setPasswordShown((shown) => !shown)}
-          style={styles.eye}
-          hitSlop={8}
-          role="switch"
-          checked={passwordShown}
-          label={translate('showPassword')}
-          testID="login-eye"
-        >
-          <Image source={passwordShown ? eyeOpen : eyeClosed} style={styles.eyeIcon} />
-        </Control>
-      </View>
-    </>
-  );
-
-  let block: ReactNode;
-  if (shownMode === 'intro') {
-    block = (
-      <>
-        <View style={styles.slot} pointerEvents="none" />
-        <GradientButton
-          onPress={() => void signInWithGoogle()}
-          label={translate('continueGoogle')}
-          testID="login-google"
-        >
-          <View style={styles.googleCircle}>
-            <Ionicons name="logo-google" size={16} color="#FD2963" />
-          </View>
-          <Text style={styles.buttonText}>{translate('continueGoogle')}</Text>
-        </GradientButton>
-        <View style={{ height: floatHeight + FLOAT_GAP * 2 }} pointerEvents="none" />
-      </>
-    );
-  } else if (shownMode === 'email') {
-    block = (
-      <>
-        {fields}
-        <GradientButton
-          onPress={() => void signInWithEmail(email, password)}
-          label={translate('continue')}
-          testID="login-submit"
-        >
-          <Ionicons name="mail" size={18} color="white" />
-          <Text style={styles.buttonText}>{translate('continue')}</Text>
-        </GradientButton>
-        <View style={styles.linkRow}>
-          <Control
-            onPress={HandleRegister}
-            hitSlop={6}
-            label={translate('createacc')}
-            testID="login-create-account"
-          >
-            <Text style={styles.link}>{translate('createacc')}</Text>
-          </Control>
-          <Control
-            onPress={handleForgot}
-            hitSlop={6}
-            label={translate('forgotPassword')}
-            testID="login-forgot"
-          >
-            <Text style={styles.link}>{translate('forgotPassword')}</Text>
-          </Control>
-        </View>
-      </>
-    );
-  } else {
-    block = (
-      <>
-        {fields}
-        <GradientButton
-          onPress={() => void createUserWithEmail(email, password)}
-          label={translate('create')}
-          testID="login-create"
-        >
-          <Text style={styles.buttonText}>{translate('create')}</Text>
-        </GradientButton>
-        <Control
-          onPress={HandleEnter}
-          hitSlop={6}
-          style={styles.signInLink}
-          label={`${translate('loginAlreadyHas')} ${translate('enterNow')}`}
-          testID="login-signin-link"
-        >
-          <Text style={styles.link}>
-            {translate('loginAlreadyHas')} <Text style={styles.bold}>{translate('enterNow')}</Text>
-          </Text>
-        </Control>
-      </>
-    );
-  }
 
   return (
     <View style={styles.screen} testID="screen-NewLoginPage">
@@ -342,13 +125,23 @@ export function NewLogin() {
               testID="login-session-failure"
             />
           ) : null}
-          <Headline />
+          <LoginHeadline />
           <Animated.View
             style={[styles.block, blockStyle]}
             pointerEvents="box-none"
             testID={`login-mode-${shownMode}`}
           >
-            {block}
+            <LoginModeBlock
+              shownMode={shownMode}
+              fields={{ email, setEmail, password, setPassword, passwordShown, setPasswordShown }}
+              floatHeight={floatHeight}
+              onGoogle={() => void signInWithGoogle()}
+              onSignIn={() => void signInWithEmail(email, password)}
+              onCreate={() => void createUserWithEmail(email, password)}
+              onRegister={HandleRegister}
+              onForgot={handleForgot}
+              onHaveAccount={HandleEnter}
+            />
           </Animated.View>
           <Text
             style={styles.consent}
@@ -380,32 +173,7 @@ const styles = StyleSheet.create({
   content: { ...StyleSheet.absoluteFill },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20 },
   flex: { flex: 1 },
-  headline: {
-    color: 'white',
-    fontWeight: 'bold',
-    fontSize: 30,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
   block: { alignItems: 'center', gap: 12, marginBottom: 12 },
-  slot: { height: 50 },
-  wideButton: { width: '80%', borderRadius: 30, overflow: 'hidden' },
-  gradient: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 14,
-    borderRadius: 30,
-  },
-  googleCircle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   floating: { position: 'absolute', left: '10%', width: '80%' },
   floatButton: {
@@ -419,23 +187,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.6)',
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  input: {
-    alignSelf: 'stretch',
-    borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    fontSize: 16,
-    color: 'white',
-  },
-  passwordRow: { alignSelf: 'stretch', justifyContent: 'center' },
-  passwordInput: { paddingRight: 52 },
-  eye: { position: 'absolute', right: 14 },
-  eyeIcon: { width: 24, height: 24 },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', width: '80%' },
-  link: { color: '#DADADA', fontSize: 14 },
-  bold: { fontWeight: 'bold', color: 'white' },
-  signInLink: { paddingVertical: 4 },
   consent: { color: '#9A9A9A', fontSize: 12, textAlign: 'center' },
   failure: { marginBottom: 16, padding: 14, borderRadius: 14, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   back: { position: 'absolute', left: 16 },

@@ -1,10 +1,6 @@
-import Ionicons from '@/core/ui/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '@/core/navigation/types';
@@ -14,33 +10,24 @@ import { storageKeys } from '@/core/storage/keys';
 import { useGem } from '@/core/store/GemContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { isBotType, type Bot } from '@/core/types/bot';
-import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import { logError, logRejection } from '@/core/utils/log';
-import { DrawerComponent } from '@/features/discovery/drawer/DrawerComponent';
-import { NotificationModal } from '@/core/push/NotificationModal';
-import { translate } from '@/i18n';
 import { adsConsent } from '@/platform/adsConsent';
 import { deviceStorage } from '@/platform/deviceStorage';
-import { messagingService } from '@/platform/messaging';
-import { notificationPermission } from '@/platform/notificationPermission';
 
-import { reportSwipe, showNsfw, updateMessageToken, type StoryGroup } from '../api';
-import { BotPageModal } from '../BotPageModal/BotPageModal';
-import { FakeModalWithValue } from '../rewards/FakeModalWithValue';
-import { ModalDaily } from '../rewards/ModalDaily';
-import { ModalRoses } from '../rewards/ModalRoses';
-import { QuizModal } from '../rewards/QuizModal';
-import { Deck } from './Deck';
+import { reportSwipe, showNsfw, type StoryGroup } from '../api';
+import { DeckArea } from './DeckArea';
 import { quizAfterLeftSwipe, quizAtStart, shouldSwitchAdultContent } from './deckRules';
 import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 
-import { StoriesStrip, type StoryHeader } from './StoriesStrip';
+import { HomeHeader } from './HomeHeader';
+import { HomeSheets } from './HomeSheets';
+import { StoriesStrip } from './StoriesStrip';
 import { getStyles } from './styles';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { useHomeFeed, type HomeLoad } from './useHomeFeed';
+import { useHomeFeed } from './useHomeFeed';
+import { usePushPrompt } from './usePushPrompt';
+import { useProfileSheet } from './useProfileSheet';
 import { viewedBots } from './viewedBots';
-
-const logo = require('../../../assets/images/layout/logo.png');
 
 // Two of the analytics milestone counters tell when the quiz may show.
 const MATCHES_KEY = storageKeys.milestoneCounter('at_least_2_matches');
@@ -49,7 +36,6 @@ const MESSAGES_KEY = storageKeys.milestoneCounter('send_at_least_10_message_bot'
 const NO_STORIES: StoryGroup[] = [];
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'HomePage'>;
-type SelectedBot = Pick<Bot, '_id' | 'nome' | 'foto_perfil' | 'descricao' | 'hasMatch'>;
 
 async function gatherAdsConsent() {
   try {
@@ -64,7 +50,7 @@ export function HomePage() {
   const navigation = useNavigation<Navigation>();
   const { currentTheme } = useTheme();
   const styles = useMemo(() => getStyles(currentTheme), [currentTheme]);
-  const { botType, setUser, alreadyLoaded, setAlreadyLoaded } = useAuth();
+  const { botType, setUser } = useAuth();
   const { getDataBaseGem } = useGem();
   // The closed sheets and prompts come in just after the first frame: the header and the deck first.
   const sheetsMounted = useAfterFirstFrame();
@@ -73,26 +59,9 @@ export function HomePage() {
   const [deckLimitReached, setDeckLimitReached] = useState(false);
   const [quizVisible, setQuizVisible] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
-  const [notificationVisible, setNotificationVisible] = useState(false);
-  const [profileVisible, setProfileVisible] = useState(false);
-  const [selectedBot, setSelectedBot] = useState<SelectedBot | undefined>();
-  const [tappedCardIndex, setTappedCardIndex] = useState(0);
   const leftSwipes = useRef(0);
   const storiesViewer = useRef<StoriesViewerHandle>(null);
-  // Without push permission the prompt opens on the first feed load of the app run only.
-  const alreadyLoadedRef = useRef(alreadyLoaded);
-  useEffect(() => {
-    alreadyLoadedRef.current = alreadyLoaded;
-  }, [alreadyLoaded]);
-  const onLoaded = useCallback(
-    ({ pushGranted }: HomeLoad) => {
-      if (pushGranted) return;
-      if (!alreadyLoadedRef.current) setNotificationVisible(true);
-      alreadyLoadedRef.current = true;
-      setAlreadyLoaded(true);
-    },
-    [setAlreadyLoaded],
-  );
+  const { notificationVisible, setNotificationVisible, onLoaded, handleCloseAndNext } = usePushPrompt();
   const feedQuery = useHomeFeed(botType, onLoaded);
   const feed = feedQuery.data?.feed;
   const bots = useMemo(() => (feed?.bots ?? []) as Bot[], [feed]);
@@ -101,16 +70,15 @@ export function HomePage() {
   useEffect(() => {
     latest.current = { feed, nsfwAskPending, quizVisible, bots };
   });
+  const latestBots = useCallback(() => latest.current.bots, []);
 
   useEffect(() => {
-    deviceStorage
-      .getItem(MESSAGES_KEY)
+    deviceStorage.getItem(MESSAGES_KEY)
       .then((stored) => {
         if (quizAtStart(stored)) setQuizVisible(true);
       })
       .catch(logRejection('survey check'));
-    deviceStorage
-      .getItem(storageKeys.askedNsfw)
+    deviceStorage.getItem(storageKeys.askedNsfw)
       .then((stored) => {
         if (stored !== null) setNsfwAskPending(false);
       })
@@ -155,8 +123,7 @@ export function HomePage() {
     leftSwipes.current += 1;
     const count = leftSwipes.current;
     if (!latest.current.quizVisible && count >= 3) {
-      deviceStorage
-        .getItem(MATCHES_KEY)
+      deviceStorage.getItem(MATCHES_KEY)
         .then((stored) => {
           if (quizAfterLeftSwipe(count, latest.current.quizVisible, stored)) setQuizVisible(true);
         })
@@ -170,148 +137,50 @@ export function HomePage() {
     setDeckLimitReached(true);
   }, []);
 
-  const onCardPress = useCallback((index: number) => {
-    if (!isBotType(latest.current.bots[index])) return;
-    setTappedCardIndex(index);
-    setProfileVisible(true);
-  }, []);
-
-  const onMatch = useCallback(() => {
-    void triggerEvent('click_askmatch');
-    if (selectedBot) {
-      navigation.navigate('MatchPage', { _id: selectedBot._id });
-      return;
-    }
-    acceptCard(tappedCardIndex);
-  }, [acceptCard, navigation, selectedBot, tappedCardIndex]);
-
-  const onStoryHeaderPress = useCallback((header: StoryHeader) => {
-    storiesViewer.current?.hide();
-    setSelectedBot({
-      _id: header.user_id,
-      nome: header.name,
-      foto_perfil: header.foto_perfil,
-      descricao: header.descricao,
-      hasMatch: header.hasMatch,
-    });
-    setProfileVisible(true);
-  }, []);
-
-  const closeProfile = useCallback(() => {
-    setProfileVisible(false);
-    setSelectedBot(undefined);
-  }, []);
-
-  const handleCloseAndNext = async () => {
-    try {
-      const status = await messagingService.requestPermission();
-      await notificationPermission.request();
-      setNotificationVisible(false);
-      if (status >= 1) {
-        const token = await messagingService.getToken();
-        if (token) await updateMessageToken(token);
-      }
-    } catch (error) {
-      logError('messageToken', error);
-    } finally {
-      setNotificationVisible(false);
-    }
-  };
-
   const openMenu = () => {
     void triggerEvent('click_hamburgermenu');
     setDrawerVisible(true);
   };
 
-  const profileBot = selectedBot ?? (isBotType(bots[tappedCardIndex]) ? bots[tappedCardIndex] : undefined);
+  const profile = useProfileSheet({ navigation, bots, latestBots, storiesViewer, acceptCard });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-HomePage">
-      <View style={styles.header}>
-        <Image source={logo} style={styles.logo} contentFit="contain" tintColor={currentTheme.logo} />
-        <View style={styles.headerEnd}>
-          <CurrencyComponent />
-          <Pressable
-            onPress={openMenu}
-            testID="home-menu"
-            accessibilityRole="button"
-            accessibilityLabel={translate('a11yMenu')}
-            hitSlop={8}
-          >
-            <Ionicons name="menu" size={30} color={currentTheme.textPrimary} />
-          </Pressable>
-        </View>
-      </View>
+      <HomeHeader styles={styles} currentTheme={currentTheme} onMenu={openMenu} />
       <StoriesStrip
         ref={storiesViewer}
         stories={feed?.stories ?? NO_STORIES}
         styles={styles}
         borderColor={currentTheme.overlay}
-        onStoryHeaderPress={onStoryHeaderPress}
+        onStoryHeaderPress={profile.onStoryHeaderPress}
       />
-      <View style={styles.deckArea}>
-        {feedQuery.isError ? (
-          <View style={styles.centred}>
-            <Text style={styles.thanks}>{translate('messageErr')}</Text>
-            <Pressable
-              style={styles.reload}
-              onPress={() => void feedQuery.refetch()}
-              testID="home-reload"
-              accessibilityRole="button"
-              accessibilityLabel={translate('reload')}
-            >
-              <Text style={styles.reloadText}>{translate('reload')}</Text>
-            </Pressable>
-          </View>
-        ) : bots.length === 0 || deckLimitReached ? (
-          <View style={styles.centred}>
-            {feedQuery.isFetching ? (
-              <ActivityIndicator size="large" color={currentTheme.primary} testID="home-loading" />
-            ) : (
-              <Text style={styles.thanks}>{translate('thanks')}</Text>
-            )}
-          </View>
-        ) : (
-          <>
-            <LinearGradient
-              colors={[currentTheme.primary, currentTheme.overlay]}
-              style={[styles.underCard, { transform: [{ rotate: '5deg' }] }]}
-            />
-            <LinearGradient
-              colors={[currentTheme.overlay, currentTheme.primary]}
-              style={[styles.underCard, { transform: [{ rotate: '-3deg' }] }]}
-            />
-            <Deck
-              bots={bots}
-              styles={styles}
-              onSwiped={onSwiped}
-              onSwipedRight={acceptCard}
-              onSwipedLeft={onSwipedLeft}
-              onSwipedAll={onSwipedAll}
-              onCardPress={onCardPress}
-            />
-          </>
-        )}
-      </View>
+      <DeckArea
+        styles={styles}
+        currentTheme={currentTheme}
+        bots={bots}
+        failed={feedQuery.isError}
+        fetching={feedQuery.isFetching}
+        limitReached={deckLimitReached}
+        onReload={() => void feedQuery.refetch()}
+        onSwiped={onSwiped}
+        onSwipedRight={acceptCard}
+        onSwipedLeft={onSwipedLeft}
+        onSwipedAll={onSwipedAll}
+        onCardPress={profile.onCardPress}
+      />
       {sheetsMounted ? (
-        <>
-          <ModalDaily />
-          <ModalRoses />
-          <DrawerComponent visible={drawerVisible} setVisible={setDrawerVisible} />
-          <NotificationModal
-            isVisible={notificationVisible}
-            handleClose={() => setNotificationVisible(false)}
-            handleCloseAndNext={() => void handleCloseAndNext()}
-          />
-          <QuizModal visible={quizVisible} />
-          <FakeModalWithValue />
-          <BotPageModal
-            currentBot={profileBot}
-            isVisible={profileVisible}
-            setIsVisible={closeProfile}
-            onMatch={onMatch}
-          />
-        </>
+        <HomeSheets
+          drawerVisible={drawerVisible}
+          setDrawerVisible={setDrawerVisible}
+          notificationVisible={notificationVisible}
+          closeNotification={() => setNotificationVisible(false)}
+          notificationNext={() => void handleCloseAndNext()}
+          quizVisible={quizVisible}
+          profileBot={profile.profileBot}
+          profileVisible={profile.profileVisible}
+          closeProfile={profile.closeProfile}
+          onMatch={profile.onMatch}
+        />
       ) : null}
     </SafeAreaView>
   );

@@ -1,15 +1,15 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
-import { isBotType, type Bot } from '@/core/types/bot';
+import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { fontFamilies } from '@/core/ui/fonts';
 import { RadialGradientComponent } from '@/core/ui/RadialGradientComponent';
@@ -19,42 +19,19 @@ import { logError, logRejection } from '@/core/utils/log';
 import { reportMission } from '@/core/missions/api';
 import { translate } from '@/i18n';
 
-import { createChat, getBot } from '../api';
+import { createChat } from '../api';
 import { MatchFrame } from './MatchFrame';
+import { useMatchAnimation } from './useMatchAnimation';
+import { useMatchBot } from './useMatchBot';
+
+export { readMatchParams } from './useMatchBot';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'MatchPage'>;
-
-/** The character the route names: its record when one was handed over, else the id to load it by. */
-export function readMatchParams(params: unknown): { bot?: Bot; id?: string } {
-  const { bot, _id } = (params ?? {}) as { bot?: unknown; _id?: unknown };
-  // A record is only ever handed over in memory; anything else in its place (an old address) is no record.
-  if (isBotType(bot)) return { bot };
-  return typeof _id === 'string' && _id !== '' && _id !== 'undefined' ? { id: _id } : {};
-}
-
-type Loaded = { id: string; bot?: Bot; error?: unknown };
 
 export function MatchPage() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<TabParamList, 'MatchPage'>>();
   const { user } = useAuth();
-  // The screen follows its params while shown: a link opened on it, or a second right swipe.
-  const wanted = readMatchParams(route.params);
-  const [loaded, setLoaded] = useState<Loaded | undefined>();
-  const fetched = wanted.id !== undefined && loaded?.id === wanted.id ? loaded : undefined;
-  const bot = wanted.bot ?? fetched?.bot;
-  const loadFailed = !wanted.bot && fetched?.error !== undefined;
-  // "Send a hi" is busy for the character it was pressed for, not for one shown since.
-  const [sendingFor, setSendingFor] = useState<string | undefined>();
-  const sending = useRef<string | undefined>(undefined);
-  const loading = bot !== undefined && sendingFor === bot._id;
-
-  const screen = useSharedValue(0);
-  const photoScale = useSharedValue(1.2);
-  const flash = useSharedValue(1);
-  const content = useSharedValue(0);
-  const hearts = useSharedValue(0);
-
   const eventParams = useCallback(
     (character: Bot) => ({
       bot: character._id,
@@ -64,64 +41,12 @@ export function MatchPage() {
     }),
     [user],
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      screen.set(withTiming(1, { duration: 300 }));
-      photoScale.set(withDelay(500, withTiming(1, { duration: 1500 })));
-      flash.set(withDelay(500, withTiming(0, { duration: 1500 })));
-      content.set(withDelay(1250, withTiming(1, { duration: 1250 })));
-      hearts.set(withDelay(2000, withTiming(1, { duration: 500 })));
-      return () => {
-        flash.set(1);
-      };
-    }, [screen, photoScale, flash, content, hearts]),
-  );
-
-  // Logged with the session as it stands, without the load depending on the session's record.
-  const eventParamsNow = useRef(eventParams);
-  useEffect(() => {
-    eventParamsNow.current = eventParams;
-  });
-  const seeMatch = useCallback(
-    (character: Bot) => void firebaseEvent('see_match', eventParamsNow.current(character)),
-    [],
-  );
-
-  const fetchBot = useCallback(
-    (target: string, isActive: () => boolean) => {
-      getBot(target)
-        .then((character) => {
-          if (!isActive()) return;
-          setLoaded({ id: target, bot: character });
-          seeMatch(character);
-        })
-        .catch((error: unknown) => {
-          logError('getBot', error);
-          if (isActive()) setLoaded({ id: target, error });
-        });
-    },
-    [seeMatch],
-  );
-
-  const givenBot = wanted.bot;
-  const id = wanted.id;
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      if (givenBot) seeMatch(givenBot);
-      else if (id) fetchBot(id, () => active);
-      return () => {
-        active = false;
-      };
-    }, [givenBot, id, fetchBot, seeMatch]),
-  );
-
-  const retry = () => {
-    if (!id) return;
-    setLoaded(undefined);
-    fetchBot(id, () => true);
-  };
+  const { screenStyle, photoStyle, flashStyle, contentStyle, heartsStyle } = useMatchAnimation();
+  const { bot, loadFailed, loadError, retry } = useMatchBot(route.params, eventParams);
+  // "Send a hi" is busy for the character it was pressed for, not for one shown since.
+  const [sendingFor, setSendingFor] = useState<string | undefined>();
+  const sending = useRef<string | undefined>(undefined);
+  const loading = bot !== undefined && sendingFor === bot._id;
 
   const handleNext = async () => {
     void triggerEvent('click_sendahi');
@@ -153,15 +78,6 @@ export function MatchPage() {
     navigation.navigate('HomePage');
   };
 
-  const screenStyle = useAnimatedStyle(() => ({ opacity: screen.value }));
-  const photoStyle = useAnimatedStyle(() => ({ transform: [{ scale: photoScale.value }] }));
-  const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
-  const contentStyle = useAnimatedStyle(() => ({ opacity: content.value }));
-  const heartsStyle = useAnimatedStyle(() => ({
-    opacity: hearts.value,
-    transform: [{ translateY: (hearts.value - 1) * 40 }],
-  }));
-
   return (
     <Animated.View style={[styles.screen, screenStyle]} testID="screen-MatchPage">
       {bot?.foto ? (
@@ -191,7 +107,7 @@ export function MatchPage() {
             <MatchFrame />
           </View>
           {loadFailed ? (
-            <RetryNotice testID="match-load-error" reason={failureReason(fetched?.error)} onRetry={retry} />
+            <RetryNotice testID="match-load-error" reason={failureReason(loadError)} onRetry={retry} />
           ) : (
             <>
               <Text style={styles.title}>{translate('youMatched')}</Text>

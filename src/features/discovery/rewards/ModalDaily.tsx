@@ -1,12 +1,11 @@
 import Ionicons from '@/core/ui/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
 import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
-import type { ThemePalette } from '@/core/theme/colors';
 import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import { formatDateDaily, formatDateShowDaily } from '@/core/utils/date';
 import { logError, logRejection } from '@/core/utils/log';
@@ -16,10 +15,9 @@ import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService } from '@/platform/messaging';
 
 import { collectDaily, getDaily } from '../api';
+import { DailyCellButton } from './DailyCellButton';
 import { buildCells, openingDecision, type DailyCell } from './dailyCells';
-
-const currency = require('../../../assets/images/icons/currency.png');
-const PINK = ['#FF9DB8', '#FD2963'] as const;
+import { getStyles, PINK } from './dailyStyles';
 
 type Props = { isVisible?: boolean; setIsVisible?: (visible: boolean) => void };
 
@@ -54,9 +52,9 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
       const decision = openingDecision(todays, stored !== null, status);
       if (decision === 'open') setOpen(true);
       if (decision === 'remember') {
-        deviceStorage
-          .setItem(storageKeys.modalDaily, 'voltou para a home 1 vez')
-          .catch(logRejection(storageKeys.modalDaily));
+        deviceStorage.setItem(storageKeys.modalDaily, 'voltou para a home 1 vez').catch(
+          logRejection(storageKeys.modalDaily),
+        );
       }
       setCells(buildCells(answer));
     })();
@@ -97,48 +95,18 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
     }
   };
 
-  const renderCell = (cell: DailyCell, pro: boolean) => {
-    const isToday = cell.day === today;
-    const busy = collecting === cell.day;
-    const pressable = isToday && !cell.claimed && collecting === '';
-    const label = cell.claimed
-      ? translate('collected')
-      : cell.type === 'rose'
-        ? String(cell.value)
-        : translate(cell.type);
-    return (
-      <Pressable
-        key={`${pro ? 'pro' : 'free'}-${cell.day}`}
-        style={[styles.cell, !isToday && styles.otherDay]}
-        onPress={pressable ? () => void handleCollect(cell, pro) : undefined}
-        disabled={!pressable}
-        testID={`daily-${pro ? 'pro' : 'free'}-${cell.day}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate('claim')} ${label}`}
-        accessibilityState={{ disabled: !pressable }}
-      >
-        <View style={[styles.cellHead, pro && styles.proHead]}>
-          {pro ? <RadialChatComponent colors={PINK} style={styles.radius} /> : null}
-          {cell.type === 'rose' ? (
-            <Image source={currency} style={styles.bigRose} />
-          ) : (
-            <Ionicons name={cell.type === 'background' ? 'image' : 'person'} size={40} color="#FFFFFF" />
-          )}
-        </View>
-        <View style={[styles.cellFoot, pro && styles.proFoot]}>
-          {cell.type === 'rose' && !cell.claimed ? (
-            <Image source={currency} style={styles.smallRose} />
-          ) : null}
-          <Text style={styles.footText}>{label}</Text>
-        </View>
-        {!isToday || busy ? (
-          <View style={styles.veil}>
-            {busy ? <ActivityIndicator size="large" color={currentTheme.primary} /> : null}
-          </View>
-        ) : null}
-      </Pressable>
-    );
-  };
+  const renderCell = (cell: DailyCell, pro: boolean) => (
+    <DailyCellButton
+      key={`${pro ? 'pro' : 'free'}-${cell.day}`}
+      cell={cell}
+      pro={pro}
+      isToday={cell.day === today}
+      collecting={collecting}
+      onCollect={(day, isPro) => void handleCollect(day, isPro)}
+      styles={styles}
+      spinnerColor={currentTheme.primary}
+    />
+  );
 
   return (
     <Modal visible={shown} transparent animationType="fade" onRequestClose={close}>
@@ -174,53 +142,4 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
       </SafeAreaView>
     </Modal>
   );
-}
-
-function getStyles(theme: ThemePalette) {
-  return StyleSheet.create({
-    safe: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-    card: { flex: 1, margin: 12, borderRadius: 15, overflow: 'hidden', backgroundColor: theme.background },
-    header: { height: 90, alignItems: 'center', justifyContent: 'center' },
-    radius: { borderRadius: 0, borderBottomRightRadius: 0 },
-    title: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
-    close: {
-      position: 'absolute',
-      top: 10,
-      right: 10,
-      width: 32,
-      height: 32,
-      borderRadius: 16,
-      backgroundColor: 'rgba(255,255,255,0.3)',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    body: { flexDirection: 'row', padding: 12, gap: 8 },
-    column: { flex: 1, gap: 10 },
-    days: { width: 70, gap: 10 },
-    dayRow: { height: 110, alignItems: 'center', justifyContent: 'center' },
-    line: { flex: 1, width: 1, backgroundColor: theme.textSecondary },
-    dayText: { color: theme.textPrimary, fontSize: 13, marginVertical: 4 },
-    cell: { height: 110, borderRadius: 12, overflow: 'hidden', backgroundColor: theme.overlay },
-    otherDay: { transform: [{ scale: 0.8 }] },
-    cellHead: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    proHead: { overflow: 'hidden' },
-    cellFoot: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 4,
-      paddingVertical: 6,
-      backgroundColor: '#FD2963',
-    },
-    proFoot: { backgroundColor: '#FF7FA1' },
-    footText: { color: '#FFFFFF', fontWeight: 'bold' },
-    bigRose: { width: 40, height: 40 },
-    smallRose: { width: 14, height: 14 },
-    veil: {
-      ...StyleSheet.absoluteFill,
-      backgroundColor: 'rgba(255,255,255,0.5)',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  });
 }
