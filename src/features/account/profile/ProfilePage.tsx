@@ -29,6 +29,7 @@ import { alertService } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 
 import { flags, ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
+import { matchKeys } from '@/core/api/queryKeys';
 import { fetchMatches, keptRecord, saveBio } from './api';
 import { deleteAccount } from './deleteAccount';
 
@@ -69,7 +70,7 @@ export function ProfilePage() {
   const [savingBio, setSavingBio] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   // Each visit counts afresh.
-  const matches = useQuery({ queryKey: ['matches'], queryFn: fetchMatches, gcTime: 0 });
+  const matches = useQuery({ queryKey: matchKeys.all, queryFn: fetchMatches, gcTime: 0 });
 
   // The box follows the stored bio whenever that changes; typing changes only the box.
   if (storedBio !== followedBio) {

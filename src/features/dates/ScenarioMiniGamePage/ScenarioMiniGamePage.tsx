@@ -52,6 +52,7 @@ import { AffectionBar } from './AffectionBar';
 import { getScenariosReward } from './api';
 import { BackgroundForeground, type BackgroundForegroundHandle } from './BackgroundForeground';
 import { BAR_START, shouldEndDate, type DateRewards } from '@/rules/dateRules';
+import { dateKeys } from '@/core/api/queryKeys';
 import { EndComponent } from './EndComponent';
 import { FadeMask } from './FadeMask';
 import { HandHint } from './HandHint';
@@ -120,7 +121,7 @@ export function ScenarioMiniGamePage() {
 function DateById({ ids }: { ids: DateIds }) {
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const byId = useQuery({
-    queryKey: ['date-by-id', ids],
+    queryKey: dateKeys.byIds(ids),
     queryFn: () => loadDate(ids),
     gcTime: 0,
     staleTime: 0,
