@@ -11,10 +11,13 @@ const tanstackQuery = require('@tanstack/eslint-plugin-query');
 const features = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => `features/${entry.name}`);
+// The build's settings and the log helper sit in core but import nothing of ours: the seams and the
+// language tables read them too.
+const leaves = ['core/config', 'core/utils/log.ts'];
 const below = {
   rules: [],
-  platform: ['rules', 'types', 'assets'],
-  i18n: ['rules', 'platform', 'types', 'assets'],
+  platform: ['rules', 'types', 'assets', ...leaves],
+  i18n: ['rules', 'platform', 'types', 'assets', ...leaves],
   core: ['rules', 'platform', 'i18n', 'types', 'assets'],
   ...Object.fromEntries(
     features.map((feature) => [feature, ['rules', 'platform', 'i18n', 'core', 'types', 'assets']]),

@@ -232,6 +232,7 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
               setAnswer(raised);
             }}
             accessibilityLabel={translate('birthDay')}
+            cancelLabel={translate('cancel')}
             testID={`question-${item.key}-date-picker`}
           />
         ) : null}
