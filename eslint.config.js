@@ -1,6 +1,60 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const tanstackQuery = require('@tanstack/eslint-plugin-query');
+
+// The floors of src/, from the bottom, and what each may import besides its own files. A feature may
+// import the floors below it and its own folder, never another feature; only the entry imports src/app.
+const features = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `features/${entry.name}`);
+// The build's settings and the log helper sit in core but import nothing of ours: the seams and the
+// language tables read them too.
+const leaves = ['core/config', 'core/utils/log.ts'];
+const below = {
+  rules: [],
+  platform: ['rules', 'types', 'assets', ...leaves],
+  i18n: ['rules', 'platform', 'types', 'assets', ...leaves],
+  core: ['rules', 'platform', 'i18n', 'types', 'assets'],
+  ...Object.fromEntries(
+    features.map((feature) => [feature, ['rules', 'platform', 'i18n', 'core', 'types', 'assets']]),
+  ),
+  // Test helpers sit above everything but the root.
+  test: ['rules', 'platform', 'i18n', 'core', 'features', 'types', 'assets'],
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'];
+
+/** One zone per floor: everything in src/ outside the floor itself and what it may import is off limits. */
+function floorZones({ testHelpers }) {
+  const zones = Object.entries(below).map(([floor, allowed]) => {
+    const open = [...new Set([...allowed, ...(testHelpers ? ['test'] : [])])].filter((name) => name !== floor);
+    return {
+      target: `./src/${floor}`,
+      from: './src',
+      except: [floor, ...open].map((name) => `./${name}`),
+      message: open.length
+        ? `src/${floor} may import only ${open.join(', ')} besides itself.`
+        : `src/${floor} imports nothing of ours: the stand-in reads it too.`,
+    };
+  });
+  return [
+    ...zones,
+    {
+      target: ['./dev-server', './e2e', './scripts', './jest.setup.ts'],
+      from: './src/app',
+      message: 'Only the entry (index.ts) imports src/app.',
+    },
+    {
+      target: './dev-server',
+      from: './src',
+      except: ['./rules', './core/config/env.ts'],
+      message: 'The stand-in reads only the shared rules and the environment settings from src/.',
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +69,41 @@ module.exports = defineConfig([
       'test-results/*',
       'coverage/*',
     ],
+  },
+  tanstackQuery.configs['flat/recommended'],
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/no-restricted-paths': ['error', { zones: floorZones({ testHelpers: false }) }],
+    },
+  },
+  {
+    // A query key comes from its resource's factory in src/core/api/queryKeys.ts, never spelt in place.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='queryKey']:not([value.callee.object.name=/Keys$/]):not([value.object.name=/Keys$/])",
+          message: 'Take the query key from its factory in src/core/api/queryKeys.ts.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(get|set)Query(Data|State)$/]:not([arguments.0.callee.object.name=/Keys$/]):not([arguments.0.object.name=/Keys$/])',
+          message: 'Take the query key from its factory in src/core/api/queryKeys.ts.',
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones({ testHelpers: true }) }] },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // Playwright fixtures receive `use`, which is not a React hook.

@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, every Jest project, the browser journeys; then one summary line.
+// npm test: typecheck, lint, formatting, import loops, every Jest project, the browser journeys; then one summary line.
 // Each stage's output goes to .tmp/logs/<stage>.log; the console shows each stage's result, and the
 // log's tail only when the stage failed (VERBOSE=1 streams every stage as it runs).
 import { spawn } from 'node:child_process';
@@ -66,6 +66,18 @@ async function step(label, command, args) {
 await step('typecheck (app)', bin('tsc'), ['--noEmit', '-p', '.']);
 await step('typecheck (stand-in server)', bin('tsc'), ['--noEmit', '-p', 'dev-server']);
 await step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+await step('formatting', bin('prettier'), ['--check', '.']);
+// Floors and rooms are the lint's; this one finds loops, which no floor rule sees inside one folder.
+await step('import loops', bin('madge'), [
+  '--circular',
+  '--no-spinner',
+  '--extensions',
+  'ts,tsx',
+  '--ts-config',
+  'tsconfig.json',
+  'src',
+  'dev-server/src',
+]);
 
 // Unit tests run in parallel; the suites that share one stand-in and one emulator run one file at a time.
 const jestRuns = [

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { logError } from '@/core/utils/log';
+import { chatKeys } from '@/core/api/queryKeys';
 
 import { chatExist } from './chatExist';
 
@@ -18,7 +19,7 @@ export function addressId(value: unknown): string | undefined {
  */
 export function useConversationById(botId: string | undefined) {
   return useQuery({
-    queryKey: ['conversation-by-id', botId],
+    queryKey: chatKeys.withBot(botId),
     queryFn: async () => {
       try {
         return await chatExist(botId!);

@@ -5,7 +5,7 @@ import type { DatePickerProps } from './types';
 export type * from './types';
 
 /** On Android the picker is a dialog that closes itself on a choice or a dismissal. */
-export function DatePicker({ onChange, display = 'default', ...props }: DatePickerProps) {
+export function DatePicker({ onChange, display = 'default', cancelLabel: _web, ...props }: DatePickerProps) {
   return (
     <DateTimePicker
       {...props}

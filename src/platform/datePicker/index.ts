@@ -1,7 +1,5 @@
 import { createElement, useState, type CSSProperties } from 'react';
 
-import { translate } from '@/i18n';
-
 import type { DatePickerProps } from './types';
 
 export type * from './types';
@@ -38,6 +36,7 @@ export function DatePicker({
   onChange,
   testID,
   accessibilityLabel,
+  cancelLabel,
 }: DatePickerProps) {
   const start = Number.isNaN(value.getTime()) ? new Date() : value;
   const [year, setYear] = useState(start.getFullYear());
@@ -113,7 +112,7 @@ export function DatePicker({
     createElement(
       'div',
       { style: { display: 'flex', gap: 10 } },
-      button(translate('cancel'), cancel, false),
+      button(cancelLabel, cancel, false),
       button('OK', confirm, true),
     ),
   );

@@ -13,4 +13,6 @@ export type DatePickerProps = {
   testID?: string;
   /** The field's name for a screen reader, where the platform shows a field of its own. */
   accessibilityLabel?: string;
+  /** The browser dialog's cancel button, in the app's language; the phone's own dialog names its buttons. */
+  cancelLabel: string;
 };

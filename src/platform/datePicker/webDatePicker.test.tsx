@@ -15,6 +15,7 @@ describe('browser date picker', () => {
         minimumDate={new Date(1900, 0, 1)}
         onChange={onChange}
         accessibilityLabel="Birthday"
+        cancelLabel="Cancel"
       />,
     );
     expect(lists().map((node) => [node.props['aria-label'], node.props.value])).toEqual([
@@ -35,7 +36,7 @@ describe('browser date picker', () => {
 
   it('answers nothing picked on cancel', () => {
     const onChange = jest.fn();
-    render(<DatePicker value={new Date(2000, 0, 1)} onChange={onChange} />);
+    render(<DatePicker value={new Date(2000, 0, 1)} onChange={onChange} cancelLabel="Cancel" />);
     fireEvent(
       screen.UNSAFE_root.find((node) => node.type === 'button' && node.props.children === 'Cancel'),
       'click',

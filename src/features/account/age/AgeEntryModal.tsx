@@ -72,6 +72,7 @@ export function AgeEntryModal({ visible, onAccept, errorText }: Props) {
               maximumDate={new Date()}
               onChange={handleDateChange}
               accessibilityLabel={translate('birthDay')}
+              cancelLabel={translate('cancel')}
               testID="age-date-picker"
             />
           ) : null}

@@ -13,6 +13,7 @@ import { formatDate } from '@/core/utils/date';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { missionKeys } from '@/core/api/queryKeys';
 
 import { useAnimatedNumber } from './useAnimatedNumber';
 
@@ -20,7 +21,6 @@ import { claimMission, fetchMissions } from './api';
 import { buildMissionLines, type MissionRow } from './missionLines';
 import { MissionItem } from './MissionItem';
 
-export const MISSIONS_QUERY = ['missions'] as const;
 const REST_OFFSET = 50;
 
 /** The header's "+ N" that rises beside the balance after a claim. */
@@ -54,7 +54,7 @@ export function MissionsPage() {
   const { currentTheme } = useTheme();
   const { getDataBaseGem } = useGem();
   // Each visit loads afresh; nothing is kept for the next one.
-  const query = useQuery({ queryKey: MISSIONS_QUERY, queryFn: fetchMissions, gcTime: 0, staleTime: 0 });
+  const query = useQuery({ queryKey: missionKeys.all, queryFn: fetchMissions, gcTime: 0, staleTime: 0 });
   const [lists, setLists] = useState<Lists>({ daily: undefined, achievements: undefined });
   const [gain, setGain] = useState(0);
   const offset = useAnimatedNumber(REST_OFFSET);
@@ -123,7 +123,7 @@ export function MissionsPage() {
       }
       await getDataBaseGem();
       try {
-        queryClient.setQueryData(MISSIONS_QUERY, await fetchMissions());
+        queryClient.setQueryData(missionKeys.all, await fetchMissions());
       } catch (error) {
         logError('getMissions', error);
       }

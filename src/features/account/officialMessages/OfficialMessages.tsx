@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError } from '@/core/utils/log';
+import { officialMessageKeys } from '@/core/api/queryKeys';
 
 import { fetchOfficialPage, nextOffset, utcDay, type OfficialMessage } from './feed';
 
@@ -24,7 +25,7 @@ export function OfficialMessageItem({ date, title, desc }: { date: unknown; titl
 export function OfficialMessages() {
   // Each visit starts again from the first page.
   const feed = useInfiniteQuery({
-    queryKey: ['officialMessages'],
+    queryKey: officialMessageKeys.pages(),
     queryFn: ({ pageParam }) => fetchOfficialPage(pageParam),
     initialPageParam: 0,
     getNextPageParam: nextOffset,

@@ -43,6 +43,7 @@ export function QuestionDate({ questionKey, date, onPick, currentTheme }: Props)
             onPick(picked.getTime() < EARLIEST().getTime() ? EARLIEST() : picked);
           }}
           accessibilityLabel={translate('birthDay')}
+          cancelLabel={translate('cancel')}
           testID={`question-${questionKey}-date-picker`}
         />
       ) : null}

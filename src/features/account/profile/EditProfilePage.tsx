@@ -178,6 +178,7 @@ export function EditProfilePage() {
               if (date) setBirthDate(date);
             }}
             accessibilityLabel={translate('yourBirthDay')}
+            cancelLabel={translate('cancel')}
             testID="edit-profile-birth-picker"
           />
         ) : null}

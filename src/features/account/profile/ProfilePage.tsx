@@ -5,6 +5,7 @@ import { useState, type ComponentProps } from 'react';
 import { Keyboard, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
+import { matchKeys } from '@/core/api/queryKeys';
 import { settings } from '@/core/config/settings';
 import { languageHeader } from '@/core/language';
 import { useAuth } from '@/core/session/AuthContext';
@@ -52,7 +53,7 @@ export function ProfilePage() {
   const { user, signOut } = useAuth();
   const [pickerVisible, setPickerVisible] = useState(false);
   // Each visit counts afresh.
-  const matches = useQuery({ queryKey: ['matches'], queryFn: fetchMatches, gcTime: 0 });
+  const matches = useQuery({ queryKey: matchKeys.all, queryFn: fetchMatches, gcTime: 0 });
 
   const confirmDeletion = () => {
     void triggerEvent('click_deleteaccount');

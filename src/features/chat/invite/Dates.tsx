@@ -20,6 +20,7 @@ import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { getScenarioBot, type DateScenario } from '@/core/conversation/scenarios';
+import { dateOfferKeys } from '@/core/api/queryKeys';
 import { DateCard } from './DateCard';
 import { dateSpendDescription, isLocked, sortScenarios, type DateLinkResult } from './rules';
 
@@ -78,7 +79,7 @@ export function Dates({
 
   // Once with each chat screen; opening and closing the sheet do not ask again.
   const list = useQuery({
-    queryKey: ['chat', 'dates', bot._id],
+    queryKey: dateOfferKeys.ofBot(bot._id),
     queryFn: () => getScenarioBot(bot._id),
     select: sortScenarios,
     retry: false,

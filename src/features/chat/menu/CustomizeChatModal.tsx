@@ -11,6 +11,7 @@ import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { getBackgrounds, getBubbleSkins, setBackgroundAndBubble, type BubbleSkin } from '@/core/conversation/menu/api';
+import { chatLookKeys } from '@/core/api/queryKeys';
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';
 import { defaultBackgroundEntry, defaultSkinEntry, lookBody, startingLook } from './look';
 import { RenderExample } from './RenderExample';
@@ -36,7 +37,7 @@ export function CustomizeChatModal({ isVisible, setIsVisible }: Props) {
   const { userConfig, setUserConfig } = useAuth();
   const [selected, setSelected] = useState(() => startingLook(userConfig));
   const [saving, setSaving] = useState(false);
-  const lists = useQuery({ queryKey: ['chat', 'look'], queryFn: loadLook, retry: false });
+  const lists = useQuery({ queryKey: chatLookKeys.all, queryFn: loadLook, retry: false });
   const { refetch } = lists;
 
   // The lists are asked again on each opening and closing.

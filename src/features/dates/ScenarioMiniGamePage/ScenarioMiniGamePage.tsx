@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScenarioParam, TabParamList } from '@/core/navigation/types';
+import { dateKeys } from '@/core/api/queryKeys';
 import { addressId } from '@/core/conversation/byId';
 import { chatExist } from '@/core/conversation/chatExist';
 import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
@@ -71,7 +72,7 @@ export function ScenarioMiniGamePage() {
 function DateById({ ids }: { ids: DateIds }) {
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const byId = useQuery({
-    queryKey: ['date-by-id', ids],
+    queryKey: dateKeys.byIds(ids),
     queryFn: () => loadDate(ids),
     gcTime: 0,
     staleTime: 0,

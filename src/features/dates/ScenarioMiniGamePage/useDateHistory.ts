@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { ChatMessage } from '@/core/types/message';
 import { logError } from '@/core/utils/log';
 import { HISTORY_PAGE_SIZE } from '@/core/conversation/api';
+import { dateKeys } from '@/core/api/queryKeys';
 
 import { getChatHistory } from './api';
 
@@ -19,7 +20,7 @@ export const nextHistoryOffset = (last: Page, pages: Page[]): number | undefined
  */
 export function useDateHistory(user: string | undefined, bot: string | undefined, idInstance: string) {
   const history = useInfiniteQuery({
-    queryKey: ['dateHistory', idInstance, user, bot],
+    queryKey: dateKeys.history(idInstance, user, bot),
     queryFn: ({ pageParam }) =>
       getChatHistory({ user: user ?? '', bot: bot ?? '', offset: pageParam, idInstance }),
     initialPageParam: 0,

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import { logError } from '@/core/utils/log';
+import { scenarioKeys } from '@/core/api/queryKeys';
 
 import { fetchScenarioPage, fetchScenarioShop, PAGE_SIZE, type ScenarioPage } from '../shop/api';
 import type { Scenario } from '../shop/types';
@@ -17,7 +18,7 @@ export function useScenarioCatalogue() {
   const { user } = useAuth();
 
   const shop = useQuery({
-    queryKey: ['scenarioShop'],
+    queryKey: scenarioKeys.shop(),
     queryFn: async () => {
       const answer = await fetchScenarioShop();
       void triggerEvent('Click_seeall', [
@@ -31,7 +32,7 @@ export function useScenarioCatalogue() {
   });
 
   const pages = useInfiniteQuery({
-    queryKey: ['scenarioPages'],
+    queryKey: scenarioKeys.pages(),
     queryFn: ({ pageParam }) => fetchScenarioPage(pageParam),
     initialPageParam: 0,
     getNextPageParam: nextPageOffset,

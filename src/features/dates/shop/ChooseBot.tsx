@@ -13,6 +13,7 @@ import { describeError, logError } from '@/core/utils/log';
 import { getChats } from '@/core/conversation/api';
 import { getScenarioBot } from '@/core/conversation/scenarios';
 import { translate } from '@/i18n';
+import { chatKeys, dateOfferKeys } from '@/core/api/queryKeys';
 
 import { lockedFor } from './rules';
 import type { Scenario } from './types';
@@ -28,7 +29,7 @@ type Props = {
 /** The user's conversations: the one pressed goes on the date. */
 export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal }: Props) {
   // Asked for as soon as the purchase sheet opens, before the unlock button is pressed.
-  const chats = useQuery({ queryKey: ['scenarioChooserChats'], queryFn: getChats, gcTime: 0 });
+  const chats = useQuery({ queryKey: chatKeys.list(), queryFn: getChats, gcTime: 0 });
   useEffect(() => {
     if (chats.error) logError('Erro getChats', chats.error);
   }, [chats.error]);
@@ -37,7 +38,7 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
   const bots = [...new Set((chats.data ?? []).map((entry) => entry.bot._id))];
   const offered = useQueries({
     queries: bots.map((bot) => ({
-      queryKey: ['scenariosOfferedBy', bot],
+      queryKey: dateOfferKeys.idsOfBot(bot),
       queryFn: async (): Promise<ReadonlySet<string>> =>
         new Set((await getScenarioBot(bot)).map((offer) => offer._id)),
       gcTime: 0,

@@ -9,6 +9,7 @@ import { useAppDispatch } from '@/core/store';
 import { setIndex, setPosts, setVisible, type Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
 import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
+import { profileKeys } from '@/core/api/queryKeys';
 
 import { PostsGalery } from '../posts/PostsGalery';
 import { ProfileStories } from '../posts/ProfileStories';
@@ -63,7 +64,7 @@ export function BotPageModal({ isVisible, currentBot, setIsVisible, onMatch }: P
     if (!open) return undefined;
     return () => {
       forget();
-      queryClient.removeQueries({ queryKey: ['profile', botId ?? ''] });
+      queryClient.removeQueries({ queryKey: profileKeys.ofBot(botId) });
     };
   }, [botId, forget, open, queryClient]);
 

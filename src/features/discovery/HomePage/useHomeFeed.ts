@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { logError } from '@/core/utils/log';
 import { messagingService } from '@/platform/messaging';
+import { homeKeys } from '@/core/api/queryKeys';
 
 import { getHome, updateMessageToken, type HomeFeed } from '../api';
 import { viewedBots } from './viewedBots';
@@ -46,7 +47,7 @@ export async function loadHome(): Promise<HomeLoad> {
 /** The feed of this showing of Home; asked again when the character type changes. */
 export function useHomeFeed(botType: number, onLoaded: (load: HomeLoad) => void) {
   return useQuery({
-    queryKey: ['home', botType],
+    queryKey: homeKeys.feed(botType),
     queryFn: async () => {
       const load = await loadHome();
       onLoaded(load);

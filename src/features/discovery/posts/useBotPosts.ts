@@ -2,10 +2,9 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useMemo } from 'react';
 
 import { logError } from '@/core/utils/log';
+import { postKeys } from '@/core/api/queryKeys';
 
 import { getPosts, POSTS_PAGE_SIZE, type BoughtPost, type PostsPage } from '../api';
-
-export const postsKey = (bot: string | undefined) => ['posts', bot ?? ''] as const;
 
 /**
  * A character's posts, page by page: one page request at a time, each answer kept under its
@@ -14,7 +13,7 @@ export const postsKey = (bot: string | undefined) => ['posts', bot ?? ''] as con
 export function useBotPosts(bot: string | undefined, enabled: boolean) {
   const queryClient = useQueryClient();
   const query = useInfiniteQuery({
-    queryKey: postsKey(bot),
+    queryKey: postKeys.ofBot(bot),
     queryFn: async ({ pageParam }) => {
       try {
         return await getPosts(bot ?? '', pageParam);
@@ -38,7 +37,7 @@ export function useBotPosts(bot: string | undefined, enabled: boolean) {
    */
   const markUnlocked = useCallback(
     (postId: string, bought: BoughtPost = {}) => {
-      queryClient.setQueryData<InfiniteData<PostsPage, number>>(postsKey(bot), (data) =>
+      queryClient.setQueryData<InfiniteData<PostsPage, number>>(postKeys.ofBot(bot), (data) =>
         data
           ? {
               ...data,
@@ -55,12 +54,13 @@ export function useBotPosts(bot: string | undefined, enabled: boolean) {
     [bot, queryClient],
   );
 
+  const { hasNextPage, isFetching, fetchNextPage } = query;
   const loadMore = useCallback(() => {
-    if (query.hasNextPage && !query.isFetching) void query.fetchNextPage();
-  }, [query]);
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
 
   const forget = useCallback(
-    () => queryClient.removeQueries({ queryKey: postsKey(bot) }),
+    () => queryClient.removeQueries({ queryKey: postKeys.ofBot(bot) }),
     [bot, queryClient],
   );
 
