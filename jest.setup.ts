@@ -5,3 +5,12 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The navigation bar's module has its native half only in the Android app.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+// Icons draw their glyph's name: the real ones load their font after the first render, outside act().
+jest.mock('@/core/ui/Ionicons', () => jest.requireActual('@/test/vectorIconsMock').Ionicons);
+jest.mock('@/core/ui/MaterialDesignIcons', () => {
+  const Icon = jest.requireActual('@/test/vectorIconsMock').MaterialCommunityIcons;
+  return { __esModule: true, default: Icon, MaterialDesignIcons: Icon };
+});
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/vectorIconsMock').MaterialIcons);

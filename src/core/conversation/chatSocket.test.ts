@@ -1,4 +1,5 @@
 import { ChatSocket, HOLD_MS, type ChatSocketHandlers } from './chatSocket';
+import { expectLogged } from '@/test/logs';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {
@@ -116,5 +117,6 @@ describe('events held until "join-done"', () => {
     serverSends('join-done');
     socket.rejoin();
     expect(sentEvents()).toEqual(['join', 'join']);
+    expectLogged('Chat server refused');
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changeLanguage, mirroredLanguage } from './languageChange';
+import { expectLogged } from '@/test/logs';
 
 const mockCalls: string[] = [];
 jest.mock('@/i18n', () => ({
@@ -85,6 +86,7 @@ describe('language change', () => {
     expect(messagingService.subscribeToTopic).not.toHaveBeenCalled();
     expect(messagingService.unsubscribeFromTopic).toHaveBeenCalledWith('lang_en');
     expect(await AsyncStorage.getItem('@langSalva')).toBe('pt');
+    expectLogged('user-lingua');
   });
 });
 

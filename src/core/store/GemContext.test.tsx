@@ -4,6 +4,7 @@ import { createGemOperations, useGem } from './GemContext';
 import { postAddGems } from './gemsApi';
 import { setGems } from './gemsSlice';
 import { createAppStore } from './index';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 jest.mock('./gemsApi', () => ({ ...jest.requireActual('./gemsApi'), postAddGems: jest.fn() }));

@@ -8,6 +8,7 @@ import { formatDate } from '@/core/utils/date';
 
 import { claimMission, fetchMissions } from './api';
 import { MissionsPage } from './MissionsPage';
+import { expectLogged } from '@/test/logs';
 
 const mockHeader: { right?: () => ReactNode } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -102,6 +103,7 @@ describe('missions tab', () => {
     expect(screen.getAllByText(/^Error: It looks like you’re offline/)).toHaveLength(2);
     fireEvent.press(retry);
     expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeTruthy();
+    expectLogged('getMissions');
   });
 
   it('without a record for today still shows the achievements', async () => {

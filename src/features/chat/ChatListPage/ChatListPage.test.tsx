@@ -6,6 +6,7 @@ import { showBanner } from '@/core/ui/banner';
 import { changeLanguageToI18n } from '@/i18n';
 
 import { ChatListPage } from './ChatListPage';
+import { expectLogged } from '@/test/logs';
 
 let redraw: (date: Date) => void = () => undefined;
 function ReloadHandle() {
@@ -98,6 +99,7 @@ describe('conversation list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByTestId('chat-list-empty')).toHaveTextContent('No friends found');
     expect(screen.queryByTestId('chat-list-failed')).toBeNull();
+    expectLogged('Erro getChats');
   });
 
   it('draws its rows again in the new language when the app asks for a redraw', async () => {
@@ -119,6 +121,7 @@ describe('conversation list', () => {
     expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
     expect(api.getChats).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-list-item-b1')).toBeTruthy();
+    expectLogged('Erro reset chat');
   });
 
   it('resets a conversation after the confirmation and loads the list again', async () => {

@@ -11,6 +11,7 @@ import { setGems } from '@/core/store/gemsSlice';
 import type { ChatSocketOptions } from '@/core/conversation/chatSocket';
 import { useChatConversation } from './useChatConversation';
 import { TIME_RETRY_MS } from './usePurchases';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -335,6 +336,7 @@ describe('a picture whose unlock the server did not acknowledge', () => {
     // Acknowledged now: nothing is left to ask for at the next join.
     await act(async () => second.socket.options.handlers?.onJoinDone?.());
     expect(second.socket.unlockImage).toHaveBeenCalledTimes(1);
+    expectLogged('Erro grant picture');
   });
 });
 
@@ -380,6 +382,7 @@ describe('bought time', () => {
     await act(() => second.result.current.handleBuyTime());
     expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
     expect(second.result.current.state.offline).toBe(false);
+    expectLogged('Erro grant time');
   });
 
   it('asks nothing of the time when the roses were refused, and runs once at a time', async () => {
@@ -440,6 +443,7 @@ describe('failures the user is told of', () => {
     expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(api.linkScenario).toHaveBeenCalledTimes(1);
+    expectLogged('Erro linkScenario');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { THEME_STORAGE_KEY, ThemeContextProvider } from '@/core/theme/ThemeConte
 import type { DateScenario } from '@/core/conversation/scenarios';
 import { Dates } from './Dates';
 import type { DateLinkResult } from './rules';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/session/AuthContext', () => ({ useAuth: () => ({ user: { _id: 'u1' } }) }));
@@ -106,6 +107,7 @@ describe('the date invitation sheet', () => {
     // Linked: a later date is a new purchase.
     await press('s1');
     expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
+    expectLogged('Erro grant date');
   });
 
   it('a link the server refused leaves the next press to pay again', async () => {
@@ -116,6 +118,7 @@ describe('the date invitation sheet', () => {
     await press('s1');
     expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
     expect(sheet.handleDate).toHaveBeenCalledTimes(2);
+    expectLogged('Erro grant date');
   });
 
   it('a second press while paying does nothing', async () => {
@@ -176,6 +179,7 @@ describe('the date invitation sheet', () => {
     await screen.findByText('1/3');
     const order = screen.getAllByTestId(/^date-card-s/).map((card) => card.props.testID);
     expect(order).toEqual(['date-card-s4', 'date-card-s3', 'date-card-s1']);
+    expectLogged('Erro getScenarioBot');
   });
 
   // WCAG contrast of two "#RRGGBB" colours.

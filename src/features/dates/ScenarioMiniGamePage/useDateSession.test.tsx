@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { REPLY_WAIT_MS, useDateSession } from './useDateSession';
+import { expectLogged } from '@/test/logs';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {
@@ -163,6 +164,7 @@ describe('the date session', () => {
     expect(result.current.typing).toBe(true);
     await act(() => jest.advanceTimersByTime(1));
     expect(result.current.typing).toBe(false);
+    expectLogged('Date reply did not come');
   });
 
   it('shows each reply newest first, ends the wait and moves the bar by its emotion', async () => {

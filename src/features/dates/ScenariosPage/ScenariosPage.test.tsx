@@ -5,6 +5,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { fetchScenarioPage, fetchScenarioShop, type ScenarioPage } from '../shop/api';
 import type { Scenario, ScenarioShop } from '../shop/types';
 import { ScenariosPage } from './ScenariosPage';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
@@ -96,6 +97,7 @@ describe('the date catalogue', () => {
     expect(await screen.findByText('Weekly Promotions')).toBeTruthy();
     expect(screen.getByTestId('scenario-wide-d1-pill-price')).toHaveTextContent('120');
     expect(screen.getByTestId('scenario-wide-d1-pill-discount')).toHaveTextContent('90');
+    expectLogged('Erro getScenarioShop');
   });
 
   it.each([
