@@ -51,6 +51,7 @@ describe('events the server sends', () => {
     serverSends(event, payload);
     expect(onBotMessage).not.toHaveBeenCalled();
     expect(onUnreadable).toHaveBeenCalledWith(event);
+  expectLogged(`Unreadable ${event}`);
   });
 
   it('reads mistyped fields as absent and still hands the reply on', () => {

@@ -82,9 +82,8 @@ describe('missions tab', () => {
     fetchMock.mockResolvedValue(answer());
     claimMock.mockRejectedValueOnce(new Error('Request failed with status code 409'));
     renderPage();
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })),
-    );
+    const claim = await screen.findByRole('button', { name: 'Get 5 matches: Claim' });
+    await act(async () => fireEvent.press(claim));
     expect(showBanner).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'danger', message: 'The reward could not be claimed.' }),
     );
@@ -92,6 +91,7 @@ describe('missions tab', () => {
     expect(mockGetDataBaseGem).toHaveBeenCalledTimes(1);
     expect(gainText()).toBe('+ 0');
     expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeEnabled();
+    expectLogged('claimMission');
   });
 
   it('shows a failed read with a reload, never as empty', async () => {

@@ -78,9 +78,11 @@ describe('the date catalogue', () => {
     await endOfList();
     expect(offsetsAsked()).toEqual([0, 25]);
     await act(async () => fireEvent.press(screen.getByTestId('scenario-pages-error-retry')));
-    await act(async () => fireEvent.press(await screen.findByTestId('scenario-pages-error-retry')));
+    const retryAgain = await screen.findByTestId('scenario-pages-error-retry');
+    await act(async () => fireEvent.press(retryAgain));
     expect(await screen.findByTestId('scenario-card-s25')).toBeTruthy();
     expect(offsetsAsked().slice(0, 4)).toEqual([0, 25, 25, 25]);
+    expectLogged('Erro getPaged');
   });
 
   it('shows a failed shop with its reload, not as an empty shop, while the grid loads apart', async () => {

@@ -182,6 +182,7 @@ describe('unlocking a story', () => {
     expect(api.buyStory).toHaveBeenCalledTimes(unlockCalls);
     expect(screen.getByText('Video locked by Luna')).toBeTruthy();
     expect(onBuy).not.toHaveBeenCalled();
+    if (unlockCalls > 0) expectLogged('Erro grant story');
   });
 
   it('asks only for the unlock of a story paid for whose unlock failed, after the viewer was closed', async () => {
