@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { createAppStore } from '@/core/store';
+import { createQueryClient } from '@/core/api/queryClient';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { dark, light } from '@/core/theme/colors';
 import { recordedEvents } from '@/platform/analytics';
@@ -42,6 +44,7 @@ jest.mock('@/features/chat/ChatPage/ChatPage', () => {
 });
 // The date screens come in the chat's chunk, so opening the chat list loads them too.
 jest.mock('@/features/dates/ScenariosPage/ScenariosPage', () => ({ ScenariosPage: () => null }));
+jest.mock('@/features/account/missions/MissionsPage', () => ({ MissionsPage: () => null }));
 jest.mock('@/features/dates/ScenarioMiniGamePage/ScenarioMiniGamePage', () => ({
   ScenarioMiniGamePage: () => null,
 }));
@@ -109,11 +112,13 @@ async function showTree({ initialUrl = null as string | null } = {}) {
   render(
     <ReloadContextProvider>
       <StoreProvider store={createAppStore()}>
-        <ThemeContextProvider>
-          <SafeAreaProvider>
-            <NavigationTree />
-          </SafeAreaProvider>
-        </ThemeContextProvider>
+        <QueryClientProvider client={createQueryClient()}>
+          <ThemeContextProvider>
+            <SafeAreaProvider>
+              <NavigationTree />
+            </SafeAreaProvider>
+          </ThemeContextProvider>
+        </QueryClientProvider>
       </StoreProvider>
     </ReloadContextProvider>,
   );

@@ -1,4 +1,5 @@
 import { ChatSocket, HOLD_MS, type ChatSocketHandlers } from './chatSocket';
+import { expectLogged } from '@/test/logs';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {
@@ -50,6 +51,7 @@ describe('events the server sends', () => {
     serverSends(event, payload);
     expect(onBotMessage).not.toHaveBeenCalled();
     expect(onUnreadable).toHaveBeenCalledWith(event);
+  expectLogged(`Unreadable ${event}`);
   });
 
   it('reads mistyped fields as absent and still hands the reply on', () => {
@@ -116,5 +118,6 @@ describe('events held until "join-done"', () => {
     serverSends('join-done');
     socket.rejoin();
     expect(sentEvents()).toEqual(['join', 'join']);
+    expectLogged('Chat server refused');
   });
 });

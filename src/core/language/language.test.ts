@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changeLanguage, mirroredLanguage, mirrorLanguageHeader } from '.';
+import { expectLogged } from '@/test/logs';
 
 const mockCalls: string[] = [];
 const mockTen = ['pt', 'en', 'es', 'fr', 'de', 'ru', 'pl', 'zh', 'ko', 'ja'];
@@ -91,6 +92,7 @@ describe('language change', () => {
     expect(messagingService.subscribeToTopic).not.toHaveBeenCalled();
     expect(messagingService.unsubscribeFromTopic).toHaveBeenCalledWith('lang_en');
     expect(await AsyncStorage.getItem('@langSalva')).toBe('pt');
+    expectLogged('user-lingua');
   });
 });
 

@@ -4,6 +4,7 @@ import { storageKeys } from '@/core/storage/keys';
 
 import { readPendingGrants, type PaidThing, type PendingGrant } from './pendingGrants';
 import { forgetRun, runPurchase, type PurchaseDeps } from './purchasePath';
+import { expectLogged } from '@/test/logs';
 
 const PENDING_GRANTS_KEY = storageKeys.pendingGrants;
 
@@ -29,6 +30,7 @@ describe('the record of paid, not yet granted things', () => {
     await expect(buy(d, 'bea', async () => undefined)).resolves.toMatchObject({ status: 'granted' });
     expect(d.spend).toHaveBeenCalledTimes(2);
     expect(await readPendingGrants('ana')).toHaveLength(1);
+    expectLogged('Erro grant post');
   });
 
   it('is written before the grant is asked for', async () => {
@@ -97,5 +99,7 @@ describe('the keys of a grant', () => {
     const [, , own, ownAgain] = grant.mock.calls.map((call) => call[1]);
     expect(ownAgain).toBe(own);
     expect((await readPendingGrants('ana')).find((p) => p.kind === 'audio')?.key).toBe(own);
+    expectLogged('Erro grant audio');
+    expectLogged('Erro grant post');
   });
 });

@@ -92,13 +92,16 @@ async function ensureDemoAccount() {
   await createEmulatorAccount(DEMO.email, DEMO.password).catch(() => undefined);
 }
 
-async function serverRecord(email: string) {
-  return (await standIn.users()).find((u) => u.email === email);
+// Asked inside act(): the session's own requests (the catalogues) may answer while the test waits.
+function serverRecord(email: string) {
+  return act(async () => (await standIn.users()).find((u) => u.email === email));
 }
 
-async function upsertsOf(email: string) {
-  return (await standIn.requests()).filter(
-    (r) => r.method === 'POST' && r.path === '/api/user/' && (r.body as { email?: string }).email === email,
+function upsertsOf(email: string) {
+  return act(async () =>
+    (await standIn.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/user/' && (r.body as { email?: string }).email === email,
+    ),
   );
 }
 

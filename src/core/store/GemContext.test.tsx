@@ -4,6 +4,7 @@ import { createGemOperations, useGem } from './GemContext';
 import { postAddGems } from './gemsApi';
 import { setGems } from './gemsSlice';
 import { createAppStore } from './index';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 jest.mock('./gemsApi', () => ({ ...jest.requireActual('./gemsApi'), postAddGems: jest.fn() }));
@@ -22,6 +23,8 @@ describe('rose balance operations', () => {
     store.dispatch(setGems(3));
     await expect(createGemOperations(store.dispatch).addGems(2, 'Ganhou do level up')).resolves.toBe(result);
     expect(store.getState().gems.user.gems).toBe(gems);
+    // The balance read back after it is unreadable too in this fixture.
+    if (result === undefined) expectLogged(/^(addGems|getDataBaseGem): answer without gems_total/);
   });
 
   it('outside a provider gives absent members instead of throwing', () => {

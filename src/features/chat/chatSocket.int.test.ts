@@ -6,6 +6,7 @@ import { getChatHistory } from '@/core/conversation/api';
 import { ChatSocket, type BotImageEvent, type BotMessageEvent } from '@/core/conversation/chatSocket';
 import { HistoryPager, pictureLine } from '@/features/chat/ChatPage/conversation';
 import { newLocalId } from '@/core/conversation/localId';
+import { expectLogged } from '@/test/logs';
 
 const LUNA = '66c0a1000000000000000001';
 const NOX = '66c0a1000000000000000005'; // 20 seeded lines for *@chat.test accounts
@@ -131,6 +132,7 @@ describe('chat socket session against the stand-in', () => {
       level: 3,
     });
     expect(log.find((entry) => entry.path === 'user-unlock-image')?.body).toEqual({ message_id: line._id });
+    expectLogged('Chat server refused');
   });
 
   it('delivers nothing held once the socket is closed', async () => {
@@ -171,6 +173,7 @@ describe('a refused join', () => {
     await reply;
     const sent = (await socketLog()).filter((entry) => entry.path === 'user-message');
     expect(sent).toEqual([expect.objectContaining({ body: expect.objectContaining({ idLocal: '5' }) })]);
+    expectLogged('Chat server refused');
   });
 });
 
@@ -208,5 +211,6 @@ describe('history pages against the stand-in', () => {
     await pager.loadNext();
     expect(shown).toHaveLength(10);
     expect(await offsetsAsked()).toEqual([0, 0]);
+    expectLogged('Erro getChatHistory');
   });
 });

@@ -80,9 +80,11 @@ describe('choosing the bubble', () => {
       { type: 'audio', extraInfo: { audio: 'http://h/r.wav' } },
       'message-assistant-audio-m1',
     ],
-  ])('%s', (_name, fields, testId) => {
+  ])('%s', async (_name, fields, testId) => {
     render(renderItem({ item: line(fields as Partial<ChatMessage>) }));
     expect(screen.getByTestId(testId)).toBeTruthy();
+    // A voice bubble reads its file and its waveform a moment after it shows.
+    await act(async () => {});
   });
 
   it.each([

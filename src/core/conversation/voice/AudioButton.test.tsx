@@ -8,6 +8,7 @@ import { setGems } from '@/core/store/gemsSlice';
 import type { ChatMessage } from '@/core/types/message';
 
 import { AudioButton } from './AudioButton';
+import { expectLogged } from '@/test/logs';
 
 const mockPost = jest.fn();
 const mockRefresh = jest.fn(async () => undefined);
@@ -128,6 +129,7 @@ describe('the voice button', () => {
     );
     expect(keys).toHaveLength(3);
     expect(new Set(keys).size).toBe(1);
+    expectLogged('Erro grant audio');
   });
 
   it('plays a stored spoken version without asking the server', async () => {

@@ -8,6 +8,7 @@ import { formatDate } from '@/core/utils/date';
 
 import { claimMission, fetchMissions } from './api';
 import { MissionsPage } from './MissionsPage';
+import { expectLogged } from '@/test/logs';
 
 const mockHeader: { right?: () => ReactNode } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -81,9 +82,8 @@ describe('missions tab', () => {
     fetchMock.mockResolvedValue(answer());
     claimMock.mockRejectedValueOnce(new Error('Request failed with status code 409'));
     renderPage();
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })),
-    );
+    const claim = await screen.findByRole('button', { name: 'Get 5 matches: Claim' });
+    await act(async () => fireEvent.press(claim));
     expect(showBanner).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'danger', message: 'The reward could not be claimed.' }),
     );
@@ -91,6 +91,7 @@ describe('missions tab', () => {
     expect(mockGetDataBaseGem).toHaveBeenCalledTimes(1);
     expect(gainText()).toBe('+ 0');
     expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeEnabled();
+    expectLogged('claimMission');
   });
 
   it('shows a failed read with a reload, never as empty', async () => {
@@ -102,6 +103,7 @@ describe('missions tab', () => {
     expect(screen.getAllByText(/^Error: It looks like you’re offline/)).toHaveLength(2);
     fireEvent.press(retry);
     expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeTruthy();
+    expectLogged('getMissions');
   });
 
   it('without a record for today still shows the achievements', async () => {

@@ -5,6 +5,7 @@ import { apiClient } from '@/core/api/apiClient';
 
 import { utcDay } from './feed';
 import { OfficialMessages } from './OfficialMessages';
+import { expectLogged } from '@/test/logs';
 
 const get = jest.spyOn(apiClient, 'get');
 const messages = (from: number, count: number) =>
@@ -109,6 +110,7 @@ describe('official messages feed', () => {
     await waitFor(() => expect(screen.queryByText('T6')).toBeTruthy(), { timeout: 4000 });
     expect(screen.queryByTestId('official-messages-error')).toBeNull();
     expect(asked().map((url) => /offset=(\d+)/.exec(url)![1])).toEqual(['0', '0', '6', '6']);
+    expectLogged('mensagens-oficiais');
   });
 });
 

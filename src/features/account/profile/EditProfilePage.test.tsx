@@ -6,6 +6,7 @@ import { dark } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
 
 import { EditProfilePage } from './EditProfilePage';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -99,6 +100,7 @@ describe('account form', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(mockSession.setUser).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expectLogged('user/update');
   });
 
   it('refuses a second press while saving', async () => {

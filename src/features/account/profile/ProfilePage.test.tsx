@@ -11,6 +11,7 @@ import { alertService } from '@/platform/alert';
 
 import { flags } from '@/core/language/ModalLanguageComponent';
 import { ProfilePage } from './ProfilePage';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -147,6 +148,7 @@ describe('account deletion', () => {
       }),
     );
     expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+    expectLogged('deleteAccount');
   });
 
   it('after any other failure keeps the user signed in and says why in the user’s words', async () => {
@@ -159,5 +161,6 @@ describe('account deletion', () => {
     expect(description).not.toContain('status code');
     expect(mockSession.signOut).not.toHaveBeenCalled();
     expect(mockSession.setUser).not.toHaveBeenCalled();
+    expectLogged('deleteAccount');
   });
 });

@@ -5,6 +5,7 @@ import { apiClient } from '@/core/api/apiClient';
 import { showBanner } from '@/core/ui/banner';
 
 import { SelectTypePage } from './SelectTypePage';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -60,5 +61,6 @@ describe('character-type chooser', () => {
     expect(mockSession.setBotType.mock.calls).toEqual([[2], [1]]);
     expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
     expect(mockNavigate).not.toHaveBeenCalled();
+    expectLogged('user-bot-type');
   });
 });

@@ -1,27 +1,14 @@
 import { act, fireEvent, render as renderTree, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { ReloadContextProvider, useReloadApp } from '@/core/ui/ReloadContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { showBanner } from '@/core/ui/banner';
 import { changeLanguageToI18n } from '@/i18n';
 
 import { ChatListPage } from './ChatListPage';
+import { expectLogged } from '@/test/logs';
 
-let redraw: (date: Date) => void = () => undefined;
-function ReloadHandle() {
-  const { setReloadApp } = useReloadApp();
-  useEffect(() => {
-    redraw = setReloadApp;
-  }, [setReloadApp]);
-  return null;
-}
-const render = (tree: ReactElement) =>
-  renderTree(
-    <ReloadContextProvider>
-      <ReloadHandle />
-      {tree}
-    </ReloadContextProvider>,
-  );
+const render = (tree: ReactElement) => renderTree(<ReloadContextProvider>{tree}</ReloadContextProvider>);
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -98,15 +85,13 @@ describe('conversation list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByTestId('chat-list-empty')).toHaveTextContent('No friends found');
     expect(screen.queryByTestId('chat-list-failed')).toBeNull();
+    expectLogged('Erro getChats');
   });
 
-  it('draws its rows again in the new language when the app asks for a redraw', async () => {
+  it('draws its memoised rows again in the new language once its table arrives', async () => {
     render(<ChatListPage />);
     expect(await screen.findByTestId('chat-list-time-b1')).toHaveTextContent('5 min ago');
-    // The table arrives first; only the redraw may bring it to the memoised rows.
-    await changeLanguageToI18n('pt');
-    expect(screen.getByTestId('chat-list-time-b1')).toHaveTextContent('5 min ago');
-    act(() => redraw(new Date(Date.now() + 1000)));
+    await act(() => changeLanguageToI18n('pt'));
     expect(screen.getByTestId('chat-list-time-b1')).toHaveTextContent('5 min atrás');
   });
 
@@ -119,6 +104,7 @@ describe('conversation list', () => {
     expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
     expect(api.getChats).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-list-item-b1')).toBeTruthy();
+    expectLogged('Erro reset chat');
   });
 
   it('resets a conversation after the confirmation and loads the list again', async () => {

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useMemo, useReducer, type ReactElement } from 'react';
+import { Fragment, useMemo, useReducer, type ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
@@ -90,9 +90,9 @@ function Lines({
   const shown = drawn === undefined ? state.messages : [state.messages[drawn]];
   return (
     <ChatLinesContext.Provider value={lines}>
-      {shown.map((item, index) =>
-        renderItem({ item, ...props, key: drawn === undefined ? item._id : index }),
-      )}
+      {shown.map((item, index) => (
+        <Fragment key={drawn === undefined ? item._id : index}>{renderItem({ item, ...props })}</Fragment>
+      ))}
     </ChatLinesContext.Provider>
   );
 }

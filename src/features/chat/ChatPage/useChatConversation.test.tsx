@@ -11,6 +11,7 @@ import { setGems } from '@/core/store/gemsSlice';
 import type { ChatSocketOptions } from '@/core/conversation/chatSocket';
 import { useChatConversation } from './useChatConversation';
 import { TIME_RETRY_MS } from './usePurchases';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -88,7 +89,7 @@ const { triggerEvent } = jest.requireMock('@/core/analytics') as { triggerEvent:
 const bot = { _id: 'b1', nome: 'Luna', foto: 'f.jpg', foto_perfil: 'a.jpg' };
 let store: AppStore;
 
-function renderConversation(chat: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+async function renderConversation(chat: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = renderHook(
     () => useChatConversation({ bot, chat: { _id: 'c1', bot: 'b1', ...chat }, ...extra }),
@@ -97,6 +98,8 @@ function renderConversation(chat: Record<string, unknown> = {}, extra: Record<st
     },
   );
   const socket = mockSockets[mockSockets.length - 1];
+  // The first history page is asked for on mount.
+  await act(async () => {});
   return { ...hook, socket };
 }
 
@@ -121,7 +124,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the lines of this visit', () => {
   it('learns the server’s id of a line just sent from history, and keeps an edit in the conversation', async () => {
-    const { result } = renderConversation();
+    const { result } = await renderConversation();
     withBarText(result, 'hello there');
     await act(() => result.current.handleSendMessage());
     const sent = result.current.state.messages[0];
@@ -143,7 +146,7 @@ describe('the lines of this visit', () => {
   });
 
   it('a line the server does not hold yet cannot be edited or deleted', async () => {
-    const { result } = renderConversation();
+    const { result } = await renderConversation();
     withBarText(result, 'hello');
     await act(() => result.current.handleSendMessage());
     await expect(result.current.serverIdOf(result.current.state.messages[0]._id)).rejects.toThrow();
@@ -155,7 +158,7 @@ describe('sending', () => {
     ['hi', 100],
     ['a'.repeat(30), 1500],
   ])('emits %j after %p ms and shows the line at once', async (text, delay) => {
-    const { result, socket } = renderConversation();
+    const { result, socket } = await renderConversation();
     withBarText(result, text);
     await act(() => result.current.handleSendMessage());
 
@@ -179,7 +182,7 @@ describe('sending', () => {
   });
 
   it('counts an empty press, and sends nothing for it', async () => {
-    const { result, socket } = renderConversation();
+    const { result, socket } = await renderConversation();
     withBarText(result, '');
     await act(() => result.current.handleSendMessage());
     act(() => jest.advanceTimersByTime(2000));
@@ -189,7 +192,7 @@ describe('sending', () => {
   });
 
   it('does not deliver a message whose delay ends after the screen went away', async () => {
-    const { result, socket, unmount } = renderConversation();
+    const { result, socket, unmount } = await renderConversation();
     withBarText(result, 'late message');
     await act(() => result.current.handleSendMessage());
     unmount();
@@ -201,7 +204,7 @@ describe('sending', () => {
 
 describe('a line the connection never took', () => {
   it('shows as not delivered, ends the typing row, and goes again under its id on a press', async () => {
-    const { result, socket } = renderConversation();
+    const { result, socket } = await renderConversation();
     withBarText(result, 'are you there?');
     await act(() => result.current.handleSendMessage());
     act(() => jest.advanceTimersByTime(1500));
@@ -224,31 +227,32 @@ describe('a line the connection never took', () => {
   it.each([
     ['a reply', 'bot-message'],
     ['a picture', 'bot-image-message'],
-  ])('an unreadable %s still ends the typing row', (_name, event) => {
-    const { result, socket } = renderConversation();
+  ])('an unreadable %s still ends the typing row', async (_name, event) => {
+    const { result, socket } = await renderConversation();
     act(() => result.current.askImage());
     expect(result.current.state.typing).toBe(true);
     act(() => socket.options.handlers?.onUnreadable?.(event));
     expect(result.current.state.typing).toBe(false);
   });
 
-  it('a picture request that waited too long ends the typing row', () => {
-    const { result, socket } = renderConversation();
+  it('a picture request that waited too long ends the typing row', async () => {
+    const { result, socket } = await renderConversation();
     act(() => result.current.askImage());
     act(() => socket.requestImage.mock.calls[0][1]());
     expect(result.current.state.typing).toBe(false);
   });
 
   it('history brings back the user’s own line of this visit only once', async () => {
-    const { result } = renderConversation();
+    // The first page comes back after the line was sent, and holds it.
+    let deliver: (page: unknown) => void = () => undefined;
+    api.getChatHistory.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
+    const { result } = await renderConversation();
     withBarText(result, 'hello');
     await act(() => result.current.handleSendMessage());
     const [{ _id: id }] = result.current.state.messages;
-    api.getChatHistory.mockResolvedValueOnce({
-      lines: [{ _id: 'srv-9', content: 'hello', role: 'user', extraInfo: { local_id: id } }],
-      received: 1,
-    });
-    await act(async () => result.current.loadOlder());
+    await act(async () =>
+      deliver({ lines: [{ _id: 'srv-9', content: 'hello', role: 'user', extraInfo: { local_id: id } }], received: 1 }),
+    );
     expect(result.current.state.messages.map((m) => m._id)).toEqual([id]);
   });
 });
@@ -256,7 +260,7 @@ describe('a line the connection never took', () => {
 describe('pictures', () => {
   it('asks with the current level, shows the picture after its wait with its price, and counts it', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    const { result, socket } = renderConversation({ relationShipExperience: 250, count: 2 });
+    const { result, socket } = await renderConversation({ relationShipExperience: 250, count: 2 });
     act(() => result.current.askImage());
     expect(socket.requestImage).toHaveBeenCalledWith(1, expect.any(Function));
     expect(result.current.state.typing).toBe(true);
@@ -283,7 +287,7 @@ describe('pictures', () => {
   it('unlocks only on the server’s yes with a spend for the character, and ignores a second press while one runs', async () => {
     let answer: (paid: boolean | undefined) => void = () => undefined;
     mockGems.asyncSubtractGems.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { result, socket } = renderConversation();
+    const { result, socket } = await renderConversation();
     const item = { _id: 'pic1', content: 'p.jpg', role: 'assistant', type: 'image', price: 15 };
 
     let first: Promise<boolean> = Promise.resolve(false);
@@ -307,7 +311,7 @@ describe('pictures', () => {
 
     for (const refused of [false, undefined]) {
       mockGems.asyncSubtractGems.mockResolvedValueOnce(refused);
-      await expect(result.current.unlockPicture(item)).resolves.toBe(false);
+      await act(() => expect(result.current.unlockPicture(item)).resolves.toBe(false));
     }
     expect(socket.unlockImage).toHaveBeenCalledTimes(1);
     await expect(result.current.unlockPicture({ ...item, price: 0 })).resolves.toBe(false);
@@ -318,7 +322,7 @@ describe('a picture whose unlock the server did not acknowledge', () => {
   it('shows it open on the spend, and asks for the unlock again when the chat joins next time', async () => {
     mockGems.asyncSubtractGems.mockResolvedValue(true);
     const item = { _id: 'pic2', content: 'p.jpg', role: 'assistant', type: 'image', price: 15 };
-    const first = renderConversation();
+    const first = await renderConversation();
     first.socket.unlockImage.mockResolvedValueOnce({ ok: false, code: 'noAnswer' });
     let opened: Promise<boolean> = Promise.resolve(false);
     act(() => {
@@ -328,13 +332,14 @@ describe('a picture whose unlock the server did not acknowledge', () => {
     await expect(opened).resolves.toBe(true);
     first.unmount();
 
-    const second = renderConversation();
+    const second = await renderConversation();
     await act(async () => second.socket.options.handlers?.onJoinDone?.());
     await waitFor(() => expect(second.socket.unlockImage).toHaveBeenCalledWith('pic2'));
     expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
     // Acknowledged now: nothing is left to ask for at the next join.
     await act(async () => second.socket.options.handlers?.onJoinDone?.());
     expect(second.socket.unlockImage).toHaveBeenCalledTimes(1);
+    expectLogged('Erro grant picture');
   });
 });
 
@@ -342,7 +347,7 @@ describe('bought time', () => {
   beforeEach(() => mockGems.asyncSubtractGems.mockResolvedValue(true));
 
   it('goes online only when the roses and the time were both accepted, and logs it then', async () => {
-    const { result } = renderConversation({ _id: 'c-ok', isOffline: true, timer: 300, count: 9 });
+    const { result } = await renderConversation({ _id: 'c-ok', isOffline: true, timer: 300, count: 9 });
     await act(() => result.current.handleBuyTime());
     expect(api.buyTime).toHaveBeenCalledWith('c-ok', expect.any(String));
     expect(result.current.state).toMatchObject({ offline: false, offlineSeconds: 0, replyCount: 0 });
@@ -356,7 +361,7 @@ describe('bought time', () => {
   ])('after %s, the time is asked for again without paying twice', async (_name, failure) => {
     api.buyTime.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
     const chatId = `c-${Math.random()}`;
-    const { result } = renderConversation({ _id: chatId, isOffline: true, timer: 300 });
+    const { result } = await renderConversation({ _id: chatId, isOffline: true, timer: 300 });
     await act(() => result.current.handleBuyTime());
     expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
     expect(result.current.state).toMatchObject({ offline: true, timePaid: true });
@@ -369,22 +374,25 @@ describe('bought time', () => {
     expect(api.buyTime).toHaveBeenCalledTimes(3);
     expect(result.current.state).toMatchObject({ offline: false, timePaid: false });
     expect(triggerEvent).toHaveBeenCalledWith('bot_forced_online');
+    expectLogged('Erro grant time');
   });
 
   it('a visit after the one that paid only asks for the time', async () => {
     api.buyTime.mockRejectedValueOnce(new Error('timeout'));
-    const first = renderConversation({ _id: 'c-later', isOffline: true, timer: 300 });
+    const first = await renderConversation({ _id: 'c-later', isOffline: true, timer: 300 });
     await act(() => first.result.current.handleBuyTime());
     first.unmount();
-    const second = renderConversation({ _id: 'c-later', isOffline: true, timer: 280 });
-    await act(() => second.result.current.handleBuyTime());
+    // The next showing asks for the time paid for, without a press and without a new spend.
+    const second = await renderConversation({ _id: 'c-later', isOffline: true, timer: 280 });
+    expect(api.buyTime).toHaveBeenCalledTimes(2);
     expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
     expect(second.result.current.state.offline).toBe(false);
+    expectLogged('Erro grant time');
   });
 
   it('asks nothing of the time when the roses were refused, and runs once at a time', async () => {
     mockGems.asyncSubtractGems.mockResolvedValue(false);
-    const { result } = renderConversation({ _id: 'c-poor', isOffline: true, timer: 300 });
+    const { result } = await renderConversation({ _id: 'c-poor', isOffline: true, timer: 300 });
     await act(() => Promise.all([result.current.handleBuyTime(), result.current.handleBuyTime()]));
     expect(mockGems.asyncSubtractGems).toHaveBeenCalledTimes(1);
     expect(api.buyTime).not.toHaveBeenCalled();
@@ -398,7 +406,7 @@ describe('level-up', () => {
     ['two levels at once', 290, 200, 4, [2]],
     ['reaching level 10', 42870, 5, 2, [2, 7]],
   ])('%s credits its roses once and reports the mission', async (_name, xp, replyXp, roses, achievements) => {
-    const { result, socket } = renderConversation({ relationShipExperience: xp });
+    const { result, socket } = await renderConversation({ relationShipExperience: xp });
     act(() =>
       socket.options.handlers?.onBotMessage?.({ answer: 'Hi', erase: false, xp: replyXp, id_message: 's1' }),
     );
@@ -417,7 +425,7 @@ describe('level-up', () => {
 describe('date hand-off', () => {
   it('links the scenario, empties the list and opens the date scene', async () => {
     const scenario = { _id: 's1', name: 'Picnic' };
-    const { result } = renderConversation({}, { scenario });
+    const { result } = await renderConversation({}, { scenario });
     await act(async () => undefined);
     expect(api.linkScenario).toHaveBeenCalledWith('c1', 's1', 'b1', undefined);
     expect(result.current.state).toMatchObject({ messages: [], historyEnded: true });
@@ -435,11 +443,12 @@ describe('date hand-off', () => {
 describe('failures the user is told of', () => {
   it('a date link that fails shows a banner and navigates nowhere', async () => {
     api.linkScenario.mockRejectedValueOnce(new Error('Date link without an instance'));
-    renderConversation({}, { scenario: { _id: 's1', name: 'Picnic' } });
+    await renderConversation({}, { scenario: { _id: 's1', name: 'Picnic' } });
     await act(async () => undefined);
     expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(api.linkScenario).toHaveBeenCalledTimes(1);
+    expectLogged('Erro linkScenario');
   });
 
   it.each([
@@ -464,7 +473,7 @@ describe('failures the user is told of', () => {
       'refused',
     ],
   ])('%s is told to the date sheet', async (_case, error, outcome) => {
-    const { result } = renderConversation();
+    const { result } = await renderConversation();
     api.linkScenario.mockRejectedValueOnce(error);
     let told: unknown;
     await act(async () => {
@@ -475,11 +484,12 @@ describe('failures the user is told of', () => {
       told = await result.current.handleDate({ _id: 's1' });
     });
     expect(told).toBe('linked');
+    expectLogged('Erro linkScenario');
   });
 
   it('a level-up credit the server did not validate is not left shown as won', async () => {
     mockGems.addGems.mockResolvedValueOnce(false);
-    const { result, socket } = renderConversation({ relationShipExperience: 195 });
+    const { result, socket } = await renderConversation({ relationShipExperience: 195 });
     act(() =>
       socket.options.handlers?.onBotMessage?.({ answer: 'Hi', erase: false, xp: 3, id_message: 's1' }),
     );
@@ -489,9 +499,9 @@ describe('failures the user is told of', () => {
 });
 
 describe('the date sheet’s openers', () => {
-  it('the quick action and the event card open the sheet, each with its own events', () => {
+  it('the quick action and the event card open the sheet, each with its own events', async () => {
     const { firebaseEvent } = jest.requireMock('@/core/analytics');
-    const { result } = renderConversation();
+    const { result } = await renderConversation();
     act(() => result.current.showDate());
     expect(result.current.dateOpen).toBe(true);
     expect(triggerEvent).toHaveBeenCalledWith('click_dates');
@@ -508,9 +518,9 @@ describe('back', () => {
     ['after the match screen', 'MatchPage-1', 'reset'],
     ['after the character page', 'BotPage-1', 'reset'],
     ['after the list', 'ChatListPage-1', 'goBack'],
-  ])('%s', (_name, before, action) => {
+  ])('%s', async (_name, before, action) => {
     mockNavigation.getState.mockReturnValue({ history: [{ key: before }, { key: 'ChatPage-2' }] });
-    const { result } = renderConversation();
+    const { result } = await renderConversation();
     act(() => result.current.handleGoBack());
     if (action === 'reset') {
       expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'ChatListPage' }] });

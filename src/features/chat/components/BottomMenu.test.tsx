@@ -4,6 +4,7 @@ import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 
 import { BottomMenu } from './BottomMenu';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
@@ -42,5 +43,6 @@ describe('the chat drawer’s reset', () => {
     await confirmReset();
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(showBanner).toHaveBeenCalledWith({ type: 'danger', message: 'Error' });
+    expectLogged('Erro reset chat');
   });
 });

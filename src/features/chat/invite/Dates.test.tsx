@@ -16,6 +16,7 @@ import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import type { DateScenario } from '@/core/conversation/scenarios';
 import { Dates } from './Dates';
 import type { DateLinkResult } from './rules';
+import { expectLogged } from '@/test/logs';
 
 const THEME_STORAGE_KEY = storageKeys.theme;
 
@@ -109,6 +110,7 @@ describe('the date invitation sheet', () => {
     // Linked: a later date is a new purchase.
     await press('s1');
     expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
+    expectLogged('Erro grant date');
   });
 
   it('a link the server refused leaves the next press to pay again', async () => {
@@ -119,6 +121,7 @@ describe('the date invitation sheet', () => {
     await press('s1');
     expect(mockGem.asyncSubtractGems).toHaveBeenCalledTimes(2);
     expect(sheet.handleDate).toHaveBeenCalledTimes(2);
+    expectLogged('Erro grant date');
   });
 
   it('a second press while paying does nothing', async () => {
@@ -179,6 +182,7 @@ describe('the date invitation sheet', () => {
     await screen.findByText('1/3');
     const order = screen.getAllByTestId(/^date-card-s/).map((card) => card.props.testID);
     expect(order).toEqual(['date-card-s4', 'date-card-s3', 'date-card-s1']);
+    expectLogged('Erro getScenarioBot');
   });
 
   // WCAG contrast of two "#RRGGBB" colours.

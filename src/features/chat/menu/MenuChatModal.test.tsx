@@ -6,6 +6,7 @@ import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import type { Chat } from '@/core/types/chat';
 
 import { MenuChatModal } from './MenuChatModal';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/analytics', () => ({
@@ -146,6 +147,7 @@ describe('the persona sheet', () => {
     expect(api.setPersona.mock.calls[0][0]).not.toHaveProperty('personaPronoun');
     expect(screen.getByLabelText('Description').props.value).toBe('tall');
     expect(firebaseEvent).not.toHaveBeenCalled();
+    expectLogged('Erro setPersona');
   });
 });
 
@@ -210,5 +212,6 @@ describe('the look sheet', () => {
     expect(screen.queryByRole('radio', { name: 'Default' })).toBeNull();
     await act(async () => press('button', 'Reload'));
     expect(await screen.findByRole('radio', { name: 'Default' })).toBeTruthy();
+    expectLogged('Erro customize chat lists');
   });
 });

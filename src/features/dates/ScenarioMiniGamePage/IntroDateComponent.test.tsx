@@ -9,7 +9,7 @@ jest.mock('./sceneSize', () => ({
 }));
 jest.mock('./IntroVideo', () => ({ IntroVideo: () => null }));
 
-function renderIntro(video?: string) {
+async function renderIntro(video?: string) {
   const onFinishVideo = jest.fn();
   const onFinishAnimation = jest.fn();
   render(
@@ -23,6 +23,8 @@ function renderIntro(video?: string) {
       onFinishAnimation={onFinishAnimation}
     />,
   );
+  // The scene's picture size arrives a moment after the first frame.
+  await act(async () => {});
   return { onFinishVideo, onFinishAnimation, area: () => screen.getByTestId('date-intro-continue-area') };
 }
 
@@ -31,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the date intro', () => {
   it('without a video reveals at once, takes Continue from 5000 ms, and hands over 8300 ms after it', async () => {
-    const { onFinishVideo, onFinishAnimation, area } = renderIntro();
+    const { onFinishVideo, onFinishAnimation, area } = await renderIntro();
     expect(onFinishVideo).toHaveBeenCalledTimes(1);
 
     await act(() => jest.advanceTimersByTime(REVEAL_MS - 1));
@@ -53,7 +55,7 @@ describe('the date intro', () => {
   });
 
   it('with a video waits for it, and gives it up when it never ends', async () => {
-    const { onFinishVideo } = renderIntro('http://x/intro.webm');
+    const { onFinishVideo } = await renderIntro('http://x/intro.webm');
     await act(() => jest.advanceTimersByTime(29_000));
     expect(onFinishVideo).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1_000));

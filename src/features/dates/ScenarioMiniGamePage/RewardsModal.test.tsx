@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { RewardsModal } from './RewardsModal';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('./api', () => ({ claimReward: jest.fn() }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
@@ -70,5 +71,6 @@ describe('the date rewards', () => {
     // Asked again, the claim carries the same key, so a first try that did go through is not taken twice.
     await claim();
     expect(claimReward.mock.calls[1][1]).toBe(claimReward.mock.calls[0][1]);
+    expectLogged('Erro getReward');
   });
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { createQueryClient } from '@/core/api/queryClient';
 
 import { useDateHistory } from './useDateHistory';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('./api', () => ({ getChatHistory: jest.fn() }));
 const { getChatHistory } = jest.requireMock('./api') as { getChatHistory: jest.Mock };
@@ -48,6 +49,7 @@ describe('the date history', () => {
     await act(async () => result.current.handleOnEndReached());
     await waitFor(() => expect(result.current.complete).toBe(true));
     expect(offsets()).toEqual([0, 10, 10, 20]);
+    expectLogged('Erro getChatHistory');
   });
 
   it('asks a failed first page again', async () => {
@@ -62,5 +64,6 @@ describe('the date history', () => {
     await waitFor(() => expect(result.current.lines).toHaveLength(3));
     expect(result.current.complete).toBe(true);
     expect(offsets()).toEqual([0, 0]);
+    expectLogged('Erro getChatHistory');
   });
 });

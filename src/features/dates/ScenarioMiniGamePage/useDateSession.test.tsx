@@ -3,6 +3,7 @@ import { makeMutable } from 'react-native-reanimated';
 
 import { useDateSession } from './useDateSession';
 import { REPLY_WAIT_MS } from './useReplyWait';
+import { expectLogged } from '@/test/logs';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {
@@ -164,6 +165,7 @@ describe('the date session', () => {
     expect(result.current.typing).toBe(true);
     await act(() => jest.advanceTimersByTime(1));
     expect(result.current.typing).toBe(false);
+    expectLogged('Date reply did not come');
   });
 
   it('shows each reply newest first, ends the wait and moves the bar by its emotion', async () => {

@@ -5,6 +5,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { fetchScenarioPage, fetchScenarioShop, type ScenarioPage } from '../shop/api';
 import type { Scenario, ScenarioShop } from '../shop/types';
 import { ScenariosPage } from './ScenariosPage';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
@@ -77,9 +78,11 @@ describe('the date catalogue', () => {
     await endOfList();
     expect(offsetsAsked()).toEqual([0, 25]);
     await act(async () => fireEvent.press(screen.getByTestId('scenario-pages-error-retry')));
-    await act(async () => fireEvent.press(await screen.findByTestId('scenario-pages-error-retry')));
+    const retryAgain = await screen.findByTestId('scenario-pages-error-retry');
+    await act(async () => fireEvent.press(retryAgain));
     expect(await screen.findByTestId('scenario-card-s25')).toBeTruthy();
     expect(offsetsAsked().slice(0, 4)).toEqual([0, 25, 25, 25]);
+    expectLogged('Erro getPaged');
   });
 
   it('shows a failed shop with its reload, not as an empty shop, while the grid loads apart', async () => {
@@ -96,6 +99,7 @@ describe('the date catalogue', () => {
     expect(await screen.findByText('Weekly Promotions')).toBeTruthy();
     expect(screen.getByTestId('scenario-wide-d1-pill-price')).toHaveTextContent('120');
     expect(screen.getByTestId('scenario-wide-d1-pill-discount')).toHaveTextContent('90');
+    expectLogged('Erro getScenarioShop');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 import { linkScenarioToChat } from './api';
 import { BuyScenarioModal } from './BuyScenarioModal';
 import type { Scenario } from './types';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 const mockSpend = jest.fn();
@@ -144,6 +145,7 @@ describe('buying a date in the catalogue', () => {
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('ChatPage', expect.anything()));
     expect(mockSpend).toHaveBeenCalledTimes(1);
     expect(link).toHaveBeenCalledTimes(2);
+    expectLogged('Erro grant catalogueDate');
   });
 
   it('links a free date without a spend of nothing', async () => {

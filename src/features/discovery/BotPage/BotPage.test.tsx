@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { BotPage } from './BotPage';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 const bot = { _id: 'luna', nome: 'Luna', handle: '@moon' };
@@ -92,5 +93,6 @@ describe('character page', () => {
     expect(chatExist.mock.calls).toEqual([['luna'], ['luna']]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(mockNavigate).toHaveBeenCalledWith('ChatPage', { bot, chat });
+    expectLogged('chatExist');
   });
 });

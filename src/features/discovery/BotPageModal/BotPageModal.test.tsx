@@ -9,6 +9,7 @@ import { setGems } from '@/core/store/gemsSlice';
 
 import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 import { BotPageModal } from './BotPageModal';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
@@ -134,6 +135,7 @@ describe('profile sheet posts', () => {
     // Each ask (the tap, the showing, the next tap) has a key of its own.
     const keys = api.buyPost.mock.calls.map((call) => call[2]);
     expect(new Set(keys).size).toBe(3);
+    expectLogged('Erro grant post');
   });
 
   it('opens a post granted as the sheet shows with the picture the answer brings', async () => {
@@ -150,6 +152,7 @@ describe('profile sheet posts', () => {
     );
     expect(store.getState().posts.posts.find((p) => p._id === 'p2')?.picture).toBe('paid/u1/sig/p.jpg');
     expect(mockSpend).toHaveBeenCalledTimes(1);
+    expectLogged('Erro grant post');
   });
 
   it('drops a page that answers after the sheet was closed and opened again, or for another character', async () => {
@@ -189,6 +192,7 @@ describe('profile sheet posts', () => {
     await act(async () => grid.props.onEndReached());
     expect(api.getPosts.mock.calls.map((call) => call[1])).toEqual([0, 15, 15]);
     expect(list).toBeTruthy();
+    expectLogged('getPosts');
   });
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 import { HomePage } from './HomePage';
 import { viewedBots } from './viewedBots';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
@@ -98,6 +99,7 @@ describe('Home', () => {
     expect(api.updateMessageToken).not.toHaveBeenCalled();
     expect(await screen.findByTestId('push-prompt')).toBeTruthy();
     expect(mockSession.setAlreadyLoaded).toHaveBeenCalledWith(true);
+    expectLogged('Error get home');
   });
 
   it('sends the push token before the feed when permission is granted', async () => {
@@ -113,6 +115,7 @@ describe('Home', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Reload' }));
     await waitFor(() => expect(mockDeck.onSwiped).toBeDefined());
     expect(screen.queryByText('Thanks! More characters coming soon...')).toBeNull();
+    expectLogged('Error get home');
   });
 
   it('reports each swiped card and remembers the characters among them', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { deferred } from '@/test/renderWithProviders';
 import { MatchPage } from './MatchPage';
+import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -63,6 +64,7 @@ describe('match screen', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link', { name: 'Continue searching' }));
     expect(mockNavigate).toHaveBeenCalledWith('HomePage');
+    expectLogged('Erro ao criar chat');
   });
 
   it('follows new params while it is shown, and says hi to the character now shown', async () => {
@@ -106,5 +108,6 @@ describe('match screen', () => {
     await waitFor(() => expect(screen.getByTestId('match-line')).toHaveTextContent(/Kai/));
     expect(screen.getByText("It's a Match!")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expectLogged('getBot');
   });
 });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalDaily } from './ModalDaily';
 import { METRICS } from '@/test/renderWithProviders';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),
@@ -109,5 +110,6 @@ describe('daily login card', () => {
     await waitFor(() => expect(api.getDaily).toHaveBeenCalledTimes(2));
     expect(reportMission).not.toHaveBeenCalled();
     expect(screen.getByTestId('daily-free-28-02-2026')).toBeEnabled();
+    expectLogged('collectDaily');
   });
 });

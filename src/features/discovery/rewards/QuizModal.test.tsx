@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { QuizModal } from './QuizModal';
+import { expectLogged } from '@/test/logs';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../api', () => ({ getQuizLinks: jest.fn(), postQuizMade: jest.fn(async () => undefined) }));
@@ -32,6 +33,7 @@ describe('survey card', () => {
     await waitFor(() => expect(screen.queryByTestId('quiz-modal')).toBeNull());
     expect(setCanOpenQuiz).toHaveBeenLastCalledWith(false);
     expect(await AsyncStorage.getItem('@quiz_modal_seen')).toBe('true');
+    expectLogged('postQuizMade');
   });
 
   it('reports a survey without a link as made all the same, and opens nothing', async () => {

@@ -92,6 +92,10 @@ export type StoriesViewerProps = {
 };
 
 const prefetch = (uri: string) => Image.prefetch(uri);
+const sameSeen = (a: SeenStories, b: SeenStories) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
 
 /** The characters' avatars and, when one is opened, the full-screen story player. */
 export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>(
@@ -116,6 +120,8 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
     useEffect(() => setCopy(applyBought(host, bought.current)), [host]);
 
     const [seen, setSeen] = useState<SeenStories>({});
+    const seenNow = useRef(seen);
+    seenNow.current = seen;
     const [loadingStory, setLoadingStory] = useState<string | undefined>();
     const [wanted, setWanted] = useState(false);
     // A new loader after a failure, so the next opening asks for the code again.
@@ -148,7 +154,8 @@ export const StoriesViewer = forwardRef<StoriesViewerHandle, StoriesViewerProps>
       })
         .then((map) => {
           if (!current) return;
-          setSeen(map);
+          // Nothing new seen (a first start, a second preparation) draws nothing again.
+          if (!sameSeen(seenNow.current, map)) setSeen(map);
           ready.current = true;
           flush();
         })

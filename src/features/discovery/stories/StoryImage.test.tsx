@@ -15,6 +15,7 @@ import { setGems } from '@/core/store/gemsSlice';
 import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 import { StoryImage, type StoryImageProps } from './StoryImage';
 import type { Story } from './types';
+import { expectLogged } from '@/test/logs';
 
 const mockDirectory = mkdtempSync(path.join(tmpdir(), 'velora-story-likes-'));
 jest.mock('expo-sqlite', () =>
@@ -116,6 +117,7 @@ describe('story likes', () => {
     // The unlike failed: the heart and the record are liked again.
     await waitFor(async () => expect(await likedInDatabase('s1')).toBe(true));
     expect(await screen.findByRole('switch', { name: 'Remove like' })).toBeTruthy();
+    expectLogged('Error Like');
   });
 
   it('shows the heart filled for a story liked before', async () => {
@@ -180,6 +182,7 @@ describe('unlocking a story', () => {
     expect(api.buyStory).toHaveBeenCalledTimes(unlockCalls);
     expect(screen.getByText('Video locked by Luna')).toBeTruthy();
     expect(onBuy).not.toHaveBeenCalled();
+    if (unlockCalls > 0) expectLogged('Erro grant story');
   });
 
   it('asks only for the unlock of a story paid for whose unlock failed, after the viewer was closed', async () => {
@@ -203,6 +206,7 @@ describe('unlocking a story', () => {
     // Each ask (the press, the showing, the next press) has a key of its own.
     const keys = api.buyStory.mock.calls.map((call) => call[2]);
     expect(new Set(keys).size).toBe(3);
+    expectLogged('Erro grant story');
   });
 
   it('draws open a story another viewer bought in this run, without a spend', async () => {
