@@ -426,8 +426,9 @@ describe('leaving the session', () => {
     await waitFor(() => expect(rendered.session().tags.length).toBeGreaterThan(0), LONG);
 
     await change(auth.currentUser!.uid);
-    // The next check of the account learns of it, and the service reports no user.
-    await auth.currentUser!.reload().catch(() => undefined);
+    // The next check of the account learns of it, and the service reports no user: the provider
+    // starts its sign-out while the check is awaited.
+    await act(() => auth.currentUser!.reload().catch(() => undefined));
     await waitFor(() => expect(rendered.session().user).toBeUndefined(), LONG);
     expectNothingLeft(rendered.session(), rendered.store.getState().gems.user.gems);
   });
