@@ -29,7 +29,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./startup/checkAppIsOffline', () => ({ checkAppIsOffline: () => mockOffline.promise }));
+// The language sync the offline question was asked in.
+let mockOfflineLanguage: Promise<string> | undefined;
+jest.mock('./startup/checkAppIsOffline', () => ({
+  checkAppIsOffline: (languageSync: Promise<string>) => {
+    mockOfflineLanguage = languageSync;
+    return mockOffline.promise;
+  },
+}));
 jest.mock('@/platform/ageRange', () => ({
   ageRangeSignal: {
     request: (thresholds: number[]) => {
@@ -104,6 +111,8 @@ beforeEach(() => {
   mockSessionThrows = false;
   mockAgeRequests.length = 0;
   i18n.arrumaLng.mockClear();
+  i18n.setLanguageToI18n.mockClear();
+  mockOfflineLanguage = undefined;
   recordedEvents.length = 0;
   recordedAttributionCalls.length = 0;
   recordedMessagingCalls.length = 0;
@@ -121,6 +130,9 @@ describe('the start steps', () => {
       { name: 'app_open', params: undefined },
     ]);
     expect(i18n.arrumaLng).toHaveBeenCalledTimes(1);
+    // The offline question and the push topic share one sync of the language.
+    expect(i18n.setLanguageToI18n).toHaveBeenCalledTimes(1);
+    await expect(mockOfflineLanguage).resolves.toBe(synced);
     expect(mockAgeRequests).toEqual([[18]]);
     expect(recordedAttributionCalls).toEqual([
       {

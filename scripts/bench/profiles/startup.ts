@@ -36,11 +36,20 @@ async function profileLoad(page: Page, url: string) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
+  // What the page asked the network for before its control was usable, scripts aside.
+  const requests: string[] = [];
+  const note = (request: { url: () => string; method: () => string; resourceType: () => string }) => {
+    if (request.resourceType() !== 'script')
+      requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  };
+  page.on('request', note);
   const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(usable, CONTROL, { polling: 'raf', timeout: 120_000 });
   const ms = Date.now() - started;
+  page.off('request', note);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  console.log(`requests before the control: ${requests.join(', ')}`);
   return { profile, ms };
 }
 

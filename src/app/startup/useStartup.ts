@@ -30,8 +30,8 @@ function initializeAppsFlyer() {
     .catch((error) => logError('AppsFlyer initialization error', error));
 }
 
-async function subscribeLanguageTopic() {
-  const code = await setLanguageToI18n();
+async function subscribeLanguageTopic(languageSync: Promise<string>) {
+  const code = await languageSync;
   await handleSubscribeToTopic(`lang_${code}`);
 }
 
@@ -41,7 +41,9 @@ export function useStartup(gate: GateStore) {
     let active = true;
     void loadReview();
     void triggerEvent('app_open');
-    void checkAppIsOffline().then((info) => {
+    // One sync of the language for the offline question and the push topic: it never rejects.
+    const languageSync = setLanguageToI18n();
+    void checkAppIsOffline(languageSync).then((info) => {
       if (active && info) gate.setOfflineInfo(info);
     });
     void arrumaLng();
@@ -58,7 +60,9 @@ export function useStartup(gate: GateStore) {
       .finally(() => {
         if (active) gate.ageCheckSettled();
       });
-    subscribeLanguageTopic().catch((error) => logError('Erro ao inscrever no tópico de idioma', error));
+    subscribeLanguageTopic(languageSync).catch((error) =>
+      logError('Erro ao inscrever no tópico de idioma', error),
+    );
     // Home comes in a chunk of its own: an account known (kept from before, or just signed in) starts
     // its fetch alongside the session pass, so Home does not wait for it after the pass. Without a note
     // of an account on the device, the authentication service is not loaded for this before it is idle.
