@@ -45,11 +45,20 @@ jest.mock('@/platform/ageRange', () => ({
     },
   },
 }));
-jest.mock('@/i18n', () => ({
-  ...jest.requireActual('@/i18n'),
-  setLanguageToI18n: jest.fn(async () => 'en'),
-  arrumaLng: jest.fn(async () => undefined),
-}));
+// The language sync begun as the texts load, as each case has it settle.
+let mockStartSync: Promise<string> = Promise.resolve('en');
+jest.mock('@/i18n', () =>
+  // A getter kept as one (a spread would read it once).
+  Object.defineProperty(
+    {
+      ...jest.requireActual('@/i18n'),
+      setLanguageToI18n: jest.fn(async () => 'en'),
+      arrumaLng: jest.fn(async () => undefined),
+    },
+    'startLanguageSync',
+    { get: () => mockStartSync },
+  ),
+);
 jest.mock('@/features/account/age/AgeProvider', () => ({
   AgeProvider: ({ children }: { children: ReactNode }) => children,
 }));
@@ -123,15 +132,16 @@ describe('the start steps', () => {
     ['a synced language', 'pt', 'lang_pt'],
     ['a failed sync', 'en_US', 'lang_en_US'],
   ])('each runs once at mount; after %s (%s) the push topic is %s', async (_name, synced, topic) => {
-    i18n.setLanguageToI18n.mockResolvedValue(synced);
+    mockStartSync = Promise.resolve(synced);
     render(<App />);
     await flush();
     expect(recordedEvents.filter((e) => e.name === 'app_open')).toEqual([
       { name: 'app_open', params: undefined },
     ]);
     expect(i18n.arrumaLng).toHaveBeenCalledTimes(1);
-    // The offline question and the push topic share one sync of the language.
-    expect(i18n.setLanguageToI18n).toHaveBeenCalledTimes(1);
+    // The offline question and the push topic wait on the sync begun as the texts loaded: the start
+    // sends none of its own.
+    expect(i18n.setLanguageToI18n).not.toHaveBeenCalled();
     await expect(mockOfflineLanguage).resolves.toBe(synced);
     expect(mockAgeRequests).toEqual([[18]]);
     expect(recordedAttributionCalls).toEqual([
@@ -148,7 +158,7 @@ describe('the start steps', () => {
     expect(recordedMessagingCalls.filter((c) => c.kind === 'subscribeToTopic')).toEqual([
       { kind: 'subscribeToTopic', topic },
     ]);
-    i18n.setLanguageToI18n.mockResolvedValue('en');
+    mockStartSync = Promise.resolve('en');
   });
 });
 

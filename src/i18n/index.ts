@@ -227,7 +227,8 @@ export function useTranslations(): number {
   return useSyncExternalStore(subscribeTranslations, translationsRevision, translationsRevision);
 }
 
-void setLanguageToI18n();
+/** The sync the app's start runs as this loads; the start's own steps wait on it rather than send another. */
+export const startLanguageSync: Promise<string> = setLanguageToI18n();
 
 /** The locale when the service finished loading. */
 export const language: string = locale;

@@ -6,7 +6,7 @@ import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
-import { arrumaLng, setLanguageToI18n, whenStartLanguageReady } from '@/i18n';
+import { arrumaLng, startLanguageSync, whenStartLanguageReady } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { attributionService } from '@/platform/attribution';
 
@@ -41,8 +41,8 @@ export function useStartup(gate: GateStore) {
     let active = true;
     void loadReview();
     void triggerEvent('app_open');
-    // One sync of the language for the offline question and the push topic: it never rejects.
-    const languageSync = setLanguageToI18n();
+    // The offline question and the push topic wait on the sync begun as the texts loaded (it never rejects).
+    const languageSync = startLanguageSync;
     void checkAppIsOffline(languageSync).then((info) => {
       if (active && info) gate.setOfflineInfo(info);
     });
