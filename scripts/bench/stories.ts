@@ -101,6 +101,8 @@ function report(rounds: Frames[]) {
   const perRound = (key: keyof Frames) => ({
     p95Ms: spread(rounds.map((r) => percentile(r[key], 95))),
     missedFramesPercent: spread(rounds.map((r) => missedPercent(r[key]))),
+    // Each round's own figures, in the order run.
+    each: rounds.map((r) => ({ p95Ms: round(percentile(r[key], 95)), missedPercent: missedPercent(r[key]) })),
   });
   return {
     idleHome: summary(all.idle, all.idle),

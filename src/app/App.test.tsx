@@ -29,7 +29,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./startup/checkAppIsOffline', () => ({ checkAppIsOffline: () => mockOffline.promise }));
+// The language sync the offline question was asked in.
+let mockOfflineLanguage: Promise<string> | undefined;
+jest.mock('./startup/checkAppIsOffline', () => ({
+  checkAppIsOffline: (languageSync: Promise<string>) => {
+    mockOfflineLanguage = languageSync;
+    return mockOffline.promise;
+  },
+}));
 jest.mock('@/platform/ageRange', () => ({
   ageRangeSignal: {
     request: (thresholds: number[]) => {
@@ -38,9 +45,13 @@ jest.mock('@/platform/ageRange', () => ({
     },
   },
 }));
+// The language sync begun as the app loads, as each case has it settle.
+let mockStartSync: Promise<string> = Promise.resolve('en');
 jest.mock('@/core/language', () => ({
   ...jest.requireActual('@/core/language'),
   setLanguageToI18n: jest.fn(async () => 'en'),
+  // Read when the start asks (the app's load asks before this file's variables are set).
+  startLanguageSync: jest.fn(() => Promise.resolve().then(() => mockStartSync)),
   arrumaLng: jest.fn(async () => undefined),
 }));
 jest.mock('@/features/account/age/AgeProvider', () => ({
@@ -104,6 +115,8 @@ beforeEach(() => {
   mockSessionThrows = false;
   mockAgeRequests.length = 0;
   language.arrumaLng.mockClear();
+  language.setLanguageToI18n.mockClear();
+  mockOfflineLanguage = undefined;
   recordedEvents.length = 0;
   recordedAttributionCalls.length = 0;
   recordedMessagingCalls.length = 0;
@@ -114,13 +127,17 @@ describe('the start steps', () => {
     ['a synced language', 'pt', 'lang_pt'],
     ['a failed sync', 'en_US', 'lang_en_US'],
   ])('each runs once at mount; after %s (%s) the push topic is %s', async (_name, synced, topic) => {
-    language.setLanguageToI18n.mockResolvedValue(synced);
+    mockStartSync = Promise.resolve(synced);
     render(<App />);
     await flush();
     expect(recordedEvents.filter((e) => e.name === 'app_open')).toEqual([
       { name: 'app_open', params: undefined },
     ]);
     expect(language.arrumaLng).toHaveBeenCalledTimes(1);
+    // The offline question and the push topic wait on the sync begun as the app loaded: the start
+    // sends none of its own.
+    expect(language.setLanguageToI18n).not.toHaveBeenCalled();
+    await expect(mockOfflineLanguage).resolves.toBe(synced);
     expect(mockAgeRequests).toEqual([[18]]);
     expect(recordedAttributionCalls).toEqual([
       {
@@ -136,7 +153,7 @@ describe('the start steps', () => {
     expect(recordedMessagingCalls.filter((c) => c.kind === 'subscribeToTopic')).toEqual([
       { kind: 'subscribeToTopic', topic },
     ]);
-    language.setLanguageToI18n.mockResolvedValue('en');
+    mockStartSync = Promise.resolve('en');
   });
 });
 

@@ -15,12 +15,15 @@ export function readOfflineAnswer(data: unknown): OfflineInfo | undefined {
 }
 
 /**
- * Asks the server's offline switch once, in the language the first sync settles on. Without an answer
- * the app counts as offline, with the local text of the language active at that moment.
+ * Asks the server's offline switch once, in the language the first sync settles on (the start's own
+ * sync when it is given, so the start sends it once). Without an answer the app counts as offline, with
+ * the local text of the language active at that moment.
  */
-export async function checkAppIsOffline(): Promise<OfflineInfo | undefined> {
+export async function checkAppIsOffline(
+  languageSync: Promise<string> = setLanguageToI18n(),
+): Promise<OfflineInfo | undefined> {
   try {
-    const language2 = await setLanguageToI18n();
+    const language2 = await languageSync;
     const { data } = await apiClient.get('/api/user/getAppIsOffline', { params: { language2 } });
     return readOfflineAnswer(data);
   } catch (error) {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
-import { arrumaLng, setLanguageToI18n } from '@/core/language';
+import { arrumaLng, startLanguageSync } from '@/core/language';
 import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
 import { whenIdle } from '@/core/utils/whenIdle';
@@ -31,8 +31,8 @@ function initializeAppsFlyer() {
     .catch((error) => logError('AppsFlyer initialization error', error));
 }
 
-async function subscribeLanguageTopic() {
-  const code = await setLanguageToI18n();
+async function subscribeLanguageTopic(languageSync: Promise<string>) {
+  const code = await languageSync;
   await handleSubscribeToTopic(`lang_${code}`);
 }
 
@@ -42,7 +42,9 @@ export function useStartup(gate: GateStore) {
     let active = true;
     void loadReview();
     void triggerEvent('app_open');
-    void checkAppIsOffline().then((info) => {
+    // The offline question and the push topic wait on the sync begun as the texts loaded (it never rejects).
+    const languageSync = startLanguageSync();
+    void checkAppIsOffline(languageSync).then((info) => {
       if (active && info) gate.setOfflineInfo(info);
     });
     void arrumaLng();
@@ -59,7 +61,9 @@ export function useStartup(gate: GateStore) {
       .finally(() => {
         if (active) gate.ageCheckSettled();
       });
-    subscribeLanguageTopic().catch((error) => logError('Erro ao inscrever no tópico de idioma', error));
+    subscribeLanguageTopic(languageSync).catch((error) =>
+      logError('Erro ao inscrever no tópico de idioma', error),
+    );
     // Home comes in a chunk of its own: an account known (kept from before, or just signed in) starts
     // its fetch alongside the session pass, so Home does not wait for it after the pass. Without a note
     // of an account on the device, the authentication service is not loaded for this before it is idle.

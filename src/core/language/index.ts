@@ -53,9 +53,15 @@ export async function setLanguageToI18n({ keepOnFailure = false } = {}): Promise
   return FAILED_SYNC;
 }
 
-/** The sync the app starts as it loads, before anything asks for the language; its answer is dropped. */
-export function startLanguageSync(): void {
-  void setLanguageToI18n();
+let loadTimeSync: Promise<string> | undefined;
+
+/**
+ * The sync the app starts as it loads, before anything asks for the language. Started once: the start's
+ * own steps (the offline question, the push topic) wait on the same sync rather than send another.
+ */
+export function startLanguageSync(): Promise<string> {
+  loadTimeSync ??= setLanguageToI18n();
+  return loadTimeSync;
 }
 
 /**

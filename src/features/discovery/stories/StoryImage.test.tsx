@@ -80,7 +80,7 @@ function story(props: Partial<StoryImageProps> = {}) {
       activeStory={props.defaultStory?.story_id ?? 's1'}
       defaultStory={free}
       isActive
-      paused={false}
+      pause={{ subscribePause: () => () => undefined, isPaused: () => false }}
       onLoad={jest.fn()}
       onBuy={jest.fn()}
       onPressIn={jest.fn()}

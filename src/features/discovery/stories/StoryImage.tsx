@@ -16,7 +16,7 @@ import { useGrantNote } from '@/core/purchases/usePurchasePath';
 
 import { chatExist, readBoughtStory, type BoughtStory } from './api';
 import { displayTime } from './rules';
-import { StoryVideo } from './StoryVideo';
+import { StoryVideo, type PauseSource } from './StoryVideo';
 import { styles } from './styles';
 import { isVideo, type Story } from './types';
 import { useStoryLike } from './useStoryLike';
@@ -32,7 +32,8 @@ export type StoryImageProps = {
   activeStory: Story['story_id'] | undefined;
   defaultStory: Story;
   isActive: boolean;
-  paused: boolean;
+  /** The player's pause, which a clip follows. */
+  pause: PauseSource;
   /** The shown story is ready: its play time in ms, or none for the viewer's default. */
   onLoad: (playTime?: number) => void;
   /** Bought: the viewer's copy opens with the media the answer brought. */
@@ -60,7 +61,7 @@ function prefetchAfter(stories: Story[], id: Story['story_id']) {
 
 /** One character's story on its page: media, lock, caption and the footer with like and message. */
 export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
-  const { userId, userName, stories, activeStory, defaultStory, isActive, paused, onLoad } = props;
+  const { userId, userName, stories, activeStory, defaultStory, isActive, pause, onLoad } = props;
   const { shouldRenderBottom = true, loaderBackgroundColor = 'transparent' } = props;
   const navigation = useNavigation<Navigation>();
   const [shownId, setShownId] = useState(defaultStory.story_id);
@@ -156,8 +157,7 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   }, [messaging, navigation, userId]);
 
   const video = isVideo(shown);
-  // Only a clip follows the pause and the turn: a picture is not drawn again for them.
-  const clipPaused = video && paused;
+  // Only a clip follows the turn: a picture is not drawn again for it.
   const clipActive = video && isActive;
   const picture =
     (video ? shown.video_thumbnail : (shown.video_thumbnail ?? shown.story_image)) ?? shown.story_image;
@@ -167,7 +167,7 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
         <StoryVideo
           key={`video-${shown.story_id}`}
           source={{ uri: shown.story_image }}
-          paused={clipPaused}
+          pause={pause}
           isActive={clipActive}
           onLoad={(ms) => mediaLoaded(shown, ms)}
           videoProps={props.videoProps}
@@ -186,7 +186,7 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
         testID={`story-media-${shown.story_id}`}
       />
     );
-  }, [clipActive, clipPaused, locked, mediaLoaded, picture, props.videoProps, shown, video]);
+  }, [clipActive, locked, mediaLoaded, picture, pause, props.videoProps, shown, video]);
   const unlock = useCallback(() => void handlePurchase(shown), [handlePurchase, shown]);
   const like = useCallback(() => void handleLike(), [handleLike]);
   const message = useCallback(() => void handleMessage(), [handleMessage]);

@@ -11,6 +11,7 @@ import { translate, useTranslations } from '@/i18n';
 import { PROGRESS_ACTIVE_COLOR, WIDTH } from './constants';
 import { barFill, barWidth, cubeFace, startPosition } from './rules';
 import { StoryImage } from './StoryImage';
+import type { PauseSource } from './StoryVideo';
 import { styles } from './styles';
 import type { BoughtStory } from './api';
 import type { Story, StoryGroup, StoryHeaderRecord } from './types';
@@ -38,7 +39,7 @@ type Props = StoryPageSettings & {
   nextUser: string | undefined;
   activeStory: Story['story_id'] | undefined;
   seenStories: Record<string, Story['story_id']>;
-  paused: boolean;
+  pause: PauseSource;
   hideElements: boolean;
   onClose: () => void;
   onBuy: (storyId: Story['story_id'], groupIndex: number, media: BoughtStory) => void;
@@ -254,7 +255,7 @@ function StoryPage(props: Props & { userId: string }) {
           activeStory={activeStory}
           defaultStory={defaultStory}
           isActive={isActive}
-          paused={props.paused}
+          pause={props.pause}
           onLoad={props.onLoad}
           onBuy={buy}
           onPressIn={props.onPressIn}

@@ -1,11 +1,13 @@
 import {
   forwardRef,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { Modal, Platform, View } from 'react-native';
@@ -24,7 +26,7 @@ import { StoryEngine, type EngineCallbacks } from './storyEngine';
 import { StoryList, type StoryPageSettings } from './StoryList';
 import { styles } from './styles';
 import type { BoughtStory } from './api';
-import { isVideo, type LoopingStories, type Story, type StoryGroup } from './types';
+import type { LoopingStories, Story, StoryGroup } from './types';
 
 // A finger that moves less than this is still a tap or a hold.
 const TAP_SLOP = 8;
@@ -32,10 +34,6 @@ const TAP_SLOP = 8;
 /** The current story, for the page that holds it; none for the others. */
 const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
   story !== undefined && group.stories.some((s) => s.story_id === story) ? story : undefined;
-
-/** Only a clip follows the pause: a press on a picture's page draws nothing again. */
-const playsClip = (group: StoryGroup, story: Story['story_id'] | undefined) =>
-  isVideo(group.stories.find((s) => s.story_id === story));
 
 export type StoryModalHandle = {
   show: (userId?: string) => void;
@@ -80,9 +78,7 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
     onHide: props.onHide,
     onLoad: props.onLoad,
   };
-  const engineRef = useRef<StoryEngine | null>(null);
-  engineRef.current ??= new StoryEngine(driver, options, callbacks);
-  const engine = engineRef.current;
+  const [engine] = useState(() => new StoryEngine(driver, options, callbacks));
   engine.setOptions(options, callbacks);
   engine.setGroups(stories);
   engine.setSeen(seenStories);
@@ -127,14 +123,14 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
     return Gesture.Pan()
       .minDistance(0)
       .onBegin(() => {
-        if (drag.value === null) runOnJS(pressIn)();
+        if (drag.get() === null) runOnJS(pressIn)();
       })
       .onUpdate((event) => {
-        let current = drag.value;
+        let current = drag.get();
         if (current === null) {
           if (Math.abs(event.translationX) < TAP_SLOP && Math.abs(event.translationY) < TAP_SLOP) return;
           cancelAnimation(x);
-          current = { start: x.value, x: x.value, moving: false, vertical: false };
+          current = { start: x.get(), x: x.get(), moving: false, vertical: false };
           runOnJS(dragStart)(current.start);
         }
         const next = dragStep(
@@ -142,20 +138,20 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
           event.translationX,
           event.velocityX,
           event.velocityY,
-          WIDTH * lastPage.value,
+          WIDTH * lastPage.get(),
         );
-        drag.value = next;
+        drag.set(next);
         if (!next.moving) return;
-        x.value = next.x;
-        const index = trackedIndex(next.x, WIDTH, tracked.value);
-        if (index !== tracked.value) {
-          tracked.value = index;
+        x.set(next.x);
+        const index = trackedIndex(next.x, WIDTH, tracked.get());
+        if (index !== tracked.get()) {
+          tracked.set(index);
           runOnJS(track)(index);
         }
       })
       .onFinalize((event) => {
-        const current = drag.value;
-        drag.value = null;
+        const current = drag.get();
+        drag.set(null);
         if (current !== null) runOnJS(dragEnd)(current.moving);
         else runOnJS(pressOut)(event.x);
       });
@@ -239,15 +235,30 @@ type PagesProps = {
   onPageLoad: (playTime?: number) => void;
 };
 
+/**
+ * The engine's state for the pages, drawn as a transition: a step or a turn redraws pages (and builds a
+ * neighbour's), which would otherwise run as one long task in the middle of the turning faces' frames.
+ */
+function usePagesState(engine: StoryEngine) {
+  const [state, setState] = useState(engine.snapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(engine.snapshot()));
+    update();
+    const unsubscribe = engine.subscribe(update);
+    return () => void unsubscribe();
+  }, [engine]);
+  return state;
+}
+
 /** One page per group, drawn from the engine's state. */
 const StoryPages = memo(function StoryPages({ settings, engine, x, progress, onPageLoad }: PagesProps) {
   const { stories, seenStories } = settings;
-  const state = useSyncExternalStore(engine.subscribe, engine.snapshot);
+  const state = usePagesState(engine);
   const userIds = stories.map((group) => group.user_id);
   const activeUser = userIds[state.userIndex];
   return stories.map((group, index) => (
-    // A page is handed only what it draws from (the pause and the current story reach the pages they
-    // concern), so a press or a step redraws one page, not all of them.
+    // A page is handed only what it draws from (the current story reaches the page it concerns, the pause
+    // only a playing clip), so a press redraws nothing and a step one page, not all of them.
     <StoryList
       key={group.user_id ?? `group-${index}`}
       {...settings}
@@ -260,7 +271,7 @@ const StoryPages = memo(function StoryPages({ settings, engine, x, progress, onP
       nextUser={userIds[state.userIndex + 1]}
       activeStory={ownStory(group, state.currentStory)}
       seenStories={seenStories}
-      paused={state.paused && group.user_id === activeUser && playsClip(group, state.currentStory)}
+      pause={engine}
       hideElements={state.hideElements}
       onClose={engine.hide}
       onBuy={settings.onBuy}

@@ -1,12 +1,21 @@
 import { useVideoPlayer, VideoView, type VideoViewProps } from 'expo-video';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { logError } from '@/core/utils/log';
 
+/** The player's pause, told apart from what the pages draw: a press redraws nothing but the playing clip. */
+export type PauseSource = {
+  subscribePause: (listener: () => void) => () => void;
+  isPaused: () => boolean;
+};
+
+const notPaused = () => false;
+const noSubscription = () => () => undefined;
+
 type Props = {
   source: { uri: string };
-  paused: boolean;
+  pause: PauseSource;
   isActive: boolean;
   /** The player's length in ms, once it knows it. */
   onLoad: (ms: number) => void;
@@ -17,7 +26,7 @@ type Props = {
 /** One story clip: no controls, no repeat; it starts from its beginning whenever its character becomes active. */
 export const StoryVideo = memo(function StoryVideo({
   source,
-  paused,
+  pause,
   isActive,
   onLoad,
   onLayout,
@@ -26,6 +35,12 @@ export const StoryVideo = memo(function StoryVideo({
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;
   });
+  // Only the active character's clip follows the presses.
+  const subscribe = useCallback(
+    (listener: () => void) => (isActive ? pause.subscribePause(listener) : noSubscription()),
+    [isActive, pause],
+  );
+  const paused = useSyncExternalStore(subscribe, isActive ? pause.isPaused : notPaused);
   const reported = useRef(false);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;

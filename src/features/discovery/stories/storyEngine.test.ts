@@ -235,3 +235,30 @@ describe('dragging', () => {
     expect(driver.getProgress()).toBeCloseTo(0.2);
   });
 });
+
+describe('the pause', () => {
+  it('a tap, a press and a drag tell the pause listeners alone until the pages change', () => {
+    const { engine, driver, at, open } = setup([group('a', 2), group('b', 2)]);
+    open('a');
+    const pages = jest.fn();
+    const pause = jest.fn();
+    engine.subscribe(pages);
+    engine.subscribePause(() => pause(engine.isPaused()));
+
+    engine.pressIn();
+    engine.pressOut(0);
+    engine.pressIn();
+    let state: DragState = { start: 0, x: 0, moving: false, vertical: false };
+    engine.dragStart(state.start);
+    state = dragStep(state, -W / 8, 1, 0, W);
+    driver.setX(state.x);
+    expect(pause.mock.calls).toEqual([[true], [false], [true]]);
+    expect(pages).not.toHaveBeenCalled();
+
+    // Let go short of a quarter: the pages settle back where they were, and the story goes on.
+    engine.dragEnd(state.moving);
+    jest.advanceTimersByTime(350);
+    expect(pause).toHaveBeenLastCalledWith(false);
+    expect(at()).toEqual({ user: 'a', story: 'a1' });
+  });
+});

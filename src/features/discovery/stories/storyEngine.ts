@@ -37,12 +37,11 @@ export type EngineOptions = {
   hideElementsOnLongPress?: boolean;
 };
 
-/** What the screen draws from; a new object on every change. */
+/** What the screen draws from; a new object on every change. The pause is not in it: see `subscribePause`. */
 export type EngineSnapshot = {
   visible: boolean;
   userIndex: number;
   currentStory: StoryId | undefined;
-  paused: boolean;
   hideElements: boolean;
 };
 
@@ -67,10 +66,13 @@ export class StoryEngine {
     visible: false,
     userIndex: 0,
     currentStory: undefined,
-    paused: false,
     hideElements: false,
   };
   private readonly listeners = new Set<() => void>();
+  // Every press pauses and resumes; only a playing clip follows that, so it has listeners of its own and
+  // a press draws nothing else again.
+  private paused = false;
+  private readonly pauseListeners = new Set<() => void>();
 
   constructor(
     private readonly driver: EngineDriver,
@@ -88,6 +90,17 @@ export class StoryEngine {
   };
 
   snapshot = () => this.state;
+
+  subscribePause = (listener: () => void) => {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
+  };
+
+  private setPaused(paused: boolean) {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    for (const listener of this.pauseListeners) listener();
+  }
 
   private set(patch: Partial<EngineSnapshot>) {
     const next = { ...this.state, ...patch };
@@ -160,12 +173,12 @@ export class StoryEngine {
 
   pause = () => {
     this.driver.stopProgress();
-    this.set({ paused: true });
+    this.setPaused(true);
   };
 
   resume = () => {
     this.startAnimation(true);
-    this.set({ paused: false });
+    this.setPaused(false);
   };
 
   // --- steps ---
@@ -261,14 +274,15 @@ export class StoryEngine {
     if (!this.state.visible) return;
     this.driver.stopProgress();
     this.clearHold();
-    this.set({ visible: false, paused: false, hideElements: false });
+    this.set({ visible: false, hideElements: false });
+    this.setPaused(false);
     if (!this.firstPass && this.state.currentStory !== undefined)
       this.callbacks.onHide?.(this.state.currentStory);
   };
 
   getCurrentStory = () => ({ userId: this.userId, storyId: this.state.currentStory });
 
-  isPaused = () => this.state.paused;
+  isPaused = () => this.paused;
 
   // --- touch ---
 
@@ -279,7 +293,7 @@ export class StoryEngine {
 
   pressIn = () => {
     this.driver.stopProgress();
-    this.set({ paused: true });
+    this.setPaused(true);
     this.clearHold();
     this.holdTimer = setTimeout(() => {
       this.holdTimer = undefined;
@@ -293,7 +307,8 @@ export class StoryEngine {
     this.clearHold();
     if (this.held) {
       this.held = false;
-      this.set({ hideElements: false, paused: false });
+      this.set({ hideElements: false });
+      this.setPaused(false);
       this.startAnimation(true);
       return;
     }
@@ -303,12 +318,12 @@ export class StoryEngine {
     } else if (!this.goToPreviousStory()) {
       this.startAnimation(true);
     }
-    this.set({ paused: false });
+    this.setPaused(false);
   };
 
   /** A story page's control ended its press (a purchase): the story goes on. */
   resumeFromPage = () => {
-    this.set({ paused: false });
+    this.setPaused(false);
     this.startAnimation(true);
   };
 
@@ -316,7 +331,7 @@ export class StoryEngine {
   dragStart = (start: number) => {
     this.drag = { start, startUser: this.userId };
     this.clearHold();
-    this.set({ paused: true });
+    this.setPaused(true);
   };
 
   /** The drag has brought another character near enough to be the active one. */
@@ -340,6 +355,7 @@ export class StoryEngine {
       this.startAnimation(true);
     }
     this.drag = { start: 0, startUser: undefined };
-    this.set({ hideElements: false, paused: false });
+    this.set({ hideElements: false });
+    this.setPaused(false);
   };
 }
