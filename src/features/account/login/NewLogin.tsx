@@ -213,7 +213,7 @@ export function NewLogin() {
           placeholderTextColor="#B4B4B4"
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete={shownMode === 'create' ? 'new-password' : 'current-password'}
           secureTextEntry={!passwordShown}
           style={[styles.input, styles.passwordInput]}
           testID="login-password"
@@ -320,6 +320,7 @@ export function NewLogin() {
         >
           <Control
             onPress={handleEmailMode}
+            hidden={mode !== 'intro'}
             style={styles.floatButton}
             label={translate('continueWemail')}
             testID="login-email-mode"
@@ -362,7 +363,12 @@ export function NewLogin() {
           style={[styles.back, { top: insets.top + 10 }, backStyle]}
           pointerEvents={mode === 'email' ? 'auto' : 'none'}
         >
-          <Control onPress={() => goTo('intro')} label={translate('back')} testID="login-back">
+          <Control
+            onPress={() => goTo('intro')}
+            hidden={mode !== 'email'}
+            label={translate('back')}
+            testID="login-back"
+          >
             <BlurView intensity={30} tint="dark" style={styles.backBlur}>
               <Ionicons name="chevron-back" size={24} color="white" />
             </BlurView>

@@ -31,6 +31,7 @@ import { useTheme, baseColors } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { logError } from '@/core/utils/log';
 import { showBanner } from '@/core/ui/banner';
+import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
 import { deleteMessages } from '@/core/conversation/actions/api';
@@ -114,17 +115,17 @@ function SendButton({
   }));
   return (
     <Animated.View style={[styles.overlayControl, look]} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable
+      {/* Faded out over an empty field: not a stop for the keyboard or a screen reader then. */}
+      <Control
         testID="chat-send"
-        accessibilityRole="button"
-        accessibilityLabel={translate('send')}
-        accessibilityState={{ disabled }}
+        label={translate('send')}
+        hidden={!visible}
         disabled={disabled}
         onPress={onPress}
         style={[styles.send, disabled && styles.dimmed]}
       >
         {busy ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="send" size={20} color="#FFFFFF" />}
-      </Pressable>
+      </Control>
     </Animated.View>
   );
 }
