@@ -312,7 +312,13 @@ export function NewLogin() {
   return (
     <View style={styles.screen} testID="screen-NewLoginPage">
       <LoginCarouselNovo />
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} testID="login-dismiss">
+      <Pressable
+        style={styles.content}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
+        testID="login-dismiss"
+      >
         <Animated.View
           style={[styles.floating, { bottom: bottomMargin + consentHeight + FLOAT_GAP }, floatStyle]}
           pointerEvents={mode === 'intro' ? 'auto' : 'none'}

@@ -20,6 +20,7 @@ import {
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import type { ChatMessage } from '@/core/types/message';
+import { announce } from '@/core/ui/announce';
 import { showBanner } from '@/core/ui/banner';
 import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
@@ -27,7 +28,12 @@ import { translate } from '@/i18n';
 import { getChatHistory, increaseExperience, linkScenario } from '@/core/conversation/api';
 import { reportMission } from '@/core/missions/api';
 import type { DateLinkResult } from '../invite/rules';
-import { createChatSocket, type BotImageEvent, type BotMessageEvent, type ChatSocket } from '@/core/conversation/chatSocket';
+import {
+  createChatSocket,
+  type BotImageEvent,
+  type BotMessageEvent,
+  type ChatSocket,
+} from '@/core/conversation/chatSocket';
 import type { ChatInputBarHandle } from '../components/ChatInputBar';
 import type { ChatHeaderHandle } from '../components/ChatHeader';
 import { getLevelByXP } from '@/rules/levels';
@@ -97,6 +103,8 @@ export function useChatConversation({ bot, chat, fromMatch, scenario }: ChatRout
   const handleReply = (event: BotMessageEvent) => {
     const pager = pagerRef.current;
     const line = replyLine(event, event.erase || !event.id_message ? newLocalId() : '');
+    // A new reply is read out where it lands; the history pages are not.
+    if (typeof line.content === 'string') announce(bot?.nome ? `${bot.nome}: ${line.content}` : line.content);
     if (event.erase) {
       pager?.forgetAll();
       pager?.remember(line._id);
