@@ -61,6 +61,8 @@ export const Control = forwardRef<View, ControlProps>(function Control(
       onPress={onPress}
       disabled={disabled}
       focusable={hidden ? false : rest.focusable}
+      // The browser's Pressable takes its tab stop from this alone.
+      tabIndex={hidden ? -1 : rest.tabIndex}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : rest.importantForAccessibility}
       accessibilityRole={role}

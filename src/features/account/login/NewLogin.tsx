@@ -316,7 +316,7 @@ export function NewLogin() {
         style={styles.content}
         onPress={Keyboard.dismiss}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID="login-dismiss"
       >
         <Animated.View

@@ -97,7 +97,7 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
       style={styles.layer}
       onPress={Keyboard.dismiss}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       testID="app-rating"
     >
       <KeyboardAvoidingView behavior="padding" style={styles.center}>
