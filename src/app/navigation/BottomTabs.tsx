@@ -42,7 +42,7 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
 
   return (
     <View style={[{ paddingBottom: insets.bottom }, barStyle]} testID="tab-bar">
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {state.routes.map((route) => {
           const button = TAB_BUTTONS[route.name];
           if (!button) return null;

@@ -53,6 +53,11 @@ export const palettes: Readonly<Record<ThemeName, ThemePalette>> = { dark, light
 /** Colours that stay the same in both themes; gradients list their stops first to last. */
 export const baseColors = {
   primary: '#FD2963',
+  /**
+   * The primary pink where small white text sits on it: the least darker shade (towards black, hue
+   * kept) that gives white text 4.5:1; the primary itself gives 3.7:1.
+   */
+  primaryUnderText: '#E22559',
   bgColor: 'rgba(251, 251, 255, 1)',
   white: '#FFFFFF',
   text: '#4A4A4A',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { baseColors } from '@/core/theme/colors';
 import { translate } from '@/i18n';
 
 import { Control } from './Control';
@@ -28,6 +29,11 @@ export function RetryNotice({ reason, onRetry, testID, style }: Props) {
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 10 },
   reason: { color: '#FF8A8A', fontSize: 14, textAlign: 'center' },
-  button: { paddingVertical: 10, paddingHorizontal: 28, borderRadius: 30, backgroundColor: '#FD2963' },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    borderRadius: 30,
+    backgroundColor: baseColors.primaryUnderText,
+  },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

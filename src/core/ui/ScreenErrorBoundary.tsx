@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Component, Fragment, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from './Control';
 import { logError } from '@/core/utils/log';
@@ -22,7 +23,7 @@ function ScreenFailed({ name, onReload }: { name: string; onReload: () => void }
         <Control
           label={translate('home')}
           onPress={() => navigation?.navigate(HOME as never)}
-          style={[styles.button, { backgroundColor: currentTheme.primary }]}
+          style={[styles.button, { backgroundColor: baseColors.primaryUnderText }]}
           testID="screen-error-home"
         >
           <Text style={styles.buttonText}>{translate('home')}</Text>

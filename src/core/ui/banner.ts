@@ -1,5 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { announce } from './announce';
+
 export type BannerType = 'warning' | 'danger' | 'info' | 'success';
 
 /** `duration` in ms; 5000 unless a screen asks for another. */
@@ -13,4 +15,6 @@ export const BANNER_HOST_ID = 'banner-host';
 /** The app's one way to raise a flash banner at the top of the screen. */
 export function showBanner({ type, message, description, duration = BANNER_DURATION_MS }: Banner): void {
   showMessage({ type, message, description, duration });
+  // Heard as well as seen: a banner comes and goes without taking the focus.
+  announce(description ? `${message}. ${description}` : message);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Control, type ControlProps } from './Control';
 
@@ -126,5 +127,49 @@ describe('Control', () => {
     expect(control.props.accessibilityState).toMatchObject(state);
     fireEvent.press(control);
     expect(onPress).toHaveBeenCalledTimes('disabled' in state && state.disabled ? 0 : 1);
+  });
+
+  it('leaves a hidden control out of what a screen reader finds and out of the focus order', () => {
+    render(
+      <>
+        <Control label="Back" hidden testID="back" />
+        <Control label="Send" testID="send" />
+      </>,
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByTestId('back', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+  });
+
+  describe('in the browser', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+    const key = (name: string, repeat = false) => ({ key: name, repeat, preventDefault: jest.fn() });
+
+    it.each([
+      ['checkbox', 'Remember me'],
+      ['switch', 'Dark Mode'],
+      ['radio', 'English'],
+    ] as const)('a %s toggles with Space, once per stroke', (role, label) => {
+      const onPress = jest.fn();
+      render(<Control role={role} checked={false} label={label} onPress={onPress} testID="control" />);
+      const control = screen.getByRole(role, { name: label });
+      const space = key(' ');
+      fireEvent(control, 'keyDown', space);
+      expect(space.preventDefault).toHaveBeenCalled();
+      fireEvent(control, 'keyDown', key(' ', true));
+      fireEvent(control, 'keyDown', key('a'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('a button leaves Space to the browser, which presses it itself', () => {
+      render(<Control label="Send" onPress={jest.fn()} testID="send" />);
+      expect(screen.getByRole('button', { name: 'Send' }).props.onKeyDown).toBeUndefined();
+    });
   });
 });

@@ -377,6 +377,7 @@ const de: TranslationTable = {
   claimed: 'Abgeholt',
   a11yMenu: 'Menü öffnen',
   a11yClose: 'Schließen',
+  a11yLevelUp: 'Neues Level',
   a11yProfile: 'Profil ansehen',
   a11yOpenPost: 'Beitrag öffnen',
   a11yStories: 'Stories ansehen',

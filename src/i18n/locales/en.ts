@@ -363,6 +363,7 @@ const en = {
   claimed: 'Claimed',
   a11yMenu: 'Open menu',
   a11yClose: 'Close',
+  a11yLevelUp: 'Level up',
   a11yProfile: 'See profile',
   a11yOpenPost: 'Open post',
   a11yStories: 'See stories',

@@ -373,6 +373,7 @@ const es: TranslationTable = {
   claimed: 'Reclamado',
   a11yMenu: 'Abrir menú',
   a11yClose: 'Cerrar',
+  a11yLevelUp: 'Subida de nivel',
   a11yProfile: 'Ver perfil',
   a11yOpenPost: 'Abrir publicación',
   a11yStories: 'Ver historias',

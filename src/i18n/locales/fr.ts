@@ -378,6 +378,7 @@ const fr: TranslationTable = {
   claimed: 'Récupéré',
   a11yMenu: 'Ouvrir le menu',
   a11yClose: 'Fermer',
+  a11yLevelUp: 'Niveau supérieur',
   a11yProfile: 'Voir le profil',
   a11yOpenPost: 'Ouvrir la publication',
   a11yStories: 'Voir les stories',

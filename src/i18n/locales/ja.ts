@@ -367,6 +367,7 @@ const ja: TranslationTable = {
   claimed: '受取済み',
   a11yMenu: 'メニューを開く',
   a11yClose: '閉じる',
+  a11yLevelUp: 'レベルアップ',
   a11yProfile: 'プロフィールを見る',
   a11yOpenPost: '投稿を開く',
   a11yStories: 'ストーリーを見る',

@@ -355,6 +355,7 @@ const ko: TranslationTable = {
   claimed: '수령 완료',
   a11yMenu: '메뉴 열기',
   a11yClose: '닫기',
+  a11yLevelUp: '레벨 업',
   a11yProfile: '프로필 보기',
   a11yOpenPost: '게시물 열기',
   a11yStories: '스토리 보기',

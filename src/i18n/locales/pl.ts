@@ -370,6 +370,7 @@ const pl: PolishTable = {
   claimed: 'Odebrano',
   a11yMenu: 'Otwórz menu',
   a11yClose: 'Zamknij',
+  a11yLevelUp: 'Nowy poziom',
   a11yProfile: 'Zobacz profil',
   a11yOpenPost: 'Otwórz post',
   a11yStories: 'Zobacz relacje',

@@ -374,6 +374,7 @@ const pt: TranslationTable = {
   claimed: 'Resgatado',
   a11yMenu: 'Abrir menu',
   a11yClose: 'Fechar',
+  a11yLevelUp: 'Subiu de nível',
   a11yProfile: 'Ver perfil',
   a11yOpenPost: 'Abrir post',
   a11yStories: 'Ver stories',

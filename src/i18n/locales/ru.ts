@@ -368,6 +368,7 @@ const ru: TranslationTable = {
   claimed: 'Получено',
   a11yMenu: 'Открыть меню',
   a11yClose: 'Закрыть',
+  a11yLevelUp: 'Новый уровень',
   a11yProfile: 'Открыть профиль',
   a11yOpenPost: 'Открыть пост',
   a11yStories: 'Смотреть истории',

@@ -349,6 +349,7 @@ const zh: TranslationTable = {
   claimed: '已领取',
   a11yMenu: '打开菜单',
   a11yClose: '关闭',
+  a11yLevelUp: '升级',
   a11yProfile: '查看资料',
   a11yOpenPost: '打开帖子',
   a11yStories: '查看快拍',

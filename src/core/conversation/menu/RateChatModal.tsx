@@ -59,7 +59,7 @@ export function RateChatModal({ isVisible, setIsVisible, bot }: Props) {
   const primary = currentTheme.primary;
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <Pressable style={styles.layer} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.layer} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <KeyboardAvoidingView behavior="padding" style={styles.center}>
           <View style={[styles.card, { backgroundColor: currentTheme.background }]} testID="rate-chat-sheet">
             <Text style={[styles.title, { color: currentTheme.textPrimary }]}>

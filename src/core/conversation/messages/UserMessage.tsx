@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState, setSelected } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
-import { useTheme } from '@/core/theme/ThemeContext';
+import { baseColors } from '@/core/theme/colors';
 import { translate, useTranslations } from '@/i18n';
 
 import { useChatLines } from '@/core/conversation/actions/ChatLines';
@@ -22,7 +22,6 @@ export type UserMessageProps = { content: string; skin?: unknown; item: ChatMess
 function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
   // Memoised: drawn again when the texts change too.
   useTranslations();
-  const { currentTheme } = useTheme();
   const dispatch = useAppDispatch();
   const id = item._id;
   const deleteState = useAppSelector((state) => state.chatController.deleteState);
@@ -73,7 +72,7 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
                   {text}
                 </KpopBody>
               ) : (
-                <View style={[styles.bubble, { backgroundColor: currentTheme.primary }]}>{text}</View>
+                <View style={[styles.bubble, { backgroundColor: baseColors.primaryUnderText }]}>{text}</View>
               )}
             </Pressable>
           </MessageMenu>

@@ -14,6 +14,8 @@ export type LoginFieldsProps = {
   setPassword: (password: string) => void;
   passwordShown: boolean;
   setPasswordShown: Dispatch<SetStateAction<boolean>>;
+  /** A new account's password is a new one; a sign-in's is the current one. */
+  newPassword?: boolean;
 };
 
 /** E-mail and password, with the switch that shows the password. */
@@ -24,6 +26,7 @@ export function LoginFields({
   setPassword,
   passwordShown,
   setPasswordShown,
+  newPassword = false,
 }: LoginFieldsProps) {
   return (
     <>
@@ -47,7 +50,7 @@ export function LoginFields({
           placeholderTextColor="#B4B4B4"
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete={newPassword ? 'new-password' : 'current-password'}
           secureTextEntry={!passwordShown}
           style={[styles.input, styles.passwordInput]}
           testID="login-password"

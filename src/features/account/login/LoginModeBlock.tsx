@@ -75,7 +75,7 @@ export function LoginModeBlock({
   }
   return (
     <>
-      <LoginFields {...fields} />
+      <LoginFields {...fields} newPassword />
       <GradientButton onPress={onCreate} label={translate('create')} testID="login-create">
         <Text style={styles.buttonText}>{translate('create')}</Text>
       </GradientButton>

@@ -69,6 +69,7 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
       <Pressable
         style={styles.backdrop}
         onPress={() => setVisible(false)}
+        accessibilityRole="button"
         accessibilityLabel={translate('cancel')}
         testID="forgot-backdrop"
       />

@@ -126,8 +126,11 @@ describe('NewLogin', () => {
     expect(triggerEvent).toHaveBeenCalledWith('click_createnow');
     expect(screen.getByTestId('login-email').props.value).toBe('');
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    // Creation has no way back to the intro: the hidden back button takes no press.
-    fireEvent.press(screen.getByTestId('login-back'));
+    // Creation has no way back to the intro: the hidden back button is not there for a screen
+    // reader, nor the faded e-mail button, and takes no press.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue with Email' })).toBeNull();
+    fireEvent.press(screen.getByTestId('login-back', { includeHiddenElements: true }));
     await settle();
     expect(screen.getByTestId('login-create')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('login-email'), 'new@test.local');

@@ -96,7 +96,13 @@ export function NewLogin() {
   return (
     <View style={styles.screen} testID="screen-NewLoginPage">
       <LoginCarouselNovo />
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} testID="login-dismiss">
+      <Pressable
+        style={styles.content}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        tabIndex={-1}
+        testID="login-dismiss"
+      >
         <Animated.View
           style={[styles.floating, { bottom: bottomMargin + consentHeight + FLOAT_GAP }, floatStyle]}
           pointerEvents={mode === 'intro' ? 'auto' : 'none'}
@@ -104,6 +110,7 @@ export function NewLogin() {
         >
           <Control
             onPress={handleEmailMode}
+            hidden={mode !== 'intro'}
             style={styles.floatButton}
             label={translate('continueWemail')}
             testID="login-email-mode"
@@ -156,7 +163,12 @@ export function NewLogin() {
           style={[styles.back, { top: insets.top + 10 }, backStyle]}
           pointerEvents={mode === 'email' ? 'auto' : 'none'}
         >
-          <Control onPress={() => goTo('intro')} label={translate('back')} testID="login-back">
+          <Control
+            onPress={() => goTo('intro')}
+            hidden={mode !== 'email'}
+            label={translate('back')}
+            testID="login-back"
+          >
             <BlurView intensity={30} tint="dark" style={styles.backBlur}>
               <Ionicons name="chevron-back" size={24} color="white" />
             </BlurView>

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
@@ -54,7 +55,7 @@ function Progress({ value, target }: { value: number; target: number }) {
   const p = percentOf(value, target);
   if (p >= 100) {
     return (
-      <View style={[styles.pill, { backgroundColor: currentTheme.primary }]}>
+      <View style={[styles.pill, { backgroundColor: baseColors.primaryUnderText }]}>
         <Text style={styles.pillText}>{translate('claim')}</Text>
       </View>
     );

@@ -75,7 +75,7 @@ async function mount() {
 /** Questions 1 to 4: a name of blanks, no gender, men, the chart. */
 async function throughTheFirstFour() {
   expect(screen.getByTestId('onboarding-continue')).toBeDisabled();
-  fireEvent.changeText(screen.getByTestId('question-1-input'), '  ');
+  fireEvent.changeText(screen.getByLabelText('What do your friends call you?'), '  ');
   expect(screen.getByTestId('onboarding-continue')).toBeEnabled();
   await next();
   await next();

@@ -94,6 +94,8 @@ function QuestionPage({ item, setAnswer, currentTheme, isFocused }: Props) {
       <TextInput
         style={[styles.input, text, { borderColor: currentTheme.textSecondary }]}
         onChangeText={setAnswer}
+        // The question above it is the field's name.
+        accessibilityLabel={item.title}
         testID={`question-${item.key}-input`}
       />
     );

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { TabParamList } from '@/core/navigation/types';
 import { useReloadApp } from '@/core/ui/ReloadContext';
 import { triggerEvent } from '@/core/analytics';
+import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
@@ -106,7 +107,7 @@ export function ChatListPage() {
             accessibilityRole="button"
             accessibilityLabel={translate('reload')}
             onPress={() => void getData()}
-            style={[styles.retry, { backgroundColor: currentTheme.primary }]}
+            style={[styles.retry, { backgroundColor: baseColors.primaryUnderText }]}
           >
             <Text style={styles.retryText}>{translate('reload')}</Text>
           </Pressable>

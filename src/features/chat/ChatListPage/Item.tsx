@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
@@ -55,7 +56,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
         </Text>
         {unread > 0 && (
           <View
-            style={[styles.badge, { backgroundColor: currentTheme.primary }]}
+            style={[styles.badge, { backgroundColor: baseColors.primaryUnderText }]}
             testID={`chat-list-unread-${data.bot._id}`}
           >
             <Text style={styles.badgeText}>{unread}</Text>

@@ -59,6 +59,7 @@ export function useChatConversation(params: ChatRouteParams) {
   useChatSession({
     joinAs,
     botId,
+    botName: bot?.nome,
     act,
     socketRef,
     pagerRef,

@@ -12,6 +12,7 @@ import { newLocalId } from '@/core/conversation/localId';
 import { useAppDispatch } from '@/core/store';
 import { setDeleteState, setNewMessage } from '@/core/store/chatControllerSlice';
 import { useGem } from '@/core/store/GemContext';
+import { announce } from '@/core/ui/announce';
 
 import {
   mirrorOf,
@@ -25,6 +26,8 @@ import {
 type SessionDeps = {
   joinAs: string | undefined;
   botId: string | undefined;
+  /** The character's name, read out before each new reply. */
+  botName: string | undefined;
   act: Dispatch<ConversationAction>;
   socketRef: RefObject<ChatSocket | undefined>;
   pagerRef: RefObject<HistoryPager | undefined>;
@@ -35,13 +38,15 @@ type SessionDeps = {
 };
 
 /** The chat's socket while the screen is shown: joins, takes the character's replies and pictures, leaves. */
-export function useChatSession({ joinAs, botId, act, socketRef, pagerRef, onJoined, onBack }: SessionDeps) {
+export function useChatSession({ joinAs, botId, botName, act, socketRef, pagerRef, onJoined, onBack }: SessionDeps) {
   const { getDataBaseGem } = useGem();
   const dispatch = useAppDispatch();
 
   const handleReply = (event: BotMessageEvent) => {
     const pager = pagerRef.current;
     const line = replyLine(event, event.erase || !event.id_message ? newLocalId() : '');
+    // A new reply is read out where it lands; the history pages are not.
+    if (typeof line.content === 'string') announce(botName ? `${botName}: ${line.content}` : line.content);
     if (event.erase) {
       pager?.forgetAll();
       pager?.remember(line._id);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AnimatedLevelUp, CLOSE_WAIT_MS, FLY_MS } from './AnimatedLevelUp';
 
@@ -29,6 +30,25 @@ describe('level-up celebration', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('level-up-level')).toHaveTextContent('Level 5');
     expect(screen.getAllByTestId('falling-heart')).toHaveLength(50);
+  });
+
+  it('is a dialog over the chat that takes the focus and says the level reached once it shows', () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    announced.mockClear();
+    focused.mockClear();
+    render(
+      <AnimatedLevelUp bot={bot} oldLevel={3} newLevel={5} levelDifference={2} handleUpdate={jest.fn()} />,
+    );
+    // A group of its own for a screen reader, not one element: its button stays its own stop.
+    const dialog = screen.getByLabelText('Level up');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(focused).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(announced).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(FLY_MS));
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(announced).toHaveBeenCalledWith('Level 5. You won 4 Roses');
+    expect(dialog).toContainElement(screen.getByRole('button', { name: 'Continue' }));
   });
 
   it('follows a grown reward, and acknowledges once after closing, however often continue is pressed', async () => {

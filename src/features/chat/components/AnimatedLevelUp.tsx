@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { Bot } from '@/core/types/bot';
+import { announce, takeFocus } from '@/core/ui/announce';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { sleep } from '@/core/utils/sleep';
 import { translate } from '@/i18n';
@@ -53,12 +54,15 @@ export function AnimatedLevelUp({
   const [heartsOn, setHeartsOn] = useState(false);
   const [flashFired, setFlashFired] = useState(false);
   const closing = useRef(false);
+  const dialog = useRef<View>(null);
   const x = useSharedValue(HEADER_X);
   const y = useSharedValue(HEADER_Y);
   const scale = useSharedValue(1);
   const opacity = useSharedValue(0);
   // The level this celebration was started for; later changes only grow the reward line.
   const [targetLevel] = useState(newLevel);
+  // What is announced is what first showed; the line on screen follows later gains.
+  const [rosesWon] = useState(levelDifference * 2);
 
   useEffect(() => {
     const { width, height } = Dimensions.get('window');
@@ -70,17 +74,21 @@ export function AnimatedLevelUp({
     const arrived = setTimeout(() => {
       setShownLevel(targetLevel);
       setHeartsOn(true);
+      announce(
+        `${translate('level')} ${targetLevel}. ${translate('youWin')} ${rosesWon} ${translate('roses')}`,
+      );
       scale.value = withSequence(
         withTiming(3.5, { duration: PULSE_MS, easing: ease }),
         withTiming(3, { duration: PULSE_MS, easing: ease }),
       );
     }, FLY_MS);
     const flash = setTimeout(() => setFlashFired(true), FLY_MS + 2 * PULSE_MS);
+    takeFocus(dialog.current);
     return () => {
       clearTimeout(arrived);
       clearTimeout(flash);
     };
-  }, [opacity, scale, targetLevel, x, y]);
+  }, [opacity, scale, targetLevel, x, y, rosesWon]);
 
   const handleEndAnimation = async () => {
     if (closing.current) return;
@@ -100,25 +108,36 @@ export function AnimatedLevelUp({
 
   return (
     <Animated.View style={[styles.layer, layer]} testID="level-up">
-      {heartsOn && heartIndexes.map((index) => <FallingHeart key={index} index={index} />)}
-      <Animated.View style={[styles.avatarBlock, avatar]}>
-        <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
-        <Text style={styles.level} testID="level-up-level">{`${translate('level')} ${shownLevel}`}</Text>
-      </Animated.View>
-      <PinkFlash fired={flashFired} />
-      <View style={styles.bottom}>
-        <View style={styles.reward}>
-          <Text style={styles.rewardText} testID="level-up-reward">
-            {`${translate('youWin')} ${levelDifference * 2}`}
-          </Text>
-          <PlainImage source={currencyIcon} style={styles.rose} />
+      {/* Covers the chat and takes the focus until Continue: a dialog, not a picture over it. */}
+      <View
+        ref={dialog}
+        style={StyleSheet.absoluteFill}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={translate('a11yLevelUp')}
+        tabIndex={-1}
+      >
+        {heartsOn && heartIndexes.map((index) => <FallingHeart key={index} index={index} />)}
+        <Animated.View style={[styles.avatarBlock, avatar]}>
+          <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
+          <Text style={styles.level} testID="level-up-level">{`${translate('level')} ${shownLevel}`}</Text>
+        </Animated.View>
+        <PinkFlash fired={flashFired} />
+        <View style={styles.bottom}>
+          <View style={styles.reward}>
+            <Text style={styles.rewardText} testID="level-up-reward">
+              {`${translate('youWin')} ${levelDifference * 2}`}
+            </Text>
+            <PlainImage source={currencyIcon} style={styles.rose} />
+          </View>
+          <ButtonWithValue
+            testID="level-up-continue"
+            text={translate('continue')}
+            value=""
+            onPress={() => void handleEndAnimation()}
+          />
         </View>
-        <ButtonWithValue
-          testID="level-up-continue"
-          text={translate('continue')}
-          value=""
-          onPress={() => void handleEndAnimation()}
-        />
       </View>
     </Animated.View>
   );

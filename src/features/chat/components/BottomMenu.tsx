@@ -1,10 +1,11 @@
 import Ionicons from '@/core/ui/Ionicons';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
 import { useResetChat } from '../menu/useResetChat';
@@ -36,21 +37,23 @@ export function BottomMenu({ show, audioMode, setAudioMode, bot, chat }: BottomM
       style={[styles.menu, { height: show ? 80 : 0 }, fade]}
       pointerEvents={show ? 'auto' : 'none'}
     >
-      <Pressable
+      {/* Folded away, the entries are still drawn: they leave the focus order with the look. */}
+      <Control
         testID="chat-menu-reset"
-        accessibilityRole="button"
-        accessibilityLabel={translate('reset')}
+        label={translate('reset')}
+        hidden={!show}
         style={styles.entry}
         onPress={handleResetChat}
       >
         <Ionicons name="refresh" size={24} color={currentTheme.textPrimary} />
         <Text style={[styles.label, text]}>{translate('reset')}</Text>
-      </Pressable>
-      <Pressable
+      </Control>
+      <Control
         testID="chat-menu-mode"
-        accessibilityRole="switch"
-        accessibilityLabel={translate('audioMode')}
-        accessibilityState={{ checked: audioMode }}
+        role="switch"
+        checked={audioMode}
+        label={translate('audioMode')}
+        hidden={!show}
         style={styles.entry}
         onPress={() => setAudioMode(!audioMode)}
       >
@@ -60,7 +63,7 @@ export function BottomMenu({ show, audioMode, setAudioMode, bot, chat }: BottomM
           <MaterialCommunityIcons name="waveform" size={24} color={currentTheme.textPrimary} />
         )}
         <Text style={[styles.label, text]}>{translate(audioMode ? 'chatMode' : 'audioMode')}</Text>
-      </Pressable>
+      </Control>
     </Animated.View>
   );
 }

@@ -145,7 +145,13 @@ describe('controls', () => {
     for (const name of ['Send', 'Selfie', 'Date', 'Gifts', 'Chat Settings']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+    // The folded menu's entries are not there for a screen reader until it opens on an empty field.
+    expect(screen.queryByRole('switch', { name: 'Audio Mode' })).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat-input'), '');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Chat Settings' }));
     expect(screen.getByRole('switch', { name: 'Audio Mode' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
   });
 
   it.each([
@@ -206,7 +212,9 @@ describe('delete mode', () => {
     ['deleted under the server’s id when just sent', ['7'], true, ['srv-7'], ['7']],
     ['kept and told when the server does not hold a line just sent', ['lost'], true, undefined, []],
   ])('lines are %s', async (_case, ids, accepted, asked, deleted) => {
-    const { deleteMessages } = jest.requireMock('@/core/conversation/actions/api') as { deleteMessages: jest.Mock };
+    const { deleteMessages } = jest.requireMock('@/core/conversation/actions/api') as {
+      deleteMessages: jest.Mock;
+    };
     const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
     showBanner.mockClear();
     deleteMessages.mockClear();

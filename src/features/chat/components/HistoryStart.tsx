@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { translate } from '@/i18n';
 
@@ -28,7 +29,7 @@ export function HistoryStart({
           accessibilityRole="button"
           accessibilityLabel={translate('reload')}
           onPress={onRetry}
-          style={[styles.retry, { backgroundColor: currentTheme.primary }]}
+          style={[styles.retry, { backgroundColor: baseColors.primaryUnderText }]}
         >
           <Text style={styles.retryText}>{translate('reload')}</Text>
         </Pressable>

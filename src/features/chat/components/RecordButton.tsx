@@ -32,11 +32,20 @@ export function RecordButton({
         accessibilityLabel={translate('voiceResume')}
         accessibilityState={{ disabled: loading || !audioMode, busy: loading }}
         disabled={loading || !audioMode}
+        // Folded to nothing in chat mode: not there for a screen reader either.
+        aria-hidden={!audioMode || undefined}
+        accessibilityElementsHidden={!audioMode}
+        importantForAccessibility={audioMode ? 'auto' : 'no-hide-descendants'}
         onPress={onPress}
         style={styles.touch}
       >
         <LinearGradient colors={['#FD2963', '#FF7A9F']} style={StyleSheet.absoluteFill} />
-        {loading ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="mic" size={22} color="#FFFFFF" />}
+        {loading ? (
+          // The button itself says it is busy.
+          <ActivityIndicator color="#FFFFFF" aria-hidden />
+        ) : (
+          <Ionicons name="mic" size={22} color="#FFFFFF" />
+        )}
       </Pressable>
     </Animated.View>
   );

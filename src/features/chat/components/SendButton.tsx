@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { baseColors } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -30,17 +31,17 @@ export function SendButton({
   }));
   return (
     <Animated.View style={[styles.overlayControl, look]} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable
+      {/* Faded out over an empty field: not a stop for the keyboard or a screen reader then. */}
+      <Control
         testID="chat-send"
-        accessibilityRole="button"
-        accessibilityLabel={translate('send')}
-        accessibilityState={{ disabled }}
+        label={translate('send')}
+        hidden={!visible}
         disabled={disabled}
         onPress={onPress}
         style={[styles.send, disabled && styles.dimmed]}
       >
         {busy ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="send" size={20} color="#FFFFFF" />}
-      </Pressable>
+      </Control>
     </Animated.View>
   );
 }

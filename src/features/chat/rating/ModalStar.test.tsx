@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
@@ -34,6 +35,16 @@ describe('the app rating prompt', () => {
   ])('with the counter at %p shows: %p', async (stored, shown) => {
     await showWith(stored);
     expect(screen.queryByTestId('app-rating') !== null).toBe(shown);
+  });
+
+  it('is a dialog that takes the focus when it shows', async () => {
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await showWith(null);
+    expect(screen.getByLabelText('Rate Velora')).toHaveProp('role', 'dialog');
+    expect(screen.getByLabelText('Rate Velora')).toContainElement(
+      screen.getByRole('radio', { name: 'Star 5' }),
+    );
+    expect(focused).toHaveBeenCalledWith(expect.anything(), 'focus');
   });
 
   it.each([4, 5])('hands %i stars to the store and never asks again', async (stars) => {

@@ -1,7 +1,7 @@
 import Ionicons from '@/core/ui/Ionicons';
 import * as StoreReview from 'expo-store-review';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -15,6 +15,7 @@ import {
 
 import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { takeFocus } from '@/core/ui/announce';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
@@ -35,6 +36,12 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
   const [commenting, setCommenting] = useState(false);
   const [sending, setSending] = useState(false);
   const [comment, setComment] = useState('');
+  const dialog = useRef<View>(null);
+  const shown = isVisible && allowed;
+
+  useEffect(() => {
+    if (shown) takeFocus(dialog.current);
+  }, [shown]);
 
   useEffect(() => {
     if (isVisible) Keyboard.dismiss();
@@ -83,65 +90,80 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
     setAllowed(false);
   };
 
-  if (!isVisible || !allowed) return null;
+  if (!shown) return null;
   const dark = { color: '#222222' };
   return (
-    <Pressable style={styles.layer} onPress={Keyboard.dismiss} accessible={false} testID="app-rating">
+    <Pressable
+      style={styles.layer}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      tabIndex={-1}
+      testID="app-rating"
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.center}>
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
-        <LinearGradient colors={['#FBFBFF', '#FFCBCB']} style={styles.card}>
-          {commenting ? (
-            <>
-              <Text style={[styles.question, dark]}>{translate('whatDoYouThink')}</Text>
-              <TextInput
-                testID="app-rating-comment"
-                accessibilityLabel={translate('writeHereYourOpinion')}
-                placeholder={translate('writeHereYourOpinion')}
-                placeholderTextColor="#888888"
-                multiline
-                numberOfLines={5}
-                value={comment}
-                onChangeText={setComment}
-                style={styles.comment}
-              />
-              <ButtonWithValue
-                text={translate('send')}
-                value=""
-                hideBadge
-                loading={sending}
-                onPress={() => void handleSend()}
-                testID="app-rating-send"
-              />
-            </>
-          ) : (
-            <>
-              <Text style={[styles.title, dark]}>{translate('rateVelora')}</Text>
-              <Text style={[styles.line, dark]}>{translate('whatDoUThink')}</Text>
-              <View style={styles.stars}>
-                {STARS.map((value) => (
-                  <Control
-                    key={value}
-                    role="radio"
-                    checked={value === star}
-                    label={`${translate('star')} ${value}`}
-                    testID={`app-rating-star-${value}`}
-                    onPress={() => void fillStar(value)}
-                  >
-                    <Ionicons
-                      name={value <= star ? 'star' : 'star-outline'}
-                      size={40}
-                      color={currentTheme.primary}
-                    />
-                  </Control>
-                ))}
-              </View>
-              <View style={styles.ends}>
-                <Text style={dark}>{translate('veryBad')}</Text>
-                <Text style={dark}>{translate('veryGood')}</Text>
-              </View>
-            </>
-          )}
-        </LinearGradient>
+        <View
+          ref={dialog}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={translate('rateVelora')}
+          tabIndex={-1}
+        >
+          <Image source={picture} style={styles.picture} resizeMode="cover" />
+          <LinearGradient colors={['#FBFBFF', '#FFCBCB']} style={styles.card}>
+            {commenting ? (
+              <>
+                <Text style={[styles.question, dark]}>{translate('whatDoYouThink')}</Text>
+                <TextInput
+                  testID="app-rating-comment"
+                  accessibilityLabel={translate('writeHereYourOpinion')}
+                  placeholder={translate('writeHereYourOpinion')}
+                  placeholderTextColor="#888888"
+                  multiline
+                  numberOfLines={5}
+                  value={comment}
+                  onChangeText={setComment}
+                  style={styles.comment}
+                />
+                <ButtonWithValue
+                  text={translate('send')}
+                  value=""
+                  hideBadge
+                  loading={sending}
+                  onPress={() => void handleSend()}
+                  testID="app-rating-send"
+                />
+              </>
+            ) : (
+              <>
+                <Text style={[styles.title, dark]}>{translate('rateVelora')}</Text>
+                <Text style={[styles.line, dark]}>{translate('whatDoUThink')}</Text>
+                <View style={styles.stars}>
+                  {STARS.map((value) => (
+                    <Control
+                      key={value}
+                      role="radio"
+                      checked={value === star}
+                      label={`${translate('star')} ${value}`}
+                      testID={`app-rating-star-${value}`}
+                      onPress={() => void fillStar(value)}
+                    >
+                      <Ionicons
+                        name={value <= star ? 'star' : 'star-outline'}
+                        size={40}
+                        color={currentTheme.primary}
+                      />
+                    </Control>
+                  ))}
+                </View>
+                <View style={styles.ends}>
+                  <Text style={dark}>{translate('veryBad')}</Text>
+                  <Text style={dark}>{translate('veryGood')}</Text>
+                </View>
+              </>
+            )}
+          </LinearGradient>
+        </View>
       </KeyboardAvoidingView>
     </Pressable>
   );

@@ -50,7 +50,7 @@ export function BuyScenarioModal({ isVisible, setIsVisible, scenario, onModalHid
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={handleClose}>
-      <Pressable style={styles.veil} onPress={handleClose} accessible={false} />
+      <Pressable style={styles.veil} onPress={handleClose} accessible={false} tabIndex={-1} />
       {scenario ? (
         <View style={styles.sheet} testID="buy-scenario">
           <ScrollView bounces={false}>

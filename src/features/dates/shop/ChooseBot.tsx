@@ -85,7 +85,7 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={handleClose}>
-      <Pressable style={styles.veil} onPress={handleClose} accessible={false} />
+      <Pressable style={styles.veil} onPress={handleClose} accessible={false} tabIndex={-1} />
       <View style={styles.sheet} testID="choose-bot">
         <View style={styles.head}>
           <Text style={styles.title}>{translate('chooseBot')}</Text>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { ThemePalette } from '@/core/theme/colors';
+import { baseColors, type ThemePalette } from '@/core/theme/colors';
 
 export function getStyles(theme: ThemePalette) {
   return StyleSheet.create({
@@ -23,7 +23,7 @@ export function getStyles(theme: ThemePalette) {
       paddingHorizontal: 24,
       paddingVertical: 12,
       borderRadius: 24,
-      backgroundColor: theme.primary,
+      backgroundColor: baseColors.primaryUnderText,
     },
     reloadText: { color: '#FFFFFF', fontWeight: 'bold' },
     underCard: {

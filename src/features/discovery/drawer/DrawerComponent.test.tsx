@@ -49,9 +49,7 @@ describe('side menu', () => {
     await waitFor(() => expect(quizApi.getQuizLinks).toHaveBeenCalled());
     await waitFor(() => expect(entryNames()).toEqual(names));
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('v - 1.4.2');
-    expect(screen.getByRole('switch', { name: 'Dark Mode' })).toHaveProp('accessibilityState', {
-      checked: true,
-    });
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
   });
 
   it('mails the opinion, flips the theme, and signs out a second after closing', async () => {

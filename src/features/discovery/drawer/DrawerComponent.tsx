@@ -10,6 +10,7 @@ import { triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import type { ThemePalette } from '@/core/theme/colors';
 import { logRejection } from '@/core/utils/log';
 import { sleep } from '@/core/utils/sleep';
@@ -140,18 +141,18 @@ export function DrawerComponent({ visible, setVisible }: Props) {
                 <Ionicons name="chevron-forward" size={18} color={currentTheme.textSecondary} />
               </Pressable>
             ))}
-            <Pressable
+            <Control
               style={styles.line}
               onPress={() => void handleChangeTheme(dark ? 'light' : 'dark')}
               testID="drawer-dark-mode"
-              accessibilityRole="switch"
-              accessibilityLabel={translate('darkMode')}
-              accessibilityState={{ checked: dark }}
+              role="switch"
+              checked={dark}
+              label={translate('darkMode')}
             >
               <Ionicons name="moon-outline" size={20} color={currentTheme.textPrimary} />
               <Text style={styles.title}>{translate('darkMode')}</Text>
               <CustomSwitch isActive={dark} />
-            </Pressable>
+            </Control>
           </ScrollView>
           <Pressable
             style={styles.line}

@@ -49,7 +49,9 @@ export function DailyCellButton({ cell, pro, isToday, collecting, onCollect, sty
       </View>
       <View style={[styles.cellFoot, pro && styles.proFoot]}>
         {cell.type === 'rose' && !cell.claimed ? <Image source={currency} style={styles.smallRose} /> : null}
-        <Text style={styles.footText}>{label}</Text>
+        <Text style={styles.footText} numberOfLines={1} adjustsFontSizeToFit>
+          {label}
+        </Text>
       </View>
       {!isToday || busy ? (
         <View style={styles.veil}>

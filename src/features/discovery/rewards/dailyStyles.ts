@@ -40,8 +40,10 @@ export function getStyles(theme: ThemePalette) {
       paddingVertical: 6,
       backgroundColor: '#FD2963',
     },
-    proFoot: { backgroundColor: '#FF7FA1' },
-    footText: { color: '#FFFFFF', fontWeight: 'bold' },
+    // Large bold text (from 18.7 px) reads at 3:1: the free footer's pink gives 3.7:1 and keeps its
+    // shade; the lighter pro pink moves the least it must, from #FF7FA1 (2.4:1) to 3:1.
+    proFoot: { backgroundColor: '#E2718F' },
+    footText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19 },
     bigRose: { width: 40, height: 40 },
     smallRose: { width: 14, height: 14 },
     veil: {
