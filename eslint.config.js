@@ -30,7 +30,9 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/*
 /** One zone per floor: everything in src/ outside the floor itself and what it may import is off limits. */
 function floorZones({ testHelpers }) {
   const zones = Object.entries(below).map(([floor, allowed]) => {
-    const open = [...new Set([...allowed, ...(testHelpers ? ['test'] : [])])].filter((name) => name !== floor);
+    const open = [...new Set([...allowed, ...(testHelpers ? ['test'] : [])])].filter(
+      (name) => name !== floor,
+    );
     return {
       target: `./src/${floor}`,
       from: './src',
@@ -86,7 +88,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name='queryKey']:not([value.callee.object.name=/Keys$/]):not([value.object.name=/Keys$/])",
+          selector:
+            "Property[key.name='queryKey']:not([value.callee.object.name=/Keys$/]):not([value.object.name=/Keys$/])",
           message: 'Take the query key from its factory in src/core/api/queryKeys.ts.',
         },
         {

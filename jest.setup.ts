@@ -13,7 +13,10 @@ jest.mock('@/core/ui/MaterialDesignIcons', () => {
   const Icon = jest.requireActual('@/test/vectorIconsMock').MaterialCommunityIcons;
   return { __esModule: true, default: Icon, MaterialDesignIcons: Icon };
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/vectorIconsMock').MaterialIcons);
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => jest.requireActual('@/test/vectorIconsMock').MaterialIcons,
+);
 // Query results reach their components at once instead of on a later timer, which could fire inside
 // another test step's act() scope and print React's act-environment error.
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());

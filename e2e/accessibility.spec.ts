@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, declinePushPrompt, skipTermsAndAge } from './demo';
+import { declinePushPrompt, DEMO, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, openChat, signInAsDemo, skipTermsAndAge } from './demo';
-import { expect, test, type Backend } from './fixtures';
+import { type Backend, expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, declinePushPrompt, signInAsDemo, skipTermsAndAge } from './demo';
+import { declinePushPrompt, DEMO, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';

@@ -1,5 +1,5 @@
 import { declinePushPrompt, DEMO, signInAsDemo, skipTermsAndAge } from './demo';
-import { expect, test, type Backend } from './fixtures';
+import { type Backend, expect, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
 const KAI = '66c0a1000000000000000002';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, declinePushPrompt, openChat, signInAsDemo, skipTermsAndAge } from './demo';
+import { declinePushPrompt, DEMO, openChat, signInAsDemo, skipTermsAndAge } from './demo';
 import { expect, test } from './fixtures';
 
 const SCREENS_DIR = path.resolve(__dirname, '..', '.tmp', 'screens');

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { readSettingsFromEnv, withLocalEmulator } from '../src/core/config/env';
 import { buildWeb } from './buildWeb';
-import { ROOT, startAuthEmulator, startStandIn, type Service } from './services';
+import { ROOT, type Service, startAuthEmulator, startStandIn } from './services';
 
 type SeedUser = { email: string; password?: string };
 

@@ -1,7 +1,7 @@
 import type { NextFunction, Request, Response } from 'express';
 
 import type { Settings } from '../../src/core/config/env';
-import { bearerToken, firebaseTokenChecker, TokenError, type TokenChecker } from './auth';
+import { bearerToken, firebaseTokenChecker, type TokenChecker, TokenError } from './auth';
 import type { State, UserRecord } from './state';
 
 export type ServerContext = {

@@ -2,8 +2,8 @@
 // for, and the reward a finished date earns.
 // The same rules the app moves its affection bar by.
 import { barAfterReply } from '../../src/rules/dateRules';
-import { loadSeed } from './seed';
 import type { Conversation, DateInstance, ScriptReply } from './chats';
+import { loadSeed } from './seed';
 
 export type DateReward = { _id: string; picture: string; price: number };
 

@@ -2,9 +2,9 @@
 // blurred preview; after it, an address made for that buyer alone: "/media/paid/<user>/<signature>/…",
 // whose signature only this server can make. The plain "/media/…" address of such a file is not served.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import path from 'node:path';
 
 import type { Express } from 'express';
-import path from 'node:path';
 
 import type { ServerContext } from './context';
 import type { UserRecord } from './state';

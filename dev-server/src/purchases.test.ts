@@ -1,7 +1,7 @@
 // Every grant takes its spend from one record of used spends, and what it opens goes to its buyer only.
 import { io, type Socket } from 'socket.io-client';
 
-import { openConversation, type Conversation } from './chats';
+import { type Conversation, openConversation } from './chats';
 import { createStandIn, type StandIn } from './server';
 import { fixed, httpCall, settings, tokenIsUid } from './testing';
 

@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
 import { makeTokenChecker, type ServerContext } from './context';
+import { paidMediaRoutes } from './paidMedia';
 import { logRequest } from './requestLog';
 import { appStatusRoutes } from './routes/appStatus';
 import { characterRoutes } from './routes/characters';
@@ -44,7 +45,6 @@ import { storyRoutes } from './routes/stories';
 import { tagRoutes } from './routes/tags';
 import { userRoutes } from './routes/user';
 import { voiceRoutes } from './routes/voice';
-import { paidMediaRoutes } from './paidMedia';
 import { loadSeed } from './seed';
 import { chatNamespace } from './socket/chat';
 import { State } from './state';

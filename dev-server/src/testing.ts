@@ -1,5 +1,5 @@
 // Helpers of the stand-in's own tests.
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 
 import { readSettingsFromEnv } from '../../src/core/config/env';
 import { TokenError } from './auth';

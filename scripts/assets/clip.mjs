@@ -14,7 +14,10 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
  * it runs in the browser, so it may use only what a page has.
  */
 export async function recordClips(clips) {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><canvas></canvas>');
@@ -27,7 +30,10 @@ export async function recordClips(clips) {
           const ctx = canvas.getContext('2d');
           const paint = new Function(`return (${draw})`)();
           const stream = canvas.captureStream(fps);
-          const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 600_000 });
+          const recorder = new MediaRecorder(stream, {
+            mimeType: 'video/webm;codecs=vp8',
+            videoBitsPerSecond: 600_000,
+          });
           const parts = [];
           recorder.ondataavailable = (event) => event.data.size && parts.push(event.data);
           const done = new Promise((resolve) => (recorder.onstop = resolve));
@@ -47,7 +53,8 @@ export async function recordClips(clips) {
           await done;
           const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
           let text = '';
-          for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
           return btoa(text);
         },
         { width, height, seconds, fps, draw: String(draw) },

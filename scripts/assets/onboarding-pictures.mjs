@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
 

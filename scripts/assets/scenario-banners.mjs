@@ -12,14 +12,78 @@ const W = 600;
 const H = 340;
 
 const SCENES = {
-  rooftop: { sky: [[18, 22, 60], [110, 60, 140]], ground: [30, 30, 45], glow: [255, 225, 170], moon: true },
-  seaside: { sky: [[250, 160, 120], [255, 215, 170]], ground: [40, 110, 160], glow: [255, 250, 230], sun: true },
-  cafe: { sky: [[255, 205, 220], [252, 238, 232]], ground: [150, 95, 80], glow: [253, 41, 99], petals: true },
-  festival: { sky: [[10, 10, 40], [70, 30, 90]], ground: [25, 15, 35], glow: [255, 190, 90], sparks: true },
-  garden: { sky: [[150, 210, 160], [240, 250, 215]], ground: [60, 120, 70], glow: [255, 255, 255], petals: true },
-  arcade: { sky: [[30, 10, 60], [200, 40, 140]], ground: [20, 10, 30], glow: [80, 230, 255], sparks: true },
-  snow: { sky: [[120, 150, 200], [230, 240, 250]], ground: [245, 248, 255], glow: [255, 255, 255], snow: true },
-  hearts: { sky: [[200, 20, 70], [255, 140, 170]], ground: [120, 10, 40], glow: [255, 230, 240], heart: true },
+  rooftop: {
+    sky: [
+      [18, 22, 60],
+      [110, 60, 140],
+    ],
+    ground: [30, 30, 45],
+    glow: [255, 225, 170],
+    moon: true,
+  },
+  seaside: {
+    sky: [
+      [250, 160, 120],
+      [255, 215, 170],
+    ],
+    ground: [40, 110, 160],
+    glow: [255, 250, 230],
+    sun: true,
+  },
+  cafe: {
+    sky: [
+      [255, 205, 220],
+      [252, 238, 232],
+    ],
+    ground: [150, 95, 80],
+    glow: [253, 41, 99],
+    petals: true,
+  },
+  festival: {
+    sky: [
+      [10, 10, 40],
+      [70, 30, 90],
+    ],
+    ground: [25, 15, 35],
+    glow: [255, 190, 90],
+    sparks: true,
+  },
+  garden: {
+    sky: [
+      [150, 210, 160],
+      [240, 250, 215],
+    ],
+    ground: [60, 120, 70],
+    glow: [255, 255, 255],
+    petals: true,
+  },
+  arcade: {
+    sky: [
+      [30, 10, 60],
+      [200, 40, 140],
+    ],
+    ground: [20, 10, 30],
+    glow: [80, 230, 255],
+    sparks: true,
+  },
+  snow: {
+    sky: [
+      [120, 150, 200],
+      [230, 240, 250],
+    ],
+    ground: [245, 248, 255],
+    glow: [255, 255, 255],
+    snow: true,
+  },
+  hearts: {
+    sky: [
+      [200, 20, 70],
+      [255, 140, 170],
+    ],
+    ground: [120, 10, 40],
+    glow: [255, 230, 240],
+    heart: true,
+  },
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -97,7 +97,13 @@ for (const [slug, id, low, high] of CHARACTERS) {
       blur: entry.price > 0,
     };
     if (entry.kind === 'v') {
-      clips.push({ width: 240, height: 426, seconds: CLIP_SECONDS, draw: clipDraw(low, high), out: join(OUT, `${base}.webm`) });
+      clips.push({
+        width: 240,
+        height: 426,
+        seconds: CLIP_SECONDS,
+        draw: clipDraw(low, high),
+        out: join(OUT, `${base}.webm`),
+      });
       Object.assign(story, {
         story_image: `/media/stories/${base}.webm`,
         story_type: 1,

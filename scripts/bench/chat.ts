@@ -6,12 +6,11 @@
 // and runs them interleaved, BENCH_CHAT_ROUNDS rounds (5 by default) after a warm-up.
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../services';
-
 import { createDemoAccount, percentile, signInAsDemo } from './shared/demoAccount';
 
 const CPU_THROTTLING = 4;

@@ -8,7 +8,6 @@ import { chromium, type Page } from '@playwright/test';
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, newTestToken, ROOT, startAuthEmulator, startStandIn } from '../services';
-
 import { createDemoAccount, percentile, signInAsDemo } from './shared/demoAccount';
 
 const CPU_THROTTLING = 4;

@@ -7,12 +7,11 @@
 // measured against what it replaces on the same machine at the same time.
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
-
 import { createDemoAccount } from './shared/demoAccount';
 import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
 import { openStories, signInToHome, swipeStories } from './shared/stories';

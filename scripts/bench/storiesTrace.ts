@@ -7,12 +7,11 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { buildWeb } from '../buildWeb';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../services';
-
 import { createDemoAccount } from './shared/demoAccount';
 import { RECORD_FRAMES, STOP_RECORDING } from './shared/frames';
 import { openStories, signInToHome, swipeStories } from './shared/stories';

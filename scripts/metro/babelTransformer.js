@@ -14,7 +14,10 @@ function nativeImportPlugin({ types: t }) {
         if (!argument || argument.type === 'StringLiteral') return;
         path.replaceWith(
           t.callExpression(
-            t.newExpression(t.identifier('Function'), [t.stringLiteral('u'), t.stringLiteral('return import(u)')]),
+            t.newExpression(t.identifier('Function'), [
+              t.stringLiteral('u'),
+              t.stringLiteral('return import(u)'),
+            ]),
             [argument],
           ),
         );

@@ -1,21 +1,21 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { loadAsync, useFonts } from 'expo-font';
 import {
   Component,
+  type ErrorInfo,
+  type ReactNode,
   useCallback,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ErrorInfo,
-  type ReactNode,
 } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { queryClient } from '@/core/api/queryClient';
@@ -29,6 +29,7 @@ import { GemContextProvider } from '@/core/store/GemContext';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { BANNER_DURATION_MS } from '@/core/ui/banner';
 import { appFonts, homeFonts } from '@/core/ui/fonts';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { logError, logRejection } from '@/core/utils/log';
 import { AgeProvider } from '@/features/account/age/AgeProvider';
 import { analyticsService } from '@/platform/analytics';
@@ -37,12 +38,11 @@ import { facebookSdk } from '@/platform/facebook';
 
 import { AppIsOffline } from './components/AppIsOffline';
 import { BannerLayer } from './components/BannerLayer';
-import { KeyboardRoot } from './KeyboardRoot';
 import { SplashScreen } from './components/SplashScreen';
+import { KeyboardRoot } from './KeyboardRoot';
 import { AuthRoutes } from './navigation/AuthRoutes';
 import { linking } from './navigation/linking';
 import { shouldReportRoute } from './navigation/routeChange';
-import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { chooseDisplay } from './startup/displayRule';
 import { createGateStore, type GateStore } from './startup/gateStore';
 import { useStartup } from './startup/useStartup';

@@ -4,18 +4,16 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-
 import { Provider } from 'react-redux';
 
+import { renderItem } from '@/core/conversation/messages/renderItem';
 import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import type { ChatMessage } from '@/core/types/message';
+import { ReloadContextProvider, useReloadApp, withReload } from '@/core/ui/ReloadContext';
 import { TermsModal } from '@/features/account/age/TermsModal';
-import { renderItem } from '@/core/conversation/messages/renderItem';
 import { changeLanguageToI18n, translate } from '@/i18n';
 import ru from '@/i18n/locales/ru';
-
-import { ReloadContextProvider, useReloadApp, withReload } from '@/core/ui/ReloadContext';
 
 function CounterScreen() {
   const [count, setCount] = useState(0);

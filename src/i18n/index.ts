@@ -8,7 +8,7 @@ import { settings } from '@/core/config/settings';
 import { getLanguageByDevice, getLocaleByDevice } from './device';
 import { withLegalSite } from './legalLinks';
 import { showPageLanguage } from './pageLanguage';
-import { englishTable, tableLoaders, type LoadedTable } from './tables';
+import { englishTable, type LoadedTable, tableLoaders } from './tables';
 import type { LanguageCode, TranslationKey, TranslationValue } from './types';
 
 export type * from './types';

@@ -18,7 +18,12 @@ export function recordLine(level: Line['level'], args: unknown[]): void {
     .filter((frame) => frame.includes('/src/') && !frame.includes('/src/test/'))
     .slice(0, 4)
     .join('\n');
-  printedLines().push({ level, text: format(...args), first: typeof args[0] === 'string' ? args[0] : '', where });
+  printedLines().push({
+    level,
+    text: format(...args),
+    first: typeof args[0] === 'string' ? args[0] : '',
+    where,
+  });
 }
 
 /**
@@ -27,10 +32,13 @@ export function recordLine(level: Line['level'], args: unknown[]): void {
  */
 export function expectLogged(pattern: RegExp | string): void {
   const lines = printedLines();
-  const matches = (text: string) => (typeof pattern === 'string' ? text.startsWith(pattern) : pattern.test(text));
+  const matches = (text: string) =>
+    typeof pattern === 'string' ? text.startsWith(pattern) : pattern.test(text);
   const before = lines.length;
   for (let i = lines.length - 1; i >= 0; i -= 1) if (matches(lines[i].text)) lines.splice(i, 1);
   if (lines.length === before) {
-    throw new Error(`Nothing logged matches ${String(pattern)}; logged: ${JSON.stringify(lines.map((l) => l.text))}`);
+    throw new Error(
+      `Nothing logged matches ${String(pattern)}; logged: ${JSON.stringify(lines.map((l) => l.text))}`,
+    );
   }
 }

@@ -2,7 +2,7 @@ import type { Router } from 'express';
 
 import { originOf } from '../addresses';
 import { characterById, conversationsOf, publicCharacter } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
 import type { UserRecord } from '../state';
 import { storiesFor } from '../stories';

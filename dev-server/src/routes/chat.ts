@@ -3,15 +3,15 @@ import type { Router } from 'express';
 import { originOf } from '../addresses';
 import {
   characterById,
+  type Conversation,
   conversationsOf,
   findConversation,
   publicCharacter,
   publicChat,
   publicLine,
   resetConversation,
-  type Conversation,
 } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { wholeQuery } from '../fields';
 
 const MAX_PAGE = 50;

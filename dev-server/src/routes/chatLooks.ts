@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
 import { absoluteMedia } from '../addresses';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import type { Body as Entry } from '../fields';
 import { loadSeed } from '../seed';
 

@@ -1,8 +1,8 @@
 import type { Router } from 'express';
 
-import { freeReward, proReward, type DailyReward } from '../../../src/rules/dailyRewards';
+import { type DailyReward, freeReward, proReward } from '../../../src/rules/dailyRewards';
 import { DAILY_DESCRIPTION } from '../../../src/rules/ledger';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import type { UserRecord } from '../state';
 
 const CYCLE_DAYS = 7;

@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
 import { characterById } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { publicScenario, scenarioOffersBot, scenarioRecords } from '../scenarios';
 import { loadSeed } from '../seed';
 

@@ -2,8 +2,8 @@ import type { Router } from 'express';
 
 import { DATE_DESCRIPTION } from '../../../src/rules/ledger';
 import { originOf } from '../addresses';
-import { absoluteMedia, findConversation, scriptOf, type Conversation, type DateInstance } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { absoluteMedia, type Conversation, type DateInstance, findConversation, scriptOf } from '../chats';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { runningInstance } from '../dateScene';
 import { createIdempotency } from '../idempotency';
 import { scenarioById, scenarioOffersBot, scenarioPrices, seededScenario } from '../scenarios';

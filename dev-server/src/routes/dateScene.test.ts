@@ -1,9 +1,9 @@
 import { PNG } from 'pngjs';
 import { io, type Socket } from 'socket.io-client';
 
+import { REWARD_DESCRIPTION } from '../../../src/rules/ledger';
 import { createStandIn, type StandIn } from '../server';
 import { emulatorAccount, fixed, httpCall, settings } from '../testing';
-import { REWARD_DESCRIPTION } from '../../../src/rules/ledger';
 
 const LUNA = '66c0a1000000000000000001';
 const ROOFTOP = { _id: '66d0b2000000000000000001', cenario: 'rooftop', xp: 50, price: 40 };

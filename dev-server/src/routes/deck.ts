@@ -3,13 +3,13 @@ import type { Response, Router } from 'express';
 import { originOf } from '../addresses';
 import {
   absoluteMedia,
+  type Character,
   characterById,
   characters,
   conversationsOf,
   publicCharacter,
-  type Character,
 } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import type { UserRecord } from '../state';
 import { seedStories, storiesFor } from '../stories';
 

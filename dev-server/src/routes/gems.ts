@@ -1,8 +1,8 @@
 import type { Response, Router } from 'express';
 
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
-import { createIdempotency } from '../idempotency';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { judgeCredit } from '../credits';
+import { createIdempotency } from '../idempotency';
 import type { UserRecord } from '../state';
 
 const MAX_DESCRIPTION = 200;

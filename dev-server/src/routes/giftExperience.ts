@@ -2,7 +2,7 @@ import type { Router } from 'express';
 
 import { GIFT_SPEND } from '../../../src/rules/ledger';
 import { findConversation, publicChat } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { mostGiftXp } from '../giftXp';
 import { createIdempotency } from '../idempotency';
 import { loadSeed } from '../seed';

@@ -1,6 +1,6 @@
 import type { Router } from 'express';
 
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 
 /** The picker's ten codes, and Portuguese as the `language` header spells it. */
 const LANGUAGE_CODES = new Set(['en', 'pt', 'es', 'de', 'fr', 'pl', 'ru', 'zh', 'ko', 'ja', 'pt_BR']);

@@ -2,7 +2,7 @@ import type { Router } from 'express';
 
 import { originOf } from '../addresses';
 import { characterById, findConversation, openConversation, publicCharacter, publicChat } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 
 /** A match with a character: made by a swipe, asked after by the story viewer. */
 export function matchRoutes(router: Router, ctx: ServerContext): void {

@@ -1,8 +1,8 @@
 import type { Router } from 'express';
 
 import { conversationsOf, type HistoryLine } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
-import { isText, type Body as Entry } from '../fields';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
+import { type Body as Entry, isText } from '../fields';
 import type { UserRecord } from '../state';
 
 const MAX_IDS = 200;

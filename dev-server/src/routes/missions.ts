@@ -3,9 +3,9 @@ import type { Router } from 'express';
 import { ACHIEVEMENT_DESCRIPTION, MISSION_DESCRIPTION } from '../../../src/rules/ledger';
 import { getLevelByXP, MAX_LEVEL } from '../../../src/rules/levels';
 import { characterById, findConversation } from '../chats';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
+import { BadField, type Body, bodyOf, respond } from '../fields';
 import { own } from '../own';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
-import { BadField, bodyOf, respond, type Body } from '../fields';
 import { loadSeed } from '../seed';
 import type { UserRecord } from '../state';
 

@@ -1,6 +1,6 @@
 import type { Response, Router } from 'express';
 
-import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, publicUser, requireUser, type ServerContext } from '../context';
 
 function badRequest(res: Response, message: string) {
   res.status(400).json({ message });

@@ -1,17 +1,17 @@
 import type { Router } from 'express';
 
 import { originOf } from '../addresses';
-import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, publicUser, requireUser, type ServerContext } from '../context';
 import {
   BadField,
   birthDate,
+  type Body,
   bodyOf,
   code,
   httpAddress,
   MAX_NAME_LENGTH,
   respond,
   text,
-  type Body,
 } from '../fields';
 import type { UserRecord } from '../state';
 

@@ -1,8 +1,8 @@
 import type { Router } from 'express';
 
 import { findConversation, publicChat } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
-import { isText, type Body as Entry } from '../fields';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
+import { type Body as Entry, isText } from '../fields';
 
 const PRONOUNS = [1, 2, 3];
 

@@ -5,7 +5,7 @@ import { getLevelByXP } from '../../../src/rules/levels';
 import { shownPrice } from '../../../src/rules/prices';
 import { originOf } from '../addresses';
 import { characterById, findConversation } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { wholeQuery } from '../fields';
 import { createIdempotency } from '../idempotency';
 import { postFor, registerPaidPosts, seedPosts, unlockedPostsOf } from '../posts';

@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
 import { conversationsOf } from '../chats';
-import { publicUser, requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, publicUser, requireUser, type ServerContext } from '../context';
 import { BadField, bodyOf, respond } from '../fields';
 
 const MAX_BIO_LENGTH = 2000;

@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
 import { QUIZ_DESCRIPTION } from '../../../src/rules/ledger';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { loadSeed } from '../seed';
 import type { UserRecord } from '../state';
 

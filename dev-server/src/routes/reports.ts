@@ -1,8 +1,8 @@
 import type { Router } from 'express';
 
 import { findConversation } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
-import { isText, type Body as Entry } from '../fields';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
+import { type Body as Entry, isText } from '../fields';
 
 const MAX_REPORT_DESCRIPTION = 100;
 const MAX_TAGS = 2000;

@@ -2,7 +2,7 @@ import type { Router } from 'express';
 
 import { TIME_DESCRIPTION } from '../../../src/rules/ledger';
 import { findConversation, publicChat, restSeconds } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
 import { noPayment, takeSpend } from '../spends';
 

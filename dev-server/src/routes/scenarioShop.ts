@@ -4,7 +4,7 @@ import { absoluteMedia, originOf } from '../addresses';
 import { characterById, publicCharacter } from '../chats';
 import { requireUser, type ServerContext } from '../context';
 import { wholeQuery } from '../fields';
-import { publicScenario, scenarioRecords, type ScenarioRecord } from '../scenarios';
+import { publicScenario, type ScenarioRecord, scenarioRecords } from '../scenarios';
 import { loadSeed } from '../seed';
 
 type Entry = Record<string, unknown>;

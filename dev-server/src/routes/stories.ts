@@ -2,7 +2,7 @@ import type { Router } from 'express';
 
 import { STORY_DESCRIPTION } from '../../../src/rules/ledger';
 import { originOf } from '../addresses';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
 import { noPayment, takeSpend } from '../spends';
 import { findStory, likesOf, registerPaidStories, storyFor, storyKey, storyProgressOf } from '../stories';

@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
 import { bearerToken, TokenError } from '../auth';
-import { publicUser, tokenRefused, type ServerContext } from '../context';
+import { publicUser, type ServerContext, tokenRefused } from '../context';
 import { bodyOf, httpAddress, MAX_NAME_LENGTH, respond, text } from '../fields';
 
 /** The user record, made or found on every sign-in. */

@@ -1,7 +1,7 @@
+import { AUDIO_DESCRIPTION } from '../../../src/rules/ledger';
 import { appendLine, openConversation } from '../chats';
 import { createStandIn, type StandIn } from '../server';
 import { fixed, httpCall, settings, tokenIsUid } from '../testing';
-import { AUDIO_DESCRIPTION } from '../../../src/rules/ledger';
 import { AUDIO_PRICE } from './voice';
 
 let standIn: StandIn;

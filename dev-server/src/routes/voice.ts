@@ -3,7 +3,7 @@ import type { Router } from 'express';
 import { AUDIO_DESCRIPTION } from '../../../src/rules/ledger';
 import { voiceReplyAddress } from '../addresses';
 import { characterById, findConversation } from '../chats';
-import { requireUser, type AuthedRequest, type ServerContext } from '../context';
+import { type AuthedRequest, requireUser, type ServerContext } from '../context';
 import { createIdempotency } from '../idempotency';
 
 /** What a spoken reply costs once the free uses are gone; the app asks for at least this balance. */

@@ -1,9 +1,9 @@
 import type { Socket } from 'socket.io';
 
-import { MAX_HISTORY_LINES, type Conversation, type DateInstance } from '../chats';
+import { type Conversation, type DateInstance, MAX_HISTORY_LINES } from '../chats';
 import { DATE_ENDED, dateScript, moveBar, openInstance, raiseBar } from '../dateScene';
-import { objectId } from '../state';
 import { seededScenario } from '../scenarios';
+import { objectId } from '../state';
 
 /** Long enough for the typing row to show, short enough for tests. */
 export const DATE_REPLY_DELAY_MS = 400;

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io';
 import { characterById, findConversation } from '../chats';
 import type { ServerContext } from '../context';
 import { joinScenario } from './date';
-import { refuse, type Handle, type SessionData } from './session';
+import { type Handle, refuse, type SessionData } from './session';
 
 /**
  * "join" must name the signed-in user and one of their conversations; "join-scenario" then one of

@@ -9,7 +9,7 @@ import { mostGiftXp } from '../giftXp';
 import { loadSeed } from '../seed';
 import { takeSpend } from '../spends';
 import { dateMessage } from './date';
-import { refuse, type Handle, type SessionData } from './session';
+import { type Handle, refuse, type SessionData } from './session';
 
 const MAX_TYPED = 200;
 const MAX_GIFT_MESSAGE = 500;

@@ -4,7 +4,7 @@ import { PICTURE_DESCRIPTION } from '../../../src/rules/ledger';
 import { absoluteMedia, appendLine, scriptOf } from '../chats';
 import type { ServerContext } from '../context';
 import { NO_PAYMENT, takeSpend } from '../spends';
-import { refuse, socketOrigin, type Handle, type SessionData } from './session';
+import { type Handle, refuse, type SessionData, socketOrigin } from './session';
 
 const PICTURE_DELAY_MS = 300;
 

@@ -1,8 +1,8 @@
 // What the deck benchmark measures, chosen by the address: "?deck=rn-swiper-list" or
 // "?deck=deck-swiper" draws the same twelve cards with that library; "?deck=none" is the floor,
 // a bare screen with the same framework (React Navigation tabs, reanimated, gesture handler).
-import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import DeckSwiper from 'react-native-deck-swiper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

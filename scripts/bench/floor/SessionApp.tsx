@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Tabs } from './Tabs';
 import { restoreSession, signIn } from './session';
+import { Tabs } from './Tabs';
 
 /** Nothing until the service's first report; then the tabs for a kept user, a sign-in button otherwise. */
 function SessionTabs() {

@@ -1,7 +1,7 @@
 // The chat list trial's stand-in for FlashList: the same props and recycling-state hook, drawn by
 // LegendList. The chat benchmark builds the app with it (VELORA_BENCH_CHAT_LIST); the package is installed
 // for a trial only (npm install --no-save @legendapp/list@3), so it is not there otherwise.
-import { useCallback, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 // Required, not imported: the package is there only while a trial runs.

@@ -5,13 +5,12 @@
 // show what ran when. Run: npx tsx scripts/bench/profiles/startup.ts
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../../services';
 import { createDemoAccount, DEMO } from '../shared/demoAccount';
-
-import { buildWithMaps, summarise, type Profile } from './cpu';
+import { buildWithMaps, type Profile, summarise } from './cpu';
 
 const RETURNING = Boolean(process.env.PROFILE_RETURNING);
 const SLICE_MS = Number(process.env.PROFILE_SLICE_MS ?? 100);

@@ -3,14 +3,13 @@
 // Run: npx tsx scripts/bench/profiles/stories.ts   PROFILE_TOP=N lists N functions (40 unless told).
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../chromium';
 import { freePort, ROOT, startAuthEmulator, startStandIn } from '../../services';
 import { createDemoAccount } from '../shared/demoAccount';
 import { openStories, signInToHome, swipeStories } from '../shared/stories';
-
-import { buildWithMaps, summarise, type Profile } from './cpu';
+import { buildWithMaps, type Profile, summarise } from './cpu';
 
 const SWIPES = 4;
 

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
+import { useTheme } from '@/core/theme/ThemeContext';
 
 /** The header of the tab screens that show one: a large title over a short accent bar, an optional right part. */
 export function HeaderComponent({ props }: { props: Pick<BottomTabHeaderProps, 'options'> }) {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { dark } from '@/core/theme/colors';
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { TitleComponent } from '@/core/ui/TitleComponent';
 
 import { HeaderComponent } from './HeaderComponent';
-import { TitleComponent } from '@/core/ui/TitleComponent';
 
 jest.mock(
   'react-native-safe-area-context',

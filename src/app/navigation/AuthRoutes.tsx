@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 
 import { BottomTabNavigation } from './BottomTabNavigation';
 import * as screens from './screens';
 import { isSessionComplete } from './sessionComplete';
-import type { AuthStackParamList } from '@/core/navigation/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,14 +1,14 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 
-import { useReloadApp } from '@/core/ui/ReloadContext';
 import { HeaderComponent } from '@/app/components/HeaderComponent';
+import type { TabParamList, TabRouteName } from '@/core/navigation/types';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { useReloadApp } from '@/core/ui/ReloadContext';
 import { translate } from '@/i18n';
 
 import { BottomTabs } from './BottomTabs';
 import * as screens from './screens';
-import type { TabParamList, TabRouteName } from '@/core/navigation/types';
 import { UnmountOnBlur } from './UnmountOnBlur';
 
 const Tab = createBottomTabNavigator<TabParamList>();

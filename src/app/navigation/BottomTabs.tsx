@@ -1,17 +1,17 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   Image,
-  StyleSheet,
-  View,
   type ImageSourcePropType,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
 import { Control } from '@/core/ui/Control';
-import { translate, type TextTranslationKey } from '@/i18n';
+import { type TextTranslationKey, translate } from '@/i18n';
 
 type TabButton = { icon: ImageSourcePropType; size: number; label: TextTranslationKey; event?: string };
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 

@@ -6,14 +6,14 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { createAppStore } from '@/core/store';
 import { createQueryClient } from '@/core/api/queryClient';
-import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { createAppStore } from '@/core/store';
 import { dark, light } from '@/core/theme/colors';
+import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { recordedEvents } from '@/platform/analytics';
 import { recordedScreens } from '@/platform/clarity';
 
-import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { BottomTabs } from './BottomTabs';
 
 jest.mock('react-native-keyboard-controller', () =>

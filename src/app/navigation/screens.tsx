@@ -1,8 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
-import { withReload } from '@/core/ui/ReloadContext';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { withReload } from '@/core/ui/ReloadContext';
 import { NewLogin as NewLoginScreen } from '@/features/account/login/NewLogin';
 
 // Every screen as the navigators register it, through `getComponent`: nothing of a screen is evaluated

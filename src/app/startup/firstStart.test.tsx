@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { AgeProvider } from '@/features/account/age/AgeProvider';
 import { NewLogin } from '@/features/account/login/NewLogin';
 import type { LanguageCode } from '@/i18n';
 
-import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { chooseDisplay } from './displayRule';
 import { createGateStore } from './gateStore';
 import { useStartup } from './useStartup';

@@ -3,19 +3,18 @@ import { useEffect } from 'react';
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
 import { arrumaLng, startLanguageSync } from '@/core/language';
+import { loadReview } from '@/core/rating/loadReview';
 import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
-import { whenIdle } from '@/core/utils/whenIdle';
 import { logError } from '@/core/utils/log';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { whenStartLanguageReady } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { attributionService } from '@/platform/attribution';
 
 import { prefetchHome } from '../navigation/screens';
-
 import { checkAppIsOffline } from './checkAppIsOffline';
 import type { GateStore } from './gateStore';
-import { loadReview } from '@/core/rating/loadReview';
 
 export const AGE_THRESHOLD = 18;
 

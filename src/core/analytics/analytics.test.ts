@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordedEvents } from '@/platform/analytics';
 import { recordedAttributionCalls } from '@/platform/attribution';
-import { recordedMessagingCalls, setWebPermission, type PermissionStatus } from '@/platform/messaging';
+import { type PermissionStatus, recordedMessagingCalls, setWebPermission } from '@/platform/messaging';
 
 import {
   appsFlyerEvent,

@@ -1,9 +1,9 @@
 import { storageKeys } from '@/core/storage/keys';
+import { getLanguageByDevice } from '@/i18n/device';
 import { analyticsService } from '@/platform/analytics';
 import { attributionService } from '@/platform/attribution';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
-import { getLanguageByDevice } from '@/i18n/device';
 
 import { logError } from '../utils/log';
 

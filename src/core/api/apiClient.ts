@@ -1,9 +1,9 @@
 import {
-  create,
   AxiosHeaders,
-  isAxiosError,
   type AxiosResponse,
+  create,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 
 import type { HttpMetric } from '@/platform/performance/types';

@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
-import { isBotType, type Bot } from '@/core/types/bot';
+import { type Bot, isBotType } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 
 export type ChatExist = { response: true; bot: Bot; chat: Chat } | { response: false; bot: Bot };

@@ -1,5 +1,6 @@
-import { ChatSocket, HOLD_MS, type ChatSocketHandlers } from './chatSocket';
 import { expectLogged } from '@/test/logs';
+
+import { ChatSocket, type ChatSocketHandlers, HOLD_MS } from './chatSocket';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {
@@ -51,7 +52,7 @@ describe('events the server sends', () => {
     serverSends(event, payload);
     expect(onBotMessage).not.toHaveBeenCalled();
     expect(onUnreadable).toHaveBeenCalledWith(event);
-  expectLogged(`Unreadable ${event}`);
+    expectLogged(`Unreadable ${event}`);
   });
 
   it('reads mistyped fields as absent and still hands the reply on', () => {

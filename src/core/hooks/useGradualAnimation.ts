@@ -1,5 +1,5 @@
 import { useKeyboardHandler } from 'react-native-keyboard-controller';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 const OFFSET = 0;
 const FLOOR = 0;

@@ -1,4 +1,4 @@
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 // The browser has no keyboard movements to follow (the keyboard library's web build never reports any):
 // the height stays 0, without loading that library at start.

@@ -1,11 +1,11 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { useReloadApp } from '@/core/ui/ReloadContext';
-import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
+import { useTheme } from '@/core/theme/ThemeContext';
+import Ionicons from '@/core/ui/Ionicons';
+import { useReloadApp } from '@/core/ui/ReloadContext';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 

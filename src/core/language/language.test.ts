@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeLanguage, mirroredLanguage, mirrorLanguageHeader } from '.';
 import { expectLogged } from '@/test/logs';
+
+import { changeLanguage, mirroredLanguage, mirrorLanguageHeader } from '.';
 
 const mockCalls: string[] = [];
 const mockTen = ['pt', 'en', 'es', 'fr', 'de', 'ru', 'pl', 'zh', 'ko', 'ja'];

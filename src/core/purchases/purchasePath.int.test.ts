@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
 import { storageKeys } from '@/core/storage/keys';
+import { type AppStore, createAppStore } from '@/core/store';
 import { createGemOperations } from '@/core/store/GemContext';
-import { createAppStore, type AppStore } from '@/core/store';
 import { createEmulatorAccount, LUNA, standIn } from '@/test/standIn';
 
-import { readPendingGrants, type PaidThing } from './pendingGrants';
-import { forgetRun, resumePending, runPurchase, type PurchaseDeps } from './purchasePath';
+import { type PaidThing, readPendingGrants } from './pendingGrants';
+import { forgetRun, type PurchaseDeps, resumePending, runPurchase } from './purchasePath';
 
 const PENDING_GRANTS_KEY = storageKeys.pendingGrants;
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageKeys } from '@/core/storage/keys';
-
-import { readPendingGrants, type PaidThing, type PendingGrant } from './pendingGrants';
-import { forgetRun, runPurchase, type PurchaseDeps } from './purchasePath';
 import { expectLogged } from '@/test/logs';
+
+import { type PaidThing, type PendingGrant, readPendingGrants } from './pendingGrants';
+import { forgetRun, type PurchaseDeps, runPurchase } from './purchasePath';
 
 const PENDING_GRANTS_KEY = storageKeys.pendingGrants;
 

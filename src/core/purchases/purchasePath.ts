@@ -6,9 +6,9 @@ import {
   dropPendingGrant,
   findPendingGrant,
   keepPendingGrant,
-  readPendingGrants,
   type PaidThing,
   type PendingGrant,
+  readPendingGrants,
 } from './pendingGrants';
 
 /** The code with which the server says it holds no unused payment for a grant. */

@@ -6,15 +6,15 @@ import type { RootState } from '../store';
 import { useGem } from '../store/GemContext';
 import type { PaidThing } from './pendingGrants';
 import {
-  resumePending,
-  runPurchase,
-  subscribeGrants,
-  grantOf,
   type GrantNote,
+  grantOf,
   type PurchaseDeps,
   type PurchaseOutcome,
   type PurchaseRequest,
+  resumePending,
   type ResumeRequest,
+  runPurchase,
+  subscribeGrants,
 } from './purchasePath';
 
 // The signed-in user as the server knows them: the same id every request carries.

@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -7,8 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
-import { translate } from '@/i18n';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
+import { translate } from '@/i18n';
 
 /** The questionnaire's answers, keyed by question; only the preference is read here. */
 type OnBoardingAnswers = Record<string, unknown>;

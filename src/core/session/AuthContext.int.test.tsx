@@ -10,17 +10,16 @@ import { apiClient, clearDefaultHeader, getDefaultHeader } from '@/core/api/apiC
 import { storageKeys } from '@/core/storage/keys';
 import { createAppStore } from '@/core/store';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { showBanner } from '@/core/ui/banner';
 import { recordedEvents } from '@/platform/analytics';
 import { setWebPermission } from '@/platform/messaging';
 import { createEmulatorAccount, standIn } from '@/test/standIn';
 
-import { showBanner } from '@/core/ui/banner';
-
-import { AuthContextProvider, buildSignInBody, useAuth, type AuthContextValue } from './AuthContext';
+import { AuthContextProvider, type AuthContextValue, buildSignInBody, useAuth } from './AuthContext';
 import { auth } from './firebase';
 import { keepPendingWrite, readPendingWrites } from './pendingWrites';
-import { useCatalogue } from './useCatalogue';
 import { deleteAccount, disableAccount, freshEmail } from './testing/emulator';
+import { useCatalogue } from './useCatalogue';
 
 const SIGN_IN_HINT_KEY = storageKeys.signInHint;
 

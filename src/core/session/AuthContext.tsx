@@ -1,18 +1,18 @@
 import {
   createContext,
-  useContext,
-  useMemo,
-  useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
+  useContext,
+  useMemo,
+  useState,
 } from 'react';
 
 import type { CatalogueName } from './catalogues';
 import { SessionLoadingOverlay } from './SessionLoadingOverlay';
 import { buildSignInBody } from './signInBody';
 import type { BotType, Gift, InterestTag, UserConfig, UserInfo, UserRecord } from './types';
-import { useSessionPass, type SessionFailure } from './useSessionPass';
+import { type SessionFailure, useSessionPass } from './useSessionPass';
 import { useSignInOperations } from './useSignInOperations';
 import { useVoicePreferences } from './useVoicePreferences';
 

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
-import * as FirebaseAuth from 'firebase/auth';
 import type { Auth, Persistence } from 'firebase/auth';
+import * as FirebaseAuth from 'firebase/auth';
 
 import { secureStorage } from './secureStorage';
 

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getAuth, type Auth } from 'firebase/auth';
+import { type Auth, getAuth } from 'firebase/auth';
 
 // In the browser the SDK's own default keeps the session: IndexedDB, else local storage.
 export function createAuth(app: FirebaseApp): Auth {

@@ -7,8 +7,8 @@ import { whenIdle } from '@/core/utils/whenIdle';
 import { loadAuth } from './loadAuth';
 import { flushPendingWrites } from './pendingWrites';
 import { requireRecord } from './readAnswer';
-import { hasSignInHint } from './signInHint';
 import { buildSignInBody } from './signInBody';
+import { hasSignInHint } from './signInHint';
 import type { UserConfig, UserInfo, UserRecord } from './types';
 
 const AUTH_RETRY_MS = 5000;

@@ -2,11 +2,11 @@ import './testing/nodeFetch';
 
 import { initializeApp } from 'firebase/app';
 import {
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  signOut as firebaseSignOut,
   type Auth,
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  signOut as firebaseSignOut,
 } from 'firebase/auth';
 
 import { settings } from '@/core/config/settings';

@@ -3,11 +3,11 @@ import type { Auth } from 'firebase/auth';
 import { triggerEvent } from '@/core/analytics';
 import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
-import { translate, type TextTranslationKey } from '@/i18n';
+import { type TextTranslationKey, translate } from '@/i18n';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
 
-import { loadAuth, type AuthService } from './loadAuth';
+import { type AuthService, loadAuth } from './loadAuth';
 
 export type SignInBanner = { type: 'warning' | 'danger'; message: string; description: string };
 

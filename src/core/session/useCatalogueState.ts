@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { getDefaultHeader } from '@/core/api/apiClient';
 import { logRejection } from '@/core/utils/log';
 
-import { fetchCatalogue, type CatalogueName } from './catalogues';
+import { type CatalogueName, fetchCatalogue } from './catalogues';
 import type { Gift, InterestTag } from './types';
 
 /**

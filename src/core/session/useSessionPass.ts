@@ -1,5 +1,5 @@
 import type { User as AuthUser } from 'firebase/auth';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 
 import { clearDefaultHeader } from '@/core/api/apiClient';
 import { settings } from '@/core/config/settings';

@@ -1,4 +1,4 @@
-import { useCallback, type RefObject } from 'react';
+import { type RefObject, useCallback } from 'react';
 
 import { loadedAuth } from './loadAuth';
 import * as operations from './signInOperations';

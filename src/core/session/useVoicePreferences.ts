@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { storageKeys } from '@/core/storage/keys';
 
-import { useStoredPreference, type StoredPreferenceRule } from './useStoredPreference';
+import { type StoredPreferenceRule, useStoredPreference } from './useStoredPreference';
 
 export const FREE_AUDIO_AT_START = 5;
 

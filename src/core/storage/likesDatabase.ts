@@ -1,4 +1,4 @@
-import { openObjectStore, type ObjectSchema, type ObjectStore } from './objectStore';
+import { type ObjectSchema, type ObjectStore, openObjectStore } from './objectStore';
 
 /** One object per liked story; `_id` is the story's `story_id` as text. */
 export type Like = { _id: string };

@@ -6,9 +6,9 @@ import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiC
 import { showBanner } from '@/core/ui/banner';
 import { createEmulatorAccount, reachLevelOneWithLuna, standIn } from '@/test/standIn';
 
-import { GemContextProvider, useGem, type GemOperations } from './GemContext';
+import { GemContextProvider, type GemOperations, useGem } from './GemContext';
 import { setGems } from './gemsSlice';
-import { createAppStore, type AppStore } from './index';
+import { type AppStore, createAppStore } from './index';
 
 jest.mock('@/platform/performance', () => jest.requireActual('@/platform/performance/index.ts'));
 jest.mock('@/i18n', () => ({ translate: (key: string) => `[${key}]` }));

@@ -1,10 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { expectLogged } from '@/test/logs';
+
 import { createGemOperations, useGem } from './GemContext';
 import { postAddGems } from './gemsApi';
 import { setGems } from './gemsSlice';
 import { createAppStore } from './index';
-import { expectLogged } from '@/test/logs';
 
 jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 jest.mock('./gemsApi', () => ({ ...jest.requireActual('./gemsApi'), postAddGems: jest.fn() }));

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { translate } from '@/i18n';
 
@@ -7,7 +7,7 @@ import { showBanner } from '../ui/banner';
 import { logError } from '../utils/log';
 import { fetchGems, gemsTotalOf, isRefusal, postAddGems, postSubtractGems, refusalStatus } from './gemsApi';
 import { setGems } from './gemsSlice';
-import { useAppDispatch, type AppDispatch } from './index';
+import { type AppDispatch, useAppDispatch } from './index';
 
 export type GemOperations = {
   /** Reloads the mirror from the server; never rejects. */

@@ -1,4 +1,6 @@
 import reducer, {
+  type ChatControllerState,
+  type ChatMessage,
   clearSelected,
   setDeleted,
   setDeleteState,
@@ -6,12 +8,10 @@ import reducer, {
   setNewMessage,
   setNewMessages,
   setSelected,
-  type ChatControllerState,
-  type ChatMessage,
 } from './chatControllerSlice';
 import gemsReducer, { setGems } from './gemsSlice';
 import { createAppStore } from './index';
-import postsReducer, { addPosts, buyIndex, setIndex, setPosts, setVisible, type Post } from './postsSlice';
+import postsReducer, { addPosts, buyIndex, type Post, setIndex, setPosts, setVisible } from './postsSlice';
 
 const msg = (_id: string, role: 'user' | 'assistant'): ChatMessage => ({ _id, role, content: _id });
 const chat = (messages: ChatMessage[], selected: string[] = []): ChatControllerState => ({

@@ -1,12 +1,12 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
 import { storageKeys } from '@/core/storage/keys';
@@ -80,5 +80,5 @@ export function useTheme(): ThemeContextValue {
   return context;
 }
 
-export { baseColors, dark, light } from './colors';
 export type { ThemeName, ThemePalette } from './colors';
+export { baseColors, dark, light } from './colors';

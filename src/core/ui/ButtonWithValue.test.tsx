@@ -1,6 +1,7 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+
+import Ionicons from '@/core/ui/Ionicons';
 
 import { ButtonWithValue, type ButtonWithValueProps } from './ButtonWithValue';
 

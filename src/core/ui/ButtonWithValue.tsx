@@ -1,17 +1,18 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
+
+import Ionicons from '@/core/ui/Ionicons';
 
 import { baseColors } from '../theme/colors';
 import { Control } from './Control';

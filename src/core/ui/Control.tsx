@@ -1,8 +1,8 @@
 import { forwardRef, type KeyboardEvent } from 'react';
 import {
+  type GestureResponderEvent,
   Platform,
   Pressable,
-  type GestureResponderEvent,
   type PressableProps,
   type View,
 } from 'react-native';

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -9,6 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
+
+import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 
 import { useGem } from '../store/GemContext';
 import { useAppSelector } from '../store/index';

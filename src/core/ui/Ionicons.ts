@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 // Ionicons with only the glyphs the app draws: the family's full name table is 30 KB of script in the
 // start bundle for a few dozen icons. Same font and family name as the full set, so either draws from one

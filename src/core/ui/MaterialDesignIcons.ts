@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The Material Design Icons font with only the glyphs the app draws: the family's full name table is
 // 0.19 MB of script, which the start would otherwise carry for a handful of icons. Same font and family

@@ -1,11 +1,11 @@
 import {
+  type ComponentType,
   createContext,
+  type ReactNode,
   useContext,
   useEffect,
   useMemo,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 
 import { subscribeTranslations } from '@/i18n';

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Component, Fragment, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, Fragment, type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { Control } from './Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+
+import { Control } from './Control';
 
 const HOME = 'HomePage';
 

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/core/theme/ThemeContext';
 import type { ThemePalette } from '@/core/theme/colors';
+import { useTheme } from '@/core/theme/ThemeContext';
 import { translate } from '@/i18n';
+
 import { Control } from './Control';
 
 type Props = {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Control, type ControlProps } from './Control';
-
 import { RadialChatComponent } from './RadialChatComponent';
 import { RadialGradientComponent } from './RadialGradientComponent';
 import { SvgComponent } from './SvgComponent';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
-import { showBanner } from '@/core/ui/banner';
-import { createEmulatorAccount, standIn, type FaultSpec } from '@/test/standIn';
-
 import { deleteChat, getChatHistory, getChats, linkScenario } from '@/core/conversation/api';
+import { showBanner } from '@/core/ui/banner';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
+import { createEmulatorAccount, type FaultSpec, standIn } from '@/test/standIn';
+
 import { ChatListPage } from './ChatListPage/ChatListPage';
 import { HistoryPager } from './ChatPage/conversation';
 

@@ -1,12 +1,11 @@
 import { apiClient, setDefaultHeader, setIdTokenProvider } from '@/core/api/apiClient';
-import type { ChatMessage } from '@/core/types/message';
-import { createEmulatorAccount, standIn } from '@/test/standIn';
-
 import { getChatHistory } from '@/core/conversation/api';
-import { ChatSocket, type BotImageEvent, type BotMessageEvent } from '@/core/conversation/chatSocket';
-import { HistoryPager, pictureLine } from '@/features/chat/ChatPage/conversation';
+import { type BotImageEvent, type BotMessageEvent, ChatSocket } from '@/core/conversation/chatSocket';
 import { newLocalId } from '@/core/conversation/localId';
+import type { ChatMessage } from '@/core/types/message';
+import { HistoryPager, pictureLine } from '@/features/chat/ChatPage/conversation';
 import { expectLogged } from '@/test/logs';
+import { createEmulatorAccount, standIn } from '@/test/standIn';
 
 const LUNA = '66c0a1000000000000000001';
 const NOX = '66c0a1000000000000000005'; // 20 seeded lines for *@chat.test accounts

@@ -1,9 +1,8 @@
 import { apiClient } from '@/core/api/apiClient';
 import { postChange } from '@/core/store/gemsApi';
-import { isBotType, type Bot } from '@/core/types/bot';
-import type { Chat } from '@/core/types/chat';
 import type { Post } from '@/core/store/postsSlice';
-
+import { type Bot, isBotType } from '@/core/types/bot';
+import type { Chat } from '@/core/types/chat';
 import { type DailyRewardType } from '@/rules/dailyRewards';
 import { DAILY_DESCRIPTION } from '@/rules/ledger';
 

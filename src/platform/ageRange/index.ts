@@ -1,6 +1,6 @@
 import { settings } from '@/core/config/settings';
 
-import { AgeRangeError, type AgeRangeAnswer, type AgeRangeSignal } from './types';
+import { type AgeRangeAnswer, AgeRangeError, type AgeRangeSignal } from './types';
 
 export * from './types';
 

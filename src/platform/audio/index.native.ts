@@ -1,4 +1,4 @@
-import { AudioModule, createAudioPlayer, type AudioPlayer, type AudioRecorder } from 'expo-audio';
+import { AudioModule, type AudioPlayer, type AudioRecorder, createAudioPlayer } from 'expo-audio';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type {

@@ -1,4 +1,4 @@
-import { createElement, useState, type CSSProperties } from 'react';
+import { createElement, type CSSProperties, useState } from 'react';
 
 import type { DatePickerProps } from './types';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
-import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { showBanner } from '@/core/ui/banner';
+import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 

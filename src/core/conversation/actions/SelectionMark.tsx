@@ -1,8 +1,8 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 
 /** The tick beside a user's line in delete mode; the "kpop" look always draws its check. */
 export function SelectionMark({

@@ -1,24 +1,24 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
+import { reportMission } from '@/core/missions/api';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
-import { useCatalogue } from '@/core/session/useCatalogue';
 import type { Gift } from '@/core/session/types';
+import { useCatalogue } from '@/core/session/useCatalogue';
+import { type RootState, useAppDispatch } from '@/core/store';
 import { useGem } from '@/core/store/GemContext';
 import { newIdempotencyKey } from '@/core/store/gemsApi';
-import { useAppDispatch, type RootState } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
-import { useTheme, type ThemePalette } from '@/core/theme/ThemeContext';
+import { type ThemePalette, useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { logRejection } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
-import { reportMission } from '@/core/missions/api';
 import { GiftComboView, MarqueeText } from './effects';
 import { payStreak } from './payStreak';
 import { GiftStreak, multiplierText, type StreakEnd } from './streak';

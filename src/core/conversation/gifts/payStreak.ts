@@ -1,7 +1,7 @@
 import type { Gift } from '@/core/session/types';
 import { GIFT_SPEND } from '@/rules/ledger';
 
-import { streakTotals, type StreakEnd } from './streak';
+import { type StreakEnd, streakTotals } from './streak';
 
 type Steps = {
   /** The awaited spend: true only on the server's yes. */

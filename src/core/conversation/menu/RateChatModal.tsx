@@ -18,7 +18,7 @@ import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { rateChat, type ChatMark } from './api';
+import { type ChatMark, rateChat } from './api';
 
 const MARKS: { emoji: string; id: ChatMark; name: 'bad' | 'normal' | 'good' }[] = [
   { emoji: '😫', id: 'ruim', name: 'bad' },

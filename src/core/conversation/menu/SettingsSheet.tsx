@@ -1,10 +1,10 @@
-import Ionicons from '@/core/ui/Ionicons';
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 import { getStyles } from './styles';

@@ -1,17 +1,20 @@
-import { Image } from 'expo-image';
 import { useRecyclingState } from '@shopify/flash-list';
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import {
   Dimensions,
   Keyboard,
   Pressable,
   StyleSheet,
-  View,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
+import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
+import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
+import { AudioButton } from '@/core/conversation/voice/AudioButton';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
@@ -19,10 +22,7 @@ import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
-import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
-import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
-import { AudioButton } from '@/core/conversation/voice/AudioButton';
-import { AssistantTextBody, assistantRow, VoiceSlot } from './AssistantTextBody';
+import { assistantRow, AssistantTextBody, VoiceSlot } from './AssistantTextBody';
 import { BubbleEntrance } from './BubbleEntrance';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
 import { isKpop, KpopBody } from './Skin';

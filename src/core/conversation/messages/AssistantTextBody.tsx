@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Markdown } from './Markdown';
 import { prepareAssistantText } from './prepareText';

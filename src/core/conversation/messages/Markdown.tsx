@@ -3,8 +3,8 @@ import type { ASTNode, MarkdownStyleMap } from '@ronradtke/react-native-markdown
 import { createMarkdownIt } from '@ronradtke/react-native-markdown-display/dist/lib/view/createMarkdownIt';
 import { getRenderer } from '@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer';
 import renderMarkdown from '@ronradtke/react-native-markdown-display/dist/lib/view/parser';
-import { Fragment, memo, useMemo, type ReactNode } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { Fragment, memo, type ReactNode, useMemo } from 'react';
+import { Text, type TextStyle, View } from 'react-native';
 
 // Links and pictures stay plain text: a character's reply never opens an address or loads a remote image.
 const markdownIt = createMarkdownIt().disable(['link', 'image', 'autolink']);

@@ -1,10 +1,10 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 const AnimatedImage = Animated.createAnimatedComponent(Image);

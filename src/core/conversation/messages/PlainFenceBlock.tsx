@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 type FenceStyles = Record<string, ViewStyle | TextStyle>;
 

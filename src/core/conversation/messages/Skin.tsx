@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SvgComponent, type BubbleColors } from '@/core/ui/SvgComponent';
+import { type BubbleColors, SvgComponent } from '@/core/ui/SvgComponent';
 
 const kpopFlower = require('@/assets/images/chat/kpopFlower.png');
 

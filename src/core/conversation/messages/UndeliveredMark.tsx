@@ -1,6 +1,6 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 /** Under a line the connection never took: it says so and sends the line again on a press. */

@@ -2,17 +2,17 @@ import { useRecyclingState } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/core/store';
-import { setDeleteState, setSelected } from '@/core/store/chatControllerSlice';
-import type { ChatMessage } from '@/core/types/message';
-import { baseColors } from '@/core/theme/colors';
-import { translate, useTranslations } from '@/i18n';
-
 import { useChatLines } from '@/core/conversation/actions/ChatLines';
 import { copyMessage } from '@/core/conversation/actions/messageActions';
 import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
 import { ModalEdit } from '@/core/conversation/actions/ModalEdit';
 import { SelectionMark } from '@/core/conversation/actions/SelectionMark';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { setDeleteState, setSelected } from '@/core/store/chatControllerSlice';
+import { baseColors } from '@/core/theme/colors';
+import type { ChatMessage } from '@/core/types/message';
+import { translate, useTranslations } from '@/i18n';
+
 import { BubbleEntrance } from './BubbleEntrance';
 import { Markdown } from './Markdown';
 import { isKpop, KpopBody } from './Skin';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/core/store';
 import type { ChatMessage } from '@/core/types/message';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { ChatMessage } from '@/core/types/message';
-
 import { AssistantAudioMessage } from '@/core/conversation/voice/AssistantAudioMessage';
 import { UserAudioMessage } from '@/core/conversation/voice/UserAudioMessage';
+import type { ChatMessage } from '@/core/types/message';
+
 import { AssistantMessage, type UnlockPicture } from './AssistantMessage';
 import { GiftMessage } from './GiftMessage';
 import { UndeliveredMark } from './UndeliveredMark';

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BubbleEntrance } from '@/core/conversation/messages/BubbleEntrance';
+import { isKpop, KpopBody } from '@/core/conversation/messages/Skin';
 import { useAppSelector } from '@/core/store';
 import type { ChatMessage } from '@/core/types/message';
 import { useTranslations } from '@/i18n';
 
-import { BubbleEntrance } from '@/core/conversation/messages/BubbleEntrance';
-import { isKpop, KpopBody } from '@/core/conversation/messages/Skin';
-import { useReplyFile } from './useReplyFile';
 import { playableSource } from './UserAudioMessage';
+import { useReplyFile } from './useReplyFile';
 import { VoiceBubbleBody } from './VoiceBubbleBody';
 
 type Props = {

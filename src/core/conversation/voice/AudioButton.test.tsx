@@ -6,9 +6,9 @@ import { forgetRun } from '@/core/purchases/purchasePath';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import type { ChatMessage } from '@/core/types/message';
+import { expectLogged } from '@/test/logs';
 
 import { AudioButton } from './AudioButton';
-import { expectLogged } from '@/test/logs';
 
 const mockPost = jest.fn();
 const mockRefresh = jest.fn(async () => undefined);

@@ -1,16 +1,16 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
-import { useTheme } from '@/core/theme/ThemeContext';
+import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
+import { assistantRow, AssistantTextBody, VoiceSlot } from '@/core/conversation/messages/AssistantTextBody';
 import type { ThemePalette } from '@/core/theme/colors';
+import { useTheme } from '@/core/theme/ThemeContext';
 import { fitFontSize } from '@/core/ui/fitFontSize';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
-import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
-import { AssistantTextBody, assistantRow, VoiceSlot } from '@/core/conversation/messages/AssistantTextBody';
 import { AutoBanner } from './AutoBanner';
 import { FRAMES } from './useReplyPlayer';
 import { VoicePill } from './VoicePill';

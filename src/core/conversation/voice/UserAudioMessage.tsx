@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SelectionMark } from '@/core/conversation/actions/SelectionMark';
+import { BubbleEntrance } from '@/core/conversation/messages/BubbleEntrance';
+import { isKpop, KpopBody } from '@/core/conversation/messages/Skin';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setSelected } from '@/core/store/chatControllerSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { ChatMessage } from '@/core/types/message';
 import { useTranslations } from '@/i18n';
 
-import { SelectionMark } from '@/core/conversation/actions/SelectionMark';
-import { BubbleEntrance } from '@/core/conversation/messages/BubbleEntrance';
-import { isKpop, KpopBody } from '@/core/conversation/messages/Skin';
 import { VoiceBubbleBody } from './VoiceBubbleBody';
 
 type Props = { content: string; skin?: unknown; item: ChatMessage; animated?: boolean };

@@ -1,15 +1,15 @@
-import Ionicons from '@/core/ui/Ionicons';
-import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Markdown } from '@/core/conversation/messages/Markdown';
 import { baseColors } from '@/core/theme/colors';
+import Ionicons from '@/core/ui/Ionicons';
+import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { Markdown } from '@/core/conversation/messages/Markdown';
-import { WaveformPlayer, type WaveformHandle } from './WaveformPlayer';
+import { type WaveformHandle, WaveformPlayer } from './WaveformPlayer';
 
 type Props = {
   id: string;

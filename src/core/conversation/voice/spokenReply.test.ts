@@ -1,10 +1,10 @@
 import {
   decideAudioPress,
   endGeneration,
+  type PressContext,
   readGeneration,
   storedAudioOf,
   tryStartGeneration,
-  type PressContext,
 } from './spokenReply';
 
 const base: PressContext = {

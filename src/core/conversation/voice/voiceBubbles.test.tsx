@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { renderItem } from '@/core/conversation/messages/renderItem';
 import { createAppStore } from '@/core/store';
 import { setDeleted, setDeleteState, setFullMessage, setSelected } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 
-import { renderItem } from '@/core/conversation/messages/renderItem';
 import { cachedReplyPath } from './replyCache';
 import { forgetReplyFiles } from './useReplyFile';
 

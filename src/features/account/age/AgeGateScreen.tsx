@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { logError } from '@/core/utils/log';
-import { openLink } from '@/platform/links';
-import { translate } from '@/i18n';
 import { Control } from '@/core/ui/Control';
+import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
+import { openLink } from '@/platform/links';
 
 const logo = require('../../../assets/images/layout/logo.png');
 

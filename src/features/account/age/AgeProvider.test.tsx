@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { storageKeys } from '@/core/storage/keys';
-import { AgeRangeError, ageRangeSignal, type AgeRangeAnswer } from '@/platform/ageRange';
+import { type AgeRangeAnswer, AgeRangeError, ageRangeSignal } from '@/platform/ageRange';
 import { openLink } from '@/platform/links';
 
 import { AgeProvider } from './AgeProvider';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { storageKeys } from '@/core/storage/keys';
 import { logError } from '@/core/utils/log';
@@ -9,7 +9,7 @@ import { deviceStorage } from '@/platform/deviceStorage';
 import { AgeContext, type AgeContextValue } from './AgeContext';
 import { AgeEntryModal } from './AgeEntryModal';
 import { AgeGateScreen } from './AgeGateScreen';
-import { AGE_THRESHOLD, outcomeOfAnswer, outcomeOfFailure, type AgeSignalOutcome } from './ageSignal';
+import { AGE_THRESHOLD, type AgeSignalOutcome, outcomeOfAnswer, outcomeOfFailure } from './ageSignal';
 import { checkStates } from './ageStates';
 import { TermsModal } from './TermsModal';
 

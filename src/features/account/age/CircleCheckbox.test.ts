@@ -1,7 +1,7 @@
+import en from '@/i18n/locales/en';
 import fr from '@/i18n/locales/fr';
 import ja from '@/i18n/locales/ja';
 import ru from '@/i18n/locales/ru';
-import en from '@/i18n/locales/en';
 
 import { labelFontSize } from './CircleCheckbox';
 

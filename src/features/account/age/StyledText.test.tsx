@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { settings } from '@/core/config/settings';
-import { openLink } from '@/platform/links';
 import { translate } from '@/i18n';
+import { openLink } from '@/platform/links';
 
 import { parseLinkSpans } from './linkSpans';
 import { StyledText } from './StyledText';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
-import { translate } from '@/i18n';
 import { Control } from '@/core/ui/Control';
+import { translate } from '@/i18n';
 
 import { CircleCheckbox } from './CircleCheckbox';
 import { StyledText } from './StyledText';

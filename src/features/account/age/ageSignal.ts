@@ -1,4 +1,4 @@
-import { AgeRangeError, type AgeRangeAnswer } from '@/platform/ageRange';
+import { type AgeRangeAnswer, AgeRangeError } from '@/platform/ageRange';
 
 /** The one age the store's signal is asked about. */
 export const AGE_THRESHOLD = 18;

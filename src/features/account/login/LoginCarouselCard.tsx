@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   interpolate,
+  type SharedValue,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { cardPlacement } from './carouselTimeline';

@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, {
@@ -13,9 +12,10 @@ import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { loadAuth } from '@/core/session/loadAuth';
 import { baseColors } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
+import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { resetFailureText } from './resetFailure';
 

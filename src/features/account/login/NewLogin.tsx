@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
@@ -7,25 +6,26 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { arrumaLng } from '@/core/language';
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';
 
+import { shouldStartOnboarding } from './handOver';
 import { LoginCarouselNovo } from './LoginCarouselNovo';
 import { LoginHeadline } from './LoginHeadline';
 import { FLOAT_GAP, LoginModeBlock } from './LoginModeBlock';
 import { ModalForgotNew } from './ModalForgotNew';
-import { shouldStartOnboarding } from './handOver';
 import { useLoginModes } from './useLoginModes';
 
-export type { LoginMode } from './useLoginModes';
 export { SECOND_HEADLINE_AT_MS } from './LoginHeadline';
+export type { LoginMode } from './useLoginModes';
 
 /** The first screen of the signed-out stack: Google, e-mail sign-in and account creation. */
 export function NewLogin() {

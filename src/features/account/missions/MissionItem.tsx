@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,19 +12,19 @@ import {
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { translate } from '@/i18n';
-
-import { useAnimatedNumber } from './useAnimatedNumber';
 
 import {
   canClaim,
   COMPLETED,
   isDone,
-  nextTierText,
-  percentOf,
   type MissionIcon,
   type MissionRow,
+  nextTierText,
+  percentOf,
 } from './missionLines';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 const rose = require('@/assets/images/icons/currency.png');
 

@@ -1,14 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AxiosError } from 'axios';
+import type { ReactNode } from 'react';
 
 import { showBanner } from '@/core/ui/banner';
 import { formatDate } from '@/core/utils/date';
+import { expectLogged } from '@/test/logs';
 
 import { claimMission, fetchMissions } from './api';
 import { MissionsPage } from './MissionsPage';
-import { expectLogged } from '@/test/logs';
 
 const mockHeader: { right?: () => ReactNode } = {};
 jest.mock('@react-navigation/native', () => ({

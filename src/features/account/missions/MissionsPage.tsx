@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
+import { missionKeys } from '@/core/api/queryKeys';
 import { useGem } from '@/core/store/GemContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
@@ -13,13 +14,11 @@ import { formatDate } from '@/core/utils/date';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { missionKeys } from '@/core/api/queryKeys';
-
-import { useAnimatedNumber } from './useAnimatedNumber';
 
 import { claimMission, fetchMissions } from './api';
-import { buildMissionLines, type MissionRow } from './missionLines';
 import { MissionItem } from './MissionItem';
+import { buildMissionLines, type MissionRow } from './missionLines';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 const REST_OFFSET = 50;
 

@@ -2,10 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/apiClient';
+import { expectLogged } from '@/test/logs';
 
 import { utcDay } from './feed';
 import { OfficialMessages } from './OfficialMessages';
-import { expectLogged } from '@/test/logs';
 
 const get = jest.spyOn(apiClient, 'get');
 const messages = (from: number, count: number) =>

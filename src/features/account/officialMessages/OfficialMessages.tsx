@@ -2,12 +2,12 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { officialMessageKeys } from '@/core/api/queryKeys';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError } from '@/core/utils/log';
-import { officialMessageKeys } from '@/core/api/queryKeys';
 
-import { fetchOfficialPage, nextOffset, utcDay, type OfficialMessage } from './feed';
+import { fetchOfficialPage, nextOffset, type OfficialMessage, utcDay } from './feed';
 
 export function OfficialMessageItem({ date, title, desc }: { date: unknown; title: string; desc: string }) {
   return (

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
+  type SharedValue,
   useAnimatedStyle,
   useDerivedValue,
   useFrameCallback,
   useSharedValue,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { copyCount, copyLeft, nextOffset } from './marqueeMath';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiClient } from '@/core/api/apiClient';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { apiClient } from '@/core/api/apiClient';
 import { storageKeys } from '@/core/storage/keys';
 import { messagingService } from '@/platform/messaging';
 

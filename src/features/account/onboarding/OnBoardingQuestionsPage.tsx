@@ -5,9 +5,10 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/core/navigation/types';
-import { apiClient } from '@/core/api/apiClient';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { apiClient } from '@/core/api/apiClient';
+import type { AuthStackParamList } from '@/core/navigation/types';
+import { NotificationModal } from '@/core/push/NotificationModal';
 import { useAuth } from '@/core/session/AuthContext';
 import { dropPendingWrite, keepPendingWrite } from '@/core/session/pendingWrites';
 import { requireRecord } from '@/core/session/readAnswer';
@@ -22,14 +23,13 @@ import {
   ANSWER,
   canContinue,
   INITIAL_PROGRESS,
+  type OnBoardingAnswers,
   passesAgeRule,
   progressAfter,
   QUESTION_COUNT,
   storeAnswer,
-  type OnBoardingAnswers,
 } from './answers';
 import { ModalAlert } from './ModalAlert';
-import { NotificationModal } from '@/core/push/NotificationModal';
 import { Item } from './QuestionItem';
 import { buildQuestions, type OnBoardingQuestion } from './questions';
 

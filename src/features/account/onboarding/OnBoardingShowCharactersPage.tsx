@@ -1,9 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { UserInfo } from '@/core/session/types';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';

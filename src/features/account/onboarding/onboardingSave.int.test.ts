@@ -11,7 +11,7 @@ import { flushPendingWrites, readPendingWrites } from '@/core/session/pendingWri
 import { freshEmail } from '@/core/session/testing/emulator';
 import { storageKeys } from '@/core/storage/keys';
 import { showBanner } from '@/core/ui/banner';
-import { createEmulatorAccount, standIn, type FaultSpec } from '@/test/standIn';
+import { createEmulatorAccount, type FaultSpec, standIn } from '@/test/standIn';
 
 import { registerPushToken } from './OnBoardingQuestionsPage';
 import { useOnboardingSave } from './useOnboardingSave';

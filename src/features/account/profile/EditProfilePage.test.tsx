@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { apiClient } from '@/core/api/apiClient';
 import { dark } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
+import { expectLogged } from '@/test/logs';
 
 import { EditProfilePage } from './EditProfilePage';
-import { expectLogged } from '@/test/logs';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, TextInput, View 
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { formatDate } from '@/core/utils/date';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';

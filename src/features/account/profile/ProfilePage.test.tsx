@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { deleteUser } from 'firebase/auth';
 
-import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { triggerEvent } from '@/core/analytics';
 import { apiClient, clearDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
-import { showBanner } from '@/core/ui/banner';
-import { alertService } from '@/platform/alert';
-
 import { flags } from '@/core/language/ModalLanguageComponent';
-import { ProfilePage } from './ProfilePage';
+import { showBanner } from '@/core/ui/banner';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
+import { alertService } from '@/platform/alert';
 import { expectLogged } from '@/test/logs';
+
+import { ProfilePage } from './ProfilePage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,21 +1,21 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Keyboard, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { matchKeys } from '@/core/api/queryKeys';
 import { settings } from '@/core/config/settings';
 import { languageHeader } from '@/core/language';
+import { flags, ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 
-import { flags, ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
 import { fetchMatches } from './api';
 import { BioEditor } from './BioEditor';
 import { deleteAccount } from './deleteAccount';

@@ -1,4 +1,4 @@
-import { checkAccountForm, type AccountDraft } from './accountForm';
+import { type AccountDraft, checkAccountForm } from './accountForm';
 import { fitWithin } from './pickPicture';
 
 const now = new Date(2026, 11, 30, 15, 0);

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { triggerEvent } from '@/core/analytics';
 import { apiClient } from '@/core/api/apiClient';
 import { showBanner } from '@/core/ui/banner';
+import { expectLogged } from '@/test/logs';
 
 import { SelectTypePage } from './SelectTypePage';
-import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -1,12 +1,12 @@
 import { act, fireEvent, render as renderTree, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { showBanner } from '@/core/ui/banner';
+import { ReloadContextProvider } from '@/core/ui/ReloadContext';
 import { changeLanguageToI18n } from '@/i18n';
+import { expectLogged } from '@/test/logs';
 
 import { ChatListPage } from './ChatListPage';
-import { expectLogged } from '@/test/logs';
 
 const render = (tree: ReactElement) => renderTree(<ReloadContextProvider>{tree}</ReloadContextProvider>);
 
@@ -25,7 +25,10 @@ jest.mock('@/core/theme/ThemeContext', () => ({
 }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
-jest.mock('@/core/conversation/api', () => ({ getChats: jest.fn(), deleteChat: jest.fn(async () => undefined) }));
+jest.mock('@/core/conversation/api', () => ({
+  getChats: jest.fn(),
+  deleteChat: jest.fn(async () => undefined),
+}));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 
 const api = jest.requireMock('@/core/conversation/api') as { getChats: jest.Mock; deleteChat: jest.Mock };

@@ -1,22 +1,22 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabParamList } from '@/core/navigation/types';
-import { useReloadApp } from '@/core/ui/ReloadContext';
 import { triggerEvent } from '@/core/analytics';
+import { deleteChat, getChats } from '@/core/conversation/api';
+import type { TabParamList } from '@/core/navigation/types';
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
 import { showBanner } from '@/core/ui/banner';
+import { useReloadApp } from '@/core/ui/ReloadContext';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 
-import { deleteChat, getChats } from '@/core/conversation/api';
 import { Item } from './Item';
 
 const keyOf = (entry: ChatListEntry) => entry._id;

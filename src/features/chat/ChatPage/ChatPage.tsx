@@ -1,6 +1,5 @@
-import Ionicons from '@/core/ui/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -8,19 +7,22 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { TabParamList } from '@/core/navigation/types';
+import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
+import { MenuHost } from '@/core/conversation/actions/MenuHost';
 import { addressId, useConversationById } from '@/core/conversation/byId';
 import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
+import { renderItem } from '@/core/conversation/messages/renderItem';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
+import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatMessage } from '@/core/types/message';
+import Ionicons from '@/core/ui/Ionicons';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { translate } from '@/i18n';
+import { getLevelByXP } from '@/rules/levels';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
-import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
-import { MenuHost } from '@/core/conversation/actions/MenuHost';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { HistoryStart } from '../components/HistoryStart';
 import { OfflineBox } from '../components/OfflineBox';
@@ -28,11 +30,9 @@ import { TypingIndicator } from '../components/TypingIndicator';
 import { BotCallingEvent } from '../invite/BotCallingEvent';
 import { DATE_EVENT_REPLIES } from '../invite/dateEvent';
 import { Dates } from '../invite/Dates';
-import { getLevelByXP } from '@/rules/levels';
 import { MenuChatModal } from '../menu/MenuChatModal';
 import { ModalStar } from '../rating/ModalStar';
-import { renderItem } from '@/core/conversation/messages/renderItem';
-import { readRouteParams, useChatConversation, type ChatRouteParams } from './useChatConversation';
+import { type ChatRouteParams, readRouteParams, useChatConversation } from './useChatConversation';
 
 export { renderItem };
 

@@ -1,17 +1,17 @@
 import type { ChatMessage } from '@/core/types/message';
 
 import {
-  mirrorOf,
+  type ConversationAction,
   conversationReducer,
+  type ConversationState,
   HistoryPager,
   initialConversation,
   levelUpAchievements,
+  mirrorOf,
   pictureDelaySeconds,
   pictureLine,
   replyLine,
   typingDelay,
-  type ConversationAction,
-  type ConversationState,
 } from './conversation';
 
 const line = (id: string, role = 'user'): ChatMessage => ({ _id: id, content: id, role });

@@ -1,22 +1,25 @@
-import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Fragment, useMemo, useReducer, type ReactElement } from 'react';
+import * as Clipboard from 'expo-clipboard';
+import { Fragment, type ReactElement, useMemo, useReducer } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
+import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
+import { renderItem, type RenderItemProps } from '@/core/conversation/messages/renderItem';
 import { createAppStore } from '@/core/store';
 import { setDeleted, setNewMessages } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 
 import { conversationReducer, initialConversation } from './conversation';
-import { renderItem, type RenderItemProps } from '@/core/conversation/messages/renderItem';
-import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
 
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alertService: { alert: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/core/conversation/actions/api', () => ({ deleteMessages: jest.fn(async () => undefined), editMessage: jest.fn() }));
+jest.mock('@/core/conversation/actions/api', () => ({
+  deleteMessages: jest.fn(async () => undefined),
+  editMessage: jest.fn(),
+}));
 // The spoken-reply button has its own tests; here it would need the session.
 jest.mock('@/core/conversation/voice/AudioButton', () => ({ AudioButton: () => null }));
 type MockMenuProps = { children?: React.ReactNode; opened?: boolean; onSelect?: () => void; text?: string };
@@ -46,7 +49,10 @@ jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: { primary: '#FD2963' } }),
 }));
 
-const api = jest.requireMock('@/core/conversation/actions/api') as { deleteMessages: jest.Mock; editMessage: jest.Mock };
+const api = jest.requireMock('@/core/conversation/actions/api') as {
+  deleteMessages: jest.Mock;
+  editMessage: jest.Mock;
+};
 const { showBanner } = jest.requireMock('@/core/ui/banner') as { showBanner: jest.Mock };
 const { alertService } = jest.requireMock('@/platform/alert') as { alertService: { alert: jest.Mock } };
 

@@ -3,15 +3,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '@/core/store';
 import { setDefaultHeader } from '@/core/api/apiClient';
-import { forgetRun } from '@/core/purchases/purchasePath';
-import { setGems } from '@/core/store/gemsSlice';
-
 import type { ChatSocketOptions } from '@/core/conversation/chatSocket';
+import { forgetRun } from '@/core/purchases/purchasePath';
+import { type AppStore, createAppStore } from '@/core/store';
+import { setGems } from '@/core/store/gemsSlice';
+import { expectLogged } from '@/test/logs';
+
 import { useChatConversation } from './useChatConversation';
 import { TIME_RETRY_MS } from './usePurchases';
-import { expectLogged } from '@/test/logs';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -251,7 +251,10 @@ describe('a line the connection never took', () => {
     await act(() => result.current.handleSendMessage());
     const [{ _id: id }] = result.current.state.messages;
     await act(async () =>
-      deliver({ lines: [{ _id: 'srv-9', content: 'hello', role: 'user', extraInfo: { local_id: id } }], received: 1 }),
+      deliver({
+        lines: [{ _id: 'srv-9', content: 'hello', role: 'user', extraInfo: { local_id: id } }],
+        received: 1,
+      }),
     );
     expect(result.current.state.messages.map((m) => m._id)).toEqual([id]);
   });

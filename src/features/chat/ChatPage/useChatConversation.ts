@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
+import type { ChatSocket } from '@/core/conversation/chatSocket';
 import type { ChatParams } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 
-import type { ChatSocket } from '@/core/conversation/chatSocket';
 import type { ChatHeaderHandle } from '../components/ChatHeader';
 import { conversationReducer, initialConversation } from './conversation';
 import { useChatNavigation } from './useChatNavigation';

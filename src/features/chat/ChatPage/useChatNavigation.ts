@@ -1,9 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { firebaseEvent, triggerEvent, type EventParams } from '@/core/analytics';
+import { type EventParams, firebaseEvent, triggerEvent } from '@/core/analytics';
 import { linkScenario } from '@/core/conversation/api';
 import type { ChatParams, ScenarioParam, TabParamList } from '@/core/navigation/types';
 import { isNoPayment } from '@/core/purchases/purchasePath';

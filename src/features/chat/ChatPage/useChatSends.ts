@@ -1,7 +1,7 @@
-import { useRef, useState, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { firebaseEvent, triggerEvent, type EventParams } from '@/core/analytics';
+import { type EventParams, firebaseEvent, triggerEvent } from '@/core/analytics';
 import { increaseExperience } from '@/core/conversation/api';
 import type { ChatSocket } from '@/core/conversation/chatSocket';
 import { newLocalId } from '@/core/conversation/localId';
@@ -15,10 +15,10 @@ import { getLevelByXP } from '@/rules/levels';
 
 import type { ChatInputBarHandle } from '../components/ChatInputBar';
 import {
-  typingDelay,
   type ConversationAction,
   type ConversationState,
   type HistoryPager,
+  typingDelay,
 } from './conversation';
 
 const SEND_MISSION = { mission: 2, achievements: [1, 4, 5, 6, 'event_1', 'event_5'], valueXp: 6 };

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import {
-  createChatSocket,
   type BotImageEvent,
   type BotMessageEvent,
   type ChatSocket,
+  createChatSocket,
 } from '@/core/conversation/chatSocket';
 import { newLocalId } from '@/core/conversation/localId';
 import { useAppDispatch } from '@/core/store';
@@ -15,12 +15,12 @@ import { useGem } from '@/core/store/GemContext';
 import { announce } from '@/core/ui/announce';
 
 import {
+  type ConversationAction,
+  type HistoryPager,
   mirrorOf,
   pictureDelaySeconds,
   pictureLine,
   replyLine,
-  type ConversationAction,
-  type HistoryPager,
 } from './conversation';
 
 type SessionDeps = {
@@ -38,7 +38,16 @@ type SessionDeps = {
 };
 
 /** The chat's socket while the screen is shown: joins, takes the character's replies and pictures, leaves. */
-export function useChatSession({ joinAs, botId, botName, act, socketRef, pagerRef, onJoined, onBack }: SessionDeps) {
+export function useChatSession({
+  joinAs,
+  botId,
+  botName,
+  act,
+  socketRef,
+  pagerRef,
+  onJoined,
+  onBack,
+}: SessionDeps) {
   const { getDataBaseGem } = useGem();
   const dispatch = useAppDispatch();
 

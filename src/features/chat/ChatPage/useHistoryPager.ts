@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type Dispatch } from 'react';
+import { type Dispatch, useCallback, useRef } from 'react';
 
 import { getChatHistory } from '@/core/conversation/api';
 import { useAppDispatch } from '@/core/store';
 import { isLocalId, setNewMessages } from '@/core/store/chatControllerSlice';
 
-import { HistoryPager, type ConversationAction } from './conversation';
+import { type ConversationAction, HistoryPager } from './conversation';
 
 type PagerDeps = { userId: string | undefined; botId: string | undefined; act: Dispatch<ConversationAction> };
 

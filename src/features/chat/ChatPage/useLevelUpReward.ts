@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { reportMission } from '@/core/missions/api';
@@ -10,10 +10,10 @@ import { LEVEL_UP_DESCRIPTION } from '@/rules/ledger';
 import { getLevelByXP } from '@/rules/levels';
 
 import {
-  levelUpAchievements,
-  ROSES_PER_LEVEL,
   type ConversationAction,
   type ConversationState,
+  levelUpAchievements,
+  ROSES_PER_LEVEL,
 } from './conversation';
 
 type LevelUpDeps = {

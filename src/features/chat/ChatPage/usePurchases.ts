@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject, useEffect, useRef, useState } from 'react';
 
 import { triggerEvent } from '@/core/analytics';
+import { buyTime } from '@/core/conversation/api';
+import type { ChatSocket } from '@/core/conversation/chatSocket';
 import type { PendingGrant } from '@/core/purchases/pendingGrants';
 import { GrantRefusedError } from '@/core/purchases/purchasePath';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
@@ -12,8 +14,6 @@ import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { PICTURE_DESCRIPTION, TIME_DESCRIPTION } from '@/rules/ledger';
 
-import { buyTime } from '@/core/conversation/api';
-import type { ChatSocket } from '@/core/conversation/chatSocket';
 import { CALL_NOW_PRICE, type ConversationAction, type ConversationState } from './conversation';
 
 /** Pause before time that was paid for but not granted is asked for again by itself. */

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
+import { expectLogged } from '@/test/logs';
 
 import { BottomMenu } from './BottomMenu';
-import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));

@@ -1,11 +1,11 @@
-import Ionicons from '@/core/ui/Ionicons';
-import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
+import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { translate } from '@/i18n';
 
 import { useResetChat } from '../menu/useResetChat';

@@ -1,16 +1,16 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Bot } from '@/core/types/bot';
 import { CurrencyComponent, type CurrencyHandle } from '@/core/ui/CurrencyComponent';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-
 import { getLevelByXP, getProgressToNextLevel } from '@/rules/levels';
+
 import { ProgressRing } from './ProgressRing';
 
 export type ChatHeaderHandle = { triggerCurrencyAnimation: () => void };

@@ -3,13 +3,13 @@ import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
 import { createAppStore } from '@/core/store';
 import { setDeleteState, setFullMessage, setSelected } from '@/core/store/chatControllerSlice';
 import { setGems } from '@/core/store/gemsSlice';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 
-import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
-import { ChatInputBar, pulsesRing, withAction, type ChatInputBarHandle } from './ChatInputBar';
+import { ChatInputBar, type ChatInputBarHandle, pulsesRing, withAction } from './ChatInputBar';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/analytics', () => ({ triggerEvent: jest.fn(async () => undefined) }));

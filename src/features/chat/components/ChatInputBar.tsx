@@ -1,16 +1,16 @@
-import Ionicons from '@/core/ui/Ionicons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '@/core/store';
-import { useTheme, baseColors } from '@/core/theme/ThemeContext';
+import { Gifts } from '@/core/conversation/gifts/Gifts';
+import { type RootState, useAppSelector } from '@/core/store';
+import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
-import { Gifts } from '@/core/conversation/gifts/Gifts';
 import { useVoiceInput } from '../voice/useVoiceInput';
 import type { VoiceRecorderHandle } from '../voice/VoiceRecorder';
 import { BottomMenu } from './BottomMenu';

@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { translate } from '@/i18n';
 
 import { ProgressRing } from './ProgressRing';
-import { MAX_LENGTH, type Composer } from './useComposer';
+import { type Composer, MAX_LENGTH } from './useComposer';
 
 type ComposerFieldProps = {
   composer: Composer;

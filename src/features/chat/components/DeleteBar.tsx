@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { deleteMessages } from '@/core/conversation/actions/api';
 import { useChatLines } from '@/core/conversation/actions/ChatLines';
-import { useAppDispatch, type RootState } from '@/core/store';
+import { type RootState, useAppDispatch } from '@/core/store';
 import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatControllerSlice';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';

@@ -1,13 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import Animated, {
+  cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withRepeat,
   withTiming,
-  cancelAnimation,
 } from 'react-native-reanimated';
 
 const heart = require('../../../assets/images/chat/heart.png');

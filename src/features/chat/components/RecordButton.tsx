@@ -1,9 +1,9 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 const SIZE = 42;

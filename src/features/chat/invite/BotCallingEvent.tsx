@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
@@ -7,6 +6,7 @@ import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';

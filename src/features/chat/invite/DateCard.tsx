@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -6,13 +5,13 @@ import { Dimensions, Image as RNImage, StyleSheet, Text, View } from 'react-nati
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
+import type { DateScenario } from '@/core/conversation/scenarios';
 import type { RootState } from '@/core/store';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-
 import { levelNeededFor } from '@/rules/levels';
-import type { DateScenario } from '@/core/conversation/scenarios';
 
 const rose = require('../../../assets/images/icons/currency.png');
 const PINK = '#FD2963';

@@ -1,22 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setDefaultHeader } from '@/core/api/apiClient';
+import type { DateScenario } from '@/core/conversation/scenarios';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { storageKeys } from '@/core/storage/keys';
 import { createAppStore } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StyleSheet } from 'react-native';
-
-import { light, dark } from '@/core/theme/colors';
+import { dark, light } from '@/core/theme/colors';
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
+import { expectLogged } from '@/test/logs';
 
-import type { DateScenario } from '@/core/conversation/scenarios';
 import { Dates } from './Dates';
 import type { DateLinkResult } from './rules';
-import { expectLogged } from '@/test/logs';
 
 const THEME_STORAGE_KEY = storageKeys.theme;
 

@@ -3,13 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   interpolate,
+  type SharedValue,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { triggerEvent } from '@/core/analytics';
+import { dateOfferKeys } from '@/core/api/queryKeys';
+import { type DateScenario, getScenarioBot } from '@/core/conversation/scenarios';
 import { GrantRefusedError, NO_PAYMENT } from '@/core/purchases/purchasePath';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -19,10 +21,8 @@ import { RetryNotice } from '@/core/ui/RetryNotice';
 import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { getScenarioBot, type DateScenario } from '@/core/conversation/scenarios';
-import { dateOfferKeys } from '@/core/api/queryKeys';
 import { DateCard } from './DateCard';
-import { dateSpendDescription, isLocked, sortScenarios, type DateLinkResult } from './rules';
+import { type DateLinkResult, dateSpendDescription, isLocked, sortScenarios } from './rules';
 
 export type DatesProps = {
   isVisible: boolean;

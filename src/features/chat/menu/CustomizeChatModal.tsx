@@ -3,6 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
+import { chatLookKeys } from '@/core/api/queryKeys';
+import {
+  type BubbleSkin,
+  getBackgrounds,
+  getBubbleSkins,
+  setBackgroundAndBubble,
+} from '@/core/conversation/menu/api';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
@@ -10,8 +17,6 @@ import { RetryNotice } from '@/core/ui/RetryNotice';
 import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { getBackgrounds, getBubbleSkins, setBackgroundAndBubble, type BubbleSkin } from '@/core/conversation/menu/api';
-import { chatLookKeys } from '@/core/api/queryKeys';
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';
 import { defaultBackgroundEntry, defaultSkinEntry, lookBody, startingLook } from './look';
 import { RenderExample } from './RenderExample';

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 
 import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import type { Chat } from '@/core/types/chat';
+import { expectLogged } from '@/test/logs';
 
 import { MenuChatModal } from './MenuChatModal';
-import { expectLogged } from '@/test/logs';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/analytics', () => ({

@@ -1,24 +1,24 @@
-import Ionicons from '@/core/ui/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
+import { RateChatModal } from '@/core/conversation/menu/RateChatModal';
+import { SettingsSheet } from '@/core/conversation/menu/SettingsSheet';
+import { getStyles, type MenuStyles } from '@/core/conversation/menu/styles';
 import { useAuth } from '@/core/session/AuthContext';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 import { CustomizeChatModal } from './CustomizeChatModal';
-import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
 import type { PersonaFields } from './persona';
 import { PersonaModal } from './PersonaModal';
-import { RateChatModal } from '@/core/conversation/menu/RateChatModal';
 import { ReportModal } from './ReportModal';
-import { SettingsSheet } from '@/core/conversation/menu/SettingsSheet';
-import { getStyles, type MenuStyles } from '@/core/conversation/menu/styles';
 import { useResetChat } from './useResetChat';
 
 type Props = {

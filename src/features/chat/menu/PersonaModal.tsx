@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { firebaseEvent } from '@/core/analytics';
+import { setPersona } from '@/core/conversation/menu/api';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Chat } from '@/core/types/chat';
@@ -9,7 +10,6 @@ import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { setPersona } from '@/core/conversation/menu/api';
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';
 import { personaBody, type PersonaFields } from './persona';
 

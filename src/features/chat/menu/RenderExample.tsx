@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgComponent, type BubbleColors } from '@/core/ui/SvgComponent';
+import { type BubbleColors, SvgComponent } from '@/core/ui/SvgComponent';
 import { translate } from '@/i18n';
 
 const CHARACTER_SKIN: BubbleColors = ['#FF6690', '#FD386E'];

@@ -1,17 +1,17 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { firebaseEvent } from '@/core/analytics';
+import { postReport } from '@/core/conversation/menu/api';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Chat } from '@/core/types/chat';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
-import { postReport } from '@/core/conversation/menu/api';
 import { FullSheet } from './FullSheet';
 import { REPORT_DESCRIPTION_LIMIT, REPORT_GROUPS, toggleReason } from './reasons';
 

@@ -1,6 +1,5 @@
-import type { UserConfig } from '@/core/session/types';
-
 import type { BubbleSkin, ChatBackground } from '@/core/conversation/menu/api';
+import type { UserConfig } from '@/core/session/types';
 
 export const DEFAULT_SKIN = 'padrao';
 export const DEFAULT_BACKGROUND = '1';

@@ -1,6 +1,5 @@
-import type { Chat } from '@/core/types/chat';
-
 import type { PersonaBody } from '@/core/conversation/menu/api';
+import type { Chat } from '@/core/types/chat';
 
 export type PersonaFields = Pick<Chat, 'personaName' | 'personaPronoun' | 'personaDescription'>;
 

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { triggerEvent } from '@/core/analytics';
+import { deleteChat } from '@/core/conversation/api';
 import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
-
-import { deleteChat } from '@/core/conversation/api';
 
 /** Asks first; only a confirmed reset leaves the chat, a failed one says so and stays. */
 export function useResetChat(bot: string, chat: string, onConfirmed?: () => void) {

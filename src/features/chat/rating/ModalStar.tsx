@@ -1,6 +1,5 @@
-import Ionicons from '@/core/ui/Ionicons';
-import * as StoreReview from 'expo-store-review';
 import { LinearGradient } from 'expo-linear-gradient';
+import * as StoreReview from 'expo-store-review';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -19,6 +18,7 @@ import { takeFocus } from '@/core/ui/announce';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { LocalTranscriberLoader, LOAD_TIMEOUT_MS } from './LocalTranscriberLoader';
+import { LOAD_TIMEOUT_MS, LocalTranscriberLoader } from './LocalTranscriberLoader';
 
 type Load = {
   onProgress?: (fraction: number) => void;

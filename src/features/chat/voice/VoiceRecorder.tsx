@@ -1,9 +1,9 @@
-import Ionicons from '@/core/ui/Ionicons';
-import { memo, useImperativeHandle, type Ref } from 'react';
+import { memo, type Ref, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { dark } from '@/core/theme/colors';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 import { useVoiceRecording } from './useVoiceRecording';

@@ -4,7 +4,7 @@ import { settings } from '@/core/config/settings';
 import { setLanguageToI18n } from '@/core/language';
 import { alertService } from '@/platform/alert';
 import { fileSystem } from '@/platform/fileSystem';
-import { speechToText, type SpeechModel } from '@/platform/speechToText';
+import { type SpeechModel, speechToText } from '@/platform/speechToText';
 
 import { runTranscription } from './transcription';
 

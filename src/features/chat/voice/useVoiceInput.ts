@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import type { VoiceRecorderHandle } from './VoiceRecorder';
 

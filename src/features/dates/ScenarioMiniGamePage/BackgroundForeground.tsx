@@ -1,6 +1,6 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useAnimatedStyle, withSpring, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
 import { logError } from '@/core/utils/log';
 

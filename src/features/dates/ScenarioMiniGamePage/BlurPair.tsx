@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { StyleSheet, type StyleProp } from 'react-native';
+import { type StyleProp, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 type LayerStyle = ComponentProps<typeof Animated.View>['style'];

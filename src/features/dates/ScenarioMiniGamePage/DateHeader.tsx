@@ -1,12 +1,12 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
 import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 import { AffectionBar } from './AffectionBar';

@@ -4,16 +4,16 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown, type AnimatedStyle } from 'react-native-reanimated';
+import Animated, { type AnimatedStyle, FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
 import { renderItem } from '@/core/conversation/messages/renderItem';
 import { baseColors } from '@/core/theme/ThemeContext';

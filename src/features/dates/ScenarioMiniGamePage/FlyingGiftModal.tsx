@@ -1,10 +1,9 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -15,9 +14,10 @@ import Animated, {
 
 import { baseColors } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-
 import { giftPose } from '@/rules/dateRules';
+
 import { RewardsModal, type RewardsProps } from './RewardsModal';
 
 type Props = Omit<RewardsProps, 'isVisible' | 'setIsVisible'> & {

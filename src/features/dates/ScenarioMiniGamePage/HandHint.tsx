@@ -1,14 +1,15 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withSequence,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
+
+import Ionicons from '@/core/ui/Ionicons';
 
 /** The look-around hint: a hand that holds and sweeps, drawn by us, faded out by the scene. */
 export function HandHint({ opacity }: { opacity: SharedValue<number> }) {

@@ -1,9 +1,9 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseColors } from '@/core/theme/ThemeContext';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 type Props = {

@@ -1,7 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-
 import { StyleSheet } from 'react-native';
 
 import { logError } from '@/core/utils/log';

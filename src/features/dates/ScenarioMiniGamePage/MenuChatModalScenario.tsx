@@ -1,17 +1,17 @@
-import Ionicons from '@/core/ui/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
-import { useAuth } from '@/core/session/AuthContext';
-import { baseColors, useTheme } from '@/core/theme/ThemeContext';
-import type { Bot } from '@/core/types/bot';
-import { Control } from '@/core/ui/Control';
 import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
 import { RateChatModal } from '@/core/conversation/menu/RateChatModal';
 import { SettingsSheet } from '@/core/conversation/menu/SettingsSheet';
 import { getStyles } from '@/core/conversation/menu/styles';
+import { useAuth } from '@/core/session/AuthContext';
+import { baseColors, useTheme } from '@/core/theme/ThemeContext';
+import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 type Props = {

@@ -1,13 +1,12 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, {
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -16,6 +15,7 @@ import { triggerEvent } from '@/core/analytics';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { baseColors } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { RewardsModal } from './RewardsModal';
 import { expectLogged } from '@/test/logs';
+
+import { RewardsModal } from './RewardsModal';
 
 jest.mock('./api', () => ({ claimReward: jest.fn() }));
 jest.mock('@/core/ui/banner', () => ({ showBanner: jest.fn() }));

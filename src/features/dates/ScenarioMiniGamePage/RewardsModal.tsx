@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
@@ -6,15 +5,16 @@ import { Image as RNImage, Modal, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { ScenarioParam } from '@/core/navigation/types';
-import { newIdempotencyKey } from '@/core/store/gemsApi';
 import { useGem } from '@/core/store/GemContext';
+import { newIdempotencyKey } from '@/core/store/gemsApi';
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { type DateRewards, rewardTier } from '@/rules/dateRules';
 
 import { claimReward } from './api';
-import { rewardTier, type DateRewards } from '@/rules/dateRules';
 
 const rose = require('../../../assets/images/icons/currency.png');
 

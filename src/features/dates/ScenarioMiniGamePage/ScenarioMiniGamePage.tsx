@@ -1,20 +1,20 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import Ionicons from '@/core/ui/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScenarioParam, TabParamList } from '@/core/navigation/types';
 import { dateKeys } from '@/core/api/queryKeys';
+import { MenuHost } from '@/core/conversation/actions/MenuHost';
 import { addressId } from '@/core/conversation/byId';
 import { chatExist } from '@/core/conversation/chatExist';
 import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
-import { isBotType, type Bot } from '@/core/types/bot';
-import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
-import { MenuHost } from '@/core/conversation/actions/MenuHost';
 import { getScenarioBot } from '@/core/conversation/scenarios';
+import type { ScenarioParam, TabParamList } from '@/core/navigation/types';
+import { type Bot, isBotType } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
+import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { DateScene } from './DateScene';

@@ -1,7 +1,6 @@
 import { apiClient } from '@/core/api/apiClient';
 import { newIdempotencyKey, postChange } from '@/core/store/gemsApi';
-
-import { readRewards, type DateRewards } from '@/rules/dateRules';
+import { type DateRewards, readRewards } from '@/rules/dateRules';
 
 export { getChatHistory } from '@/core/conversation/api';
 

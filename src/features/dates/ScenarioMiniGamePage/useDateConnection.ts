@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { createChatSocket, type BotMessageEvent, type ChatSocket } from '@/core/conversation/chatSocket';
+import { type BotMessageEvent, type ChatSocket, createChatSocket } from '@/core/conversation/chatSocket';
 import { showBanner } from '@/core/ui/banner';
 import { translate } from '@/i18n';
 import { isDateEnded } from '@/rules/dateRules';

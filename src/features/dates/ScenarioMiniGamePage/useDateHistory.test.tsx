@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/core/api/queryClient';
+import { expectLogged } from '@/test/logs';
 
 import { useDateHistory } from './useDateHistory';
-import { expectLogged } from '@/test/logs';
 
 jest.mock('./api', () => ({ getChatHistory: jest.fn() }));
 const { getChatHistory } = jest.requireMock('./api') as { getChatHistory: jest.Mock };

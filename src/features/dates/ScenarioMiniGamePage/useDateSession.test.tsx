@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
+import { expectLogged } from '@/test/logs';
+
 import { useDateSession } from './useDateSession';
 import { REPLY_WAIT_MS } from './useReplyWait';
-import { expectLogged } from '@/test/logs';
 
 type Listener = (payload?: unknown) => void;
 const mockServer = {

@@ -1,19 +1,19 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { withTiming, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, withTiming } from 'react-native-reanimated';
 
-import type { ScenarioParam } from '@/core/navigation/types';
-import { getDefaultHeader } from '@/core/api/apiClient';
 import { firebaseEvent } from '@/core/analytics';
+import { getDefaultHeader } from '@/core/api/apiClient';
+import type { BotMessageEvent } from '@/core/conversation/chatSocket';
+import { newLocalId } from '@/core/conversation/localId';
+import { reportMission } from '@/core/missions/api';
+import type { ScenarioParam } from '@/core/navigation/types';
 import type { Gift } from '@/core/session/types';
 import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
 import { logRejection } from '@/core/utils/log';
-import { reportMission } from '@/core/missions/api';
-import type { BotMessageEvent } from '@/core/conversation/chatSocket';
-import { newLocalId } from '@/core/conversation/localId';
-
 import { barAfterGift, barAfterReply } from '@/rules/dateRules';
+
 import { tellEnded, useDateConnection } from './useDateConnection';
 import { useReplyWait } from './useReplyWait';
 

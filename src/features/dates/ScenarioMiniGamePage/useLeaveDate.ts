@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { TabParamList } from '@/core/navigation/types';
 import { logRejection } from '@/core/utils/log';
+import { leaveAction } from '@/rules/dateRules';
 
 import { unlinkScenario } from './api';
-import { leaveAction } from '@/rules/dateRules';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'ScenarioMiniGamePage'>;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { expectLogged } from '@/test/logs';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { fetchScenarioPage, fetchScenarioShop, type ScenarioPage } from '../shop/api';
 import type { Scenario, ScenarioShop } from '../shop/types';
 import { ScenariosPage } from './ScenariosPage';
-import { expectLogged } from '@/test/logs';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),

@@ -1,13 +1,13 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TitleComponent } from '@/core/ui/TitleComponent';
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { RetryNotice } from '@/core/ui/RetryNotice';
+import { TitleComponent } from '@/core/ui/TitleComponent';
 import { describeError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 

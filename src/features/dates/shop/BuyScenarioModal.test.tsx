@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
-
-import { showBanner } from '@/core/ui/banner';
 import { setGems } from '@/core/store/gemsSlice';
+import { showBanner } from '@/core/ui/banner';
+import { expectLogged } from '@/test/logs';
 import { deferred, renderWithProviders } from '@/test/renderWithProviders';
 
 import { linkScenarioToChat } from './api';
 import { BuyScenarioModal } from './BuyScenarioModal';
 import type { Scenario } from './types';
-import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 const mockSpend = jest.fn();

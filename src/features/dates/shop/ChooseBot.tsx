@@ -1,19 +1,19 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useQueries, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chatKeys, dateOfferKeys } from '@/core/api/queryKeys';
+import { getChats } from '@/core/conversation/api';
+import { getScenarioBot } from '@/core/conversation/scenarios';
 import { baseColors } from '@/core/theme/colors';
 import type { ChatListEntry } from '@/core/types/chat';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { minutesPassedSince } from '@/core/utils/date';
 import { describeError, logError } from '@/core/utils/log';
-import { getChats } from '@/core/conversation/api';
-import { getScenarioBot } from '@/core/conversation/scenarios';
 import { translate } from '@/i18n';
-import { chatKeys, dateOfferKeys } from '@/core/api/queryKeys';
 
 import { lockedFor } from './rules';
 import type { Scenario } from './types';

@@ -1,16 +1,16 @@
-import Ionicons from '@/core/ui/Ionicons';
 import MaskedView from '@react-native-masked-view/masked-view';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TitleComponent } from '@/core/ui/TitleComponent';
 import { firebaseEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
+import Ionicons from '@/core/ui/Ionicons';
+import { TitleComponent } from '@/core/ui/TitleComponent';
 import { translate } from '@/i18n';
 
 import { HorizontalScenariosListComponent } from '../ScenariosPage/ScenarioCards';

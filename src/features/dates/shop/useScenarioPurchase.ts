@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent } from '@/core/analytics';
+import type { TabParamList } from '@/core/navigation/types';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatListEntry } from '@/core/types/chat';

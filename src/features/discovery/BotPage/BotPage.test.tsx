@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { BotPage } from './BotPage';
 import { expectLogged } from '@/test/logs';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { BotPage } from './BotPage';
 
 const mockNavigate = jest.fn();
 const bot = { _id: 'luna', nome: 'Luna', handle: '@moon' };

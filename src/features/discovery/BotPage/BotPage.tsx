@@ -1,23 +1,24 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent } from '@/core/analytics';
 import { addressId, useConversationById } from '@/core/conversation/byId';
 import { LoadingByIdView } from '@/core/conversation/LoadingByIdView';
+import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import { useAppDispatch } from '@/core/store';
-import { setIndex, setVisible, type Post } from '@/core/store/postsSlice';
-import { isBotType, type Bot } from '@/core/types/bot';
+import { type Post, setIndex, setVisible } from '@/core/store/postsSlice';
+import { type Bot, isBotType } from '@/core/types/bot';
 import type { Chat } from '@/core/types/chat';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 import { translate } from '@/i18n';
 import { getLevelByXP } from '@/rules/levels';
-import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
+import { shownPrice } from '@/rules/prices';
 
 import { PostsGalery } from '../posts/PostsGalery';
 import { ProfileStories } from '../posts/ProfileStories';
@@ -25,7 +26,6 @@ import { ProfileView } from '../posts/ProfileView';
 import { useBotPosts } from '../posts/useBotPosts';
 import { usePostPurchase } from '../posts/usePostPurchase';
 import { useProfile } from '../posts/useProfile';
-import { shownPrice } from '@/rules/prices';
 
 type Navigation = BottomTabNavigationProp<TabParamList, 'BotPage'>;
 

@@ -6,10 +6,10 @@ import { FlatList } from 'react-native';
 import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { setGems } from '@/core/store/gemsSlice';
-
-import { deferred, renderWithProviders } from '@/test/renderWithProviders';
-import { BotPageModal } from './BotPageModal';
 import { expectLogged } from '@/test/logs';
+import { deferred, renderWithProviders } from '@/test/renderWithProviders';
+
+import { BotPageModal } from './BotPageModal';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),

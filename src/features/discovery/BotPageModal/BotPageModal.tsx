@@ -4,12 +4,12 @@ import { Modal } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firebaseEvent } from '@/core/analytics';
+import { profileKeys } from '@/core/api/queryKeys';
 import { useAuth } from '@/core/session/AuthContext';
 import { useAppDispatch } from '@/core/store';
-import { setIndex, setPosts, setVisible, type Post } from '@/core/store/postsSlice';
+import { type Post, setIndex, setPosts, setVisible } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
 import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
-import { profileKeys } from '@/core/api/queryKeys';
 
 import { PostsGalery } from '../posts/PostsGalery';
 import { ProfileStories } from '../posts/ProfileStories';

@@ -1,11 +1,11 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { Swiper } from 'rn-swiper-list';
 
-import type { Bot } from '@/core/types/bot';
 import { useTheme } from '@/core/theme/ThemeContext';
+import type { Bot } from '@/core/types/bot';
+import Ionicons from '@/core/ui/Ionicons';
 
 import { DeckCard } from './DeckCard';
 import { swipedCardIndex } from './deckRules';

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { isBotType, type Bot } from '@/core/types/bot';
+import { type Bot, isBotType } from '@/core/types/bot';
 import { fontFamilies } from '@/core/ui/fonts';
 import { translate, useTranslations } from '@/i18n';
 

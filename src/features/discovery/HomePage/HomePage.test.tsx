@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectLogged } from '@/test/logs';
 import { deferred, renderWithProviders } from '@/test/renderWithProviders';
+
 import { HomePage } from './HomePage';
 import { viewedBots } from './viewedBots';
-import { expectLogged } from '@/test/logs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));

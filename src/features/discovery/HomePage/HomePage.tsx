@@ -3,30 +3,29 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
+import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import { storageKeys } from '@/core/storage/keys';
 import { useGem } from '@/core/store/GemContext';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { isBotType, type Bot } from '@/core/types/bot';
+import { type Bot, isBotType } from '@/core/types/bot';
 import { logError, logRejection } from '@/core/utils/log';
+import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 import { adsConsent } from '@/platform/adsConsent';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 import { reportSwipe, showNsfw, type StoryGroup } from '../api';
 import { DeckArea } from './DeckArea';
 import { quizAfterLeftSwipe, quizAtStart, shouldSwitchAdultContent } from './deckRules';
-import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
-
 import { HomeHeader } from './HomeHeader';
 import { HomeSheets } from './HomeSheets';
 import { StoriesStrip } from './StoriesStrip';
 import { getStyles } from './styles';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeFeed } from './useHomeFeed';
-import { usePushPrompt } from './usePushPrompt';
 import { useProfileSheet } from './useProfileSheet';
+import { usePushPrompt } from './usePushPrompt';
 import { viewedBots } from './viewedBots';
 
 // Two of the analytics milestone counters tell when the quiz may show.
@@ -73,12 +72,14 @@ export function HomePage() {
   const latestBots = useCallback(() => latest.current.bots, []);
 
   useEffect(() => {
-    deviceStorage.getItem(MESSAGES_KEY)
+    deviceStorage
+      .getItem(MESSAGES_KEY)
       .then((stored) => {
         if (quizAtStart(stored)) setQuizVisible(true);
       })
       .catch(logRejection('survey check'));
-    deviceStorage.getItem(storageKeys.askedNsfw)
+    deviceStorage
+      .getItem(storageKeys.askedNsfw)
       .then((stored) => {
         if (stored !== null) setNsfwAskPending(false);
       })
@@ -123,7 +124,8 @@ export function HomePage() {
     leftSwipes.current += 1;
     const count = leftSwipes.current;
     if (!latest.current.quizVisible && count >= 3) {
-      deviceStorage.getItem(MATCHES_KEY)
+      deviceStorage
+        .getItem(MATCHES_KEY)
         .then((stored) => {
           if (quizAfterLeftSwipe(count, latest.current.quizVisible, stored)) setQuizVisible(true);
         })

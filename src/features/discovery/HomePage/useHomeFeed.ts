@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { homeKeys } from '@/core/api/queryKeys';
 import { logError } from '@/core/utils/log';
 import { messagingService } from '@/platform/messaging';
-import { homeKeys } from '@/core/api/queryKeys';
 
-import { getHome, updateMessageToken, type HomeFeed } from '../api';
+import { getHome, type HomeFeed, updateMessageToken } from '../api';
 import { viewedBots } from './viewedBots';
 
 export type HomeLoad = { feed: HomeFeed; pushGranted: boolean };

@@ -1,9 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useCallback, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useState } from 'react';
 
 import { triggerEvent } from '@/core/analytics';
 import type { TabParamList } from '@/core/navigation/types';
-import { isBotType, type Bot } from '@/core/types/bot';
+import { type Bot, isBotType } from '@/core/types/bot';
 import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 
 import type { StoryHeader } from './StoriesStrip';

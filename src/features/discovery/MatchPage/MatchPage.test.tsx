@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/test/renderWithProviders';
-import { MatchPage } from './MatchPage';
 import { expectLogged } from '@/test/logs';
+import { deferred } from '@/test/renderWithProviders';
+
+import { MatchPage } from './MatchPage';
 
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};

@@ -1,13 +1,14 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { TabParamList } from '@/core/navigation/types';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
+import { reportMission } from '@/core/missions/api';
+import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
@@ -16,7 +17,6 @@ import { RadialGradientComponent } from '@/core/ui/RadialGradientComponent';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError, logRejection } from '@/core/utils/log';
-import { reportMission } from '@/core/missions/api';
 import { translate } from '@/i18n';
 
 import { createChat } from '../api';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { firebaseEvent, type EventParams } from '@/core/analytics';
-import { isBotType, type Bot } from '@/core/types/bot';
+import { type EventParams, firebaseEvent } from '@/core/analytics';
+import { type Bot, isBotType } from '@/core/types/bot';
 import { logError } from '@/core/utils/log';
 
 import { getBot } from '../api';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DrawerComponent } from './DrawerComponent';
 import { METRICS } from '@/test/renderWithProviders';
+
+import { DrawerComponent } from './DrawerComponent';
 
 const mockNavigate = jest.fn();
 const mockSignOut = jest.fn(async () => undefined);

@@ -1,17 +1,18 @@
-import Ionicons from '@/core/ui/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { type ComponentProps, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/core/navigation/types';
 import { triggerEvent } from '@/core/analytics';
 import { settings } from '@/core/config/settings';
+import { ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
+import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
+import type { ThemePalette } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
-import type { ThemePalette } from '@/core/theme/colors';
+import Ionicons from '@/core/ui/Ionicons';
 import { logRejection } from '@/core/utils/log';
 import { sleep } from '@/core/utils/sleep';
 import { QuizModal, type QuizModalHandle } from '@/features/discovery/rewards/QuizModal';
@@ -20,7 +21,6 @@ import { appInfo } from '@/platform/appInfo';
 import { mailService } from '@/platform/mail';
 
 import { CustomSwitch } from './CustomSwitch';
-import { ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 export type MenuEntry = { title: string; function: () => void; icon: IconName; testID: string };

@@ -1,9 +1,9 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Post } from '@/core/store/postsSlice';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate, useTranslations } from '@/i18n';
 
 import type { PostsStyles } from './styles';

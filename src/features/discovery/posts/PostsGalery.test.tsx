@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setIndex, setVisible } from '@/core/store/postsSlice';
-
 import { renderWithProviders } from '@/test/renderWithProviders';
+
 import { closesOnRelease } from './galleryGesture';
 import { PostsGalery } from './PostsGalery';
 

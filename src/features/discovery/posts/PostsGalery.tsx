@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
 import {
@@ -16,11 +15,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { setVisible, type Post } from '@/core/store/postsSlice';
+import { type Post, setVisible } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate, useTranslations } from '@/i18n';
-
 import { shownPrice } from '@/rules/prices';
+
 import { closesOnRelease, isDownwardDrag } from './galleryGesture';
 
 const currency = require('../../../assets/images/icons/currency.png');

@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
@@ -8,11 +7,12 @@ import type { Post } from '@/core/store/postsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import Ionicons from '@/core/ui/Ionicons';
 import { abbreviateNumber } from '@/core/utils/abbreviateNumber';
 import { translate } from '@/i18n';
+import { shownPrice } from '@/rules/prices';
 
 import type { BotProfile } from '../api';
-import { shownPrice } from '@/rules/prices';
 import { DefaultCover } from './DefaultCover';
 import { PostTile } from './PostTile';
 import { getStyles } from './styles';

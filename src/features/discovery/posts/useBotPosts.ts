@@ -1,10 +1,10 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { logError } from '@/core/utils/log';
 import { postKeys } from '@/core/api/queryKeys';
+import { logError } from '@/core/utils/log';
 
-import { getPosts, POSTS_PAGE_SIZE, type BoughtPost, type PostsPage } from '../api';
+import { type BoughtPost, getPosts, POSTS_PAGE_SIZE, type PostsPage } from '../api';
 
 /**
  * A character's posts, page by page: one page request at a time, each answer kept under its

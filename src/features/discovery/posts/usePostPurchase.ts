@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
-import { useAuth } from '@/core/session/AuthContext';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
+import { useAuth } from '@/core/session/AuthContext';
 import type { Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
 import { showBanner } from '@/core/ui/banner';
 import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
-
-import { buyPost, type BoughtPost } from '../api';
 import { POST_DESCRIPTION } from '@/rules/ledger';
 import { shownPrice } from '@/rules/prices';
+
+import { type BoughtPost, buyPost } from '../api';
 
 type Options = {
   bot: Pick<Bot, '_id' | 'nome'> | undefined;

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
-import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import Ionicons from '@/core/ui/Ionicons';
+import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import { translate } from '@/i18n';
 
 import type { DailyCell } from './dailyCells';
-import { PINK, type DailyStyles } from './dailyStyles';
+import { type DailyStyles, PINK } from './dailyStyles';
 
 const currency = require('../../../assets/images/icons/currency.png');
 

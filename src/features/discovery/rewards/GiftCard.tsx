@@ -1,4 +1,3 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 import { baseColors } from '@/core/theme/colors';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { fontFamilies } from '@/core/ui/fonts';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 import { AnimatedSVG } from '@/platform/svgAnimation';
 

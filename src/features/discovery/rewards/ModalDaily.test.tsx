@@ -5,9 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalDaily } from './ModalDaily';
-import { METRICS } from '@/test/renderWithProviders';
 import { expectLogged } from '@/test/logs';
+import { METRICS } from '@/test/renderWithProviders';
+
+import { ModalDaily } from './ModalDaily';
 
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: jest.requireActual('@/core/theme/colors').dark }),

@@ -1,22 +1,22 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
+import { reportMission } from '@/core/missions/api';
 import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
+import Ionicons from '@/core/ui/Ionicons';
 import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import { formatDateDaily, formatDateShowDaily } from '@/core/utils/date';
 import { logError, logRejection } from '@/core/utils/log';
-import { reportMission } from '@/core/missions/api';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService } from '@/platform/messaging';
 
 import { collectDaily, getDaily } from '../api';
 import { DailyCellButton } from './DailyCellButton';
-import { buildCells, openingDecision, type DailyCell } from './dailyCells';
+import { buildCells, type DailyCell, openingDecision } from './dailyCells';
 import { getStyles, PINK } from './dailyStyles';
 
 type Props = { isVisible?: boolean; setIsVisible?: (visible: boolean) => void };
@@ -52,9 +52,9 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
       const decision = openingDecision(todays, stored !== null, status);
       if (decision === 'open') setOpen(true);
       if (decision === 'remember') {
-        deviceStorage.setItem(storageKeys.modalDaily, 'voltou para a home 1 vez').catch(
-          logRejection(storageKeys.modalDaily),
-        );
+        deviceStorage
+          .setItem(storageKeys.modalDaily, 'voltou para a home 1 vez')
+          .catch(logRejection(storageKeys.modalDaily));
       }
       setCells(buildCells(answer));
     })();

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { QuizModal } from './QuizModal';
 import { expectLogged } from '@/test/logs';
+
+import { QuizModal } from './QuizModal';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../api', () => ({ getQuizLinks: jest.fn(), postQuizMade: jest.fn(async () => undefined) }));

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storageKeys } from '@/core/storage/keys';
 import { baseColors } from '@/core/theme/colors';
 import { logError } from '@/core/utils/log';
+import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { openLink } from '@/platform/links';
-import { translate } from '@/i18n';
 
 import { getQuizLinks, postQuizMade } from '../api';
 import { SurveyPicture } from './SurveyPicture';

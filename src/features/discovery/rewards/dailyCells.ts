@@ -1,4 +1,5 @@
-import { freeReward, proReward, type DailyRewardType } from '@/rules/dailyRewards';
+import { type DailyRewardType, freeReward, proReward } from '@/rules/dailyRewards';
+
 import type { DailyAnswer } from '../api';
 
 export type DailyCell = { day: string; value: number; type: DailyRewardType; claimed: boolean };

@@ -2,8 +2,10 @@ import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
 import {
   Component,
+  type ErrorInfo,
   forwardRef,
   lazy,
+  type ReactNode,
   Suspense,
   useCallback,
   useEffect,
@@ -11,27 +13,25 @@ import {
   useMemo,
   useRef,
   useState,
-  type ErrorInfo,
-  type ReactNode,
 } from 'react';
 import type { StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
 
 import { logError } from '@/core/utils/log';
 
+import type { BoughtStory } from './api';
 import { ANIMATION_DURATION, AVATAR_SIZE, DEFAULT_COLORS } from './constants';
 import { prepareStories } from './preparation';
 import {
   clearProgressStorage,
   getProgressStorage,
-  setProgressStorage,
   type SeenStories,
+  setProgressStorage,
 } from './progressStorage';
 import { StoryAvatarList } from './StoryAvatarList';
-import type { BoughtStory } from './api';
 import type { StoryModalHandle } from './StoryModal';
 import {
-  readStoryGroup,
   type LoopingStories,
+  readStoryGroup,
   type Story,
   type StoryGroup,
   type StoryHeaderRecord,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Control } from '@/core/ui/Control';

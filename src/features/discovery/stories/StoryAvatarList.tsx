@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StoryAvatar, type AvatarSettings } from './StoryAvatar';
+import { type AvatarSettings, StoryAvatar } from './StoryAvatar';
 import { styles } from './styles';
 import type { StoryGroup } from './types';
 

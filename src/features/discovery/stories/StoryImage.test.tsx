@@ -2,20 +2,19 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setDefaultHeader } from '@/core/api/apiClient';
 import { forgetRun } from '@/core/purchases/purchasePath';
 import { getRealm } from '@/core/storage/likesDatabase';
 import { setGems } from '@/core/store/gemsSlice';
-
+import { expectLogged } from '@/test/logs';
 import { deferred, renderWithProviders } from '@/test/renderWithProviders';
+
 import { StoryImage, type StoryImageProps } from './StoryImage';
 import type { Story } from './types';
-import { expectLogged } from '@/test/logs';
 
 const mockDirectory = mkdtempSync(path.join(tmpdir(), 'velora-story-likes-'));
 jest.mock('expo-sqlite', () =>

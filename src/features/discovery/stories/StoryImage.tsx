@@ -1,22 +1,21 @@
-import Ionicons from '@/core/ui/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/core/navigation/types';
+import { useGrantNote } from '@/core/purchases/usePurchasePath';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
-import { useGrantNote } from '@/core/purchases/usePurchasePath';
-
-import { chatExist, readBoughtStory, type BoughtStory } from './api';
+import { type BoughtStory, chatExist, readBoughtStory } from './api';
 import { displayTime } from './rules';
-import { StoryVideo, type PauseSource } from './StoryVideo';
+import { type PauseSource, StoryVideo } from './StoryVideo';
 import { styles } from './styles';
 import { isVideo, type Story } from './types';
 import { useStoryLike } from './useStoryLike';

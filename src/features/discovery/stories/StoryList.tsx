@@ -1,19 +1,19 @@
-import Ionicons from '@/core/ui/Ionicons';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { Platform, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { Platform, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate, useTranslations } from '@/i18n';
 
+import type { BoughtStory } from './api';
 import { PROGRESS_ACTIVE_COLOR, WIDTH } from './constants';
 import { barFill, barWidth, cubeFace, startPosition } from './rules';
 import { StoryImage } from './StoryImage';
 import type { PauseSource } from './StoryVideo';
 import { styles } from './styles';
-import type { BoughtStory } from './api';
 import type { Story, StoryGroup, StoryHeaderRecord } from './types';
 
 const ANDROID = Platform.OS === 'android';

@@ -12,20 +12,20 @@ import {
 } from 'react';
 import { Modal, Platform, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { cancelAnimation, runOnJS, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { cancelAnimation, runOnJS, type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/core/ui/ScreenErrorBoundary';
 import { translate, useTranslations } from '@/i18n';
 
+import type { BoughtStory } from './api';
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
 import { coverBelow } from './coverBelow';
 import { useReanimatedDriver } from './reanimatedDriver';
-import { dragStep, trackedIndex, type DragState } from './rules';
-import { StoryEngine, type EngineCallbacks } from './storyEngine';
+import { type DragState, dragStep, trackedIndex } from './rules';
+import { type EngineCallbacks, StoryEngine } from './storyEngine';
 import { StoryList, type StoryPageSettings } from './StoryList';
 import { styles } from './styles';
-import type { BoughtStory } from './api';
 import type { LoopingStories, Story, StoryGroup } from './types';
 
 // A finger that moves less than this is still a tap or a hold.

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoViewProps } from 'expo-video';
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { logError } from '@/core/utils/log';
 

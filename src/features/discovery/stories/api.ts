@@ -39,4 +39,4 @@ export async function reportStoryMission(): Promise<void> {
 }
 
 // The story's message button and the screens opened from an address share one lookup.
-export { chatExist, type ChatExist } from '@/core/conversation/chatExist';
+export { type ChatExist, chatExist } from '@/core/conversation/chatExist';

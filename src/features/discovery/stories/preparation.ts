@@ -1,6 +1,6 @@
+import type { SeenStories } from './progressStorage';
 import { startPosition } from './rules';
 import { isVideo, type StoryGroup } from './types';
-import type { SeenStories } from './progressStorage';
 
 type Deps = {
   saveProgress: boolean;

@@ -3,9 +3,9 @@ import {
   cancelAnimation,
   Easing,
   runOnJS,
+  type SharedValue,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import type { EngineDriver } from './storyEngine';

@@ -1,5 +1,5 @@
-import { StoryEngine, type EngineCallbacks, type EngineDriver, type EngineOptions } from './storyEngine';
-import { dragStep, type DragState } from './rules';
+import { type DragState, dragStep } from './rules';
+import { type EngineCallbacks, type EngineDriver, type EngineOptions, StoryEngine } from './storyEngine';
 import type { LoopingStories, StoryGroup } from './types';
 
 const W = 400;

@@ -2,8 +2,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { fontFamilies } from '@/core/ui/fonts';
 
-import { BAR_GAP, BAR_MARGIN } from './rules';
 import { WIDTH } from './constants';
+import { BAR_GAP, BAR_MARGIN } from './rules';
 
 export const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },

@@ -8,7 +8,7 @@ import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { STORY_DESCRIPTION } from '@/rules/ledger';
 
-import { buyStory, reportStoryMission, type BoughtStory } from './api';
+import { type BoughtStory, buyStory, reportStoryMission } from './api';
 import type { Story } from './types';
 
 type Options = {
