@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
-import { expect, test } from './fixtures';
+import { expect, onScreen, test } from './fixtures';
 
 const MIRA = '66c0a1000000000000000003'; // a conversation without lines
 const MIRA_REPLIES = ['The croissants just came out of the oven.', 'Tell me what you think!'];
@@ -18,7 +18,7 @@ async function linesOnScreen(page: Page): Promise<string[]> {
 async function say(page: Page, text: string, reply: string) {
   await page.getByTestId('chat-input').fill(text);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(reply, { exact: false })).toBeVisible();
+  await expect(onScreen(page, reply, { exact: false })).toBeVisible();
   await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 }
 

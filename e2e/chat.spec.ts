@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, signInAsDemo, skipTermsAndAge } from './demo';
-import { expect, test } from './fixtures';
+import { expect, onScreen, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001'; // seeded 5 points below level 1, two unread replies
 const MIRA = '66c0a1000000000000000003'; // seeded without any line
@@ -52,7 +52,7 @@ test.describe('character chat in the browser', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     // The typing row shows only while the reply is on its way: watched for in the page, not polled.
     await page.getByTestId('chat-typing').waitFor();
-    await expect(page.getByText(LUNA_FIRST_REPLY, { exact: false })).toBeVisible();
+    await expect(onScreen(page, LUNA_FIRST_REPLY, { exact: false })).toBeVisible();
     await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 
     // 195 + 6 passes 200: level 1, celebrated with 2 roses.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { declinePushPrompt, DEMO, signInAsDemo, skipTermsAndAge } from './demo';
-import { expect, test } from './fixtures';
+import { expect, onScreen, test } from './fixtures';
 
 const LUNA = '66c0a1000000000000000001';
 const MIRA = '66c0a1000000000000000003'; // a conversation without lines
@@ -153,7 +153,7 @@ test.describe('discovery in the browser', () => {
       await expect(header).toBeVisible();
       await page.getByTestId('chat-input').fill(`Still there after reload ${time + 1}?`);
       await page.getByRole('button', { name: 'Send', exact: true }).click();
-      await expect(page.getByText(reply, { exact: false })).toBeVisible();
+      await expect(onScreen(page, reply, { exact: false })).toBeVisible();
       const sent = (await backend.requests()).filter((r) => r.path === '/api/chat/chatExist');
       expect(sent.map((r) => r.body)).toEqual(Array(time + 1).fill({ bot: MIRA }));
     }

@@ -91,6 +91,14 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Text as the screen shows it: the page's live region repeats a new reply or a banner for a screen
+ * reader, out of sight, and is not what a look at the screen finds.
+ */
+export function onScreen(page: Page, text: string | RegExp, options?: { exact?: boolean }) {
+  return page.getByText(text, options).and(page.locator(':not([aria-live])'));
+}
+
 export const test = base.extend<{ backend: Backend; consoleErrors: string[] }>({
   backend: async ({}, use) => {
     const backend = makeBackend();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, onScreen, test } from './fixtures';
 
 // What the browser's age-signal stand-in answers is read from window.veloraAgeSignal at each request,
 // so a test sets it before the app loads (addInitScript) and changes it in place (evaluate).
@@ -219,14 +219,14 @@ test.describe('signing in with e-mail', () => {
 
     await page.getByTestId('forgot-email').fill('known@test.local');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Verify the email to continue login')).toBeVisible();
+    await expect(onScreen(page, 'Verify the email to continue login')).toBeVisible();
     await expect(page.getByTestId('forgot-sheet')).toHaveCount(0);
     await expect
       .poll(async () => (await backend.oobCodes()).filter((c) => c.requestType === 'PASSWORD_RESET'))
       .toEqual([expect.objectContaining({ email: 'known@test.local' })]);
 
     // One banner at a time: the next one is raised once this one has gone.
-    await expect(page.getByText('Verify the email to continue login')).toBeHidden();
+    await expect(onScreen(page, 'Verify the email to continue login')).toBeHidden();
 
     // Reopened, the sheet still holds the address typed before.
     await page.getByRole('button', { name: 'Forgot the password?' }).click();
