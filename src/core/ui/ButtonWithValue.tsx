@@ -13,9 +13,11 @@ import {
 import Svg, { Polygon } from 'react-native-svg';
 
 import Ionicons from '@/core/ui/Ionicons';
+import { translate } from '@/i18n';
 
 import { baseColors } from '../theme/colors';
 import { Control } from './Control';
+import { decorative } from './pictureNames';
 
 const currencyIcon = require('../../assets/images/icons/currency.png');
 
@@ -73,7 +75,8 @@ export function ButtonWithValue({
   return (
     <Control
       testID={testID}
-      label={label ?? text}
+      // The price in the badge is part of what the button does, so it is part of its name.
+      label={label ?? (withBadge ? translate('a11yPriced', { text, value }) : text)}
       onPress={onPress}
       disabled={disabled || loading || !onPress}
       aria-busy={loading}
@@ -104,7 +107,7 @@ export function ButtonWithValue({
             <View style={[styles.price, { minWidth: badgeRoom(value) }]}>
               <Slant />
               <View style={styles.badge}>
-                <Image source={currencyIcon} style={styles.currency} />
+                <Image source={currencyIcon} style={styles.currency} {...decorative} />
                 <View style={styles.capsule}>
                   <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
                     {value}

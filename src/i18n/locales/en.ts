@@ -403,6 +403,11 @@ const en = {
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
   dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
+  // Names that carry what a control shows
+  a11yFieldValue: '%{field}: %{value}',
+  a11yPriced: '%{text}, %{value} roses',
+  a11yDiscounted: '%{text}, %{value} roses instead of %{was}',
+  a11yMissionReward: 'reward %{count} roses',
 } as const;
 
 export default en;

@@ -1,4 +1,4 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
@@ -24,8 +24,20 @@ export function GenderSheet({ visible, setVisible, gender, setGender }: Props) {
   const { currentTheme } = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)}>
-        <View style={[styles.noticeCard, { backgroundColor: currentTheme.card }]}>
+      <View style={styles.backdrop}>
+        {/* A tap beside the choices leaves the gender as it was; the keyboard has Escape for that. */}
+        <Control
+          hidden
+          style={styles.cover}
+          onPress={() => setVisible(false)}
+          label={translate('cancel')}
+          testID="edit-profile-gender-backdrop"
+        />
+        <View
+          style={[styles.noticeCard, { backgroundColor: currentTheme.card }]}
+          role="radiogroup"
+          aria-label={translate('yourGender')}
+        >
           <Text style={{ color: currentTheme.textSecondary }}>{translate('select')}</Text>
           {GENDERS.map((option) => (
             <Control
@@ -43,8 +55,16 @@ export function GenderSheet({ visible, setVisible, gender, setGender }: Props) {
               <Text style={{ color: currentTheme.textPrimary, fontSize: 16 }}>{translate(option.key)}</Text>
             </Control>
           ))}
+          <Control
+            label={translate('cancel')}
+            testID="edit-profile-gender-cancel"
+            onPress={() => setVisible(false)}
+            style={styles.cancel}
+          >
+            <Text style={[styles.cancelText, { color: currentTheme.primary }]}>{translate('cancel')}</Text>
+          </Control>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -48,4 +48,7 @@ export const styles = StyleSheet.create({
   sheetClose: { position: 'absolute', top: 12, right: 12 },
   pick: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   option: { paddingVertical: 10 },
+  cover: { ...StyleSheet.absoluteFill },
+  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  cancelText: { fontSize: 15, fontWeight: 'bold' },
 });
