@@ -13,11 +13,11 @@ import {
 import Svg, { Polygon } from 'react-native-svg';
 
 import Ionicons from '@/core/ui/Ionicons';
-import { translate } from '@/i18n';
 
 import { baseColors } from '../theme/colors';
 import { Control } from './Control';
 import { decorative } from './pictureNames';
+import { withPrice } from './valueNames';
 
 const currencyIcon = require('../../assets/images/icons/currency.png');
 
@@ -76,7 +76,7 @@ export function ButtonWithValue({
     <Control
       testID={testID}
       // The price in the badge is part of what the button does, so it is part of its name.
-      label={label ?? (withBadge ? translate('a11yPriced', { text, value }) : text)}
+      label={label ?? (withBadge ? withPrice(text, value) : text)}
       onPress={onPress}
       disabled={disabled || loading || !onPress}
       aria-busy={loading}

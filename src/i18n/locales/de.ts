@@ -419,10 +419,7 @@ const de: TranslationTable = {
   rewardNotClaimed:
     'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
   dateHasEnded: 'Das Date ist vorbei. Darin wird nichts mehr gesendet oder berechnet.',
-  a11yFieldValue: '%{field}: %{value}',
-  a11yPriced: '%{text}, %{value} Rosen',
-  a11yDiscounted: '%{text}, %{value} Rosen statt %{was}',
-  a11yMissionReward: 'Belohnung %{count} Rosen',
+  a11yInsteadOf: 'statt',
 };
 
 export default de;

@@ -421,10 +421,7 @@ const fr: TranslationTable = {
   rewardNotClaimed:
     "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
   dateHasEnded: 'Le rendez-vous est terminé. Plus rien n’y est envoyé ni facturé.',
-  a11yFieldValue: '%{field} : %{value}',
-  a11yPriced: '%{text}, %{value} roses',
-  a11yDiscounted: '%{text}, %{value} roses au lieu de %{was}',
-  a11yMissionReward: 'récompense de %{count} roses',
+  a11yInsteadOf: 'au lieu de',
 };
 
 export default fr;

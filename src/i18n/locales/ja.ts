@@ -409,10 +409,7 @@ const ja: TranslationTable = {
   rewardNotClaimed:
     '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',
   dateHasEnded: 'デートは終了しました。これ以上の送信や請求はありません。',
-  a11yFieldValue: '%{field}：%{value}',
-  a11yPriced: '%{text}、バラ %{value} 本',
-  a11yDiscounted: '%{text}、バラ %{value} 本（通常 %{was}）',
-  a11yMissionReward: '報酬 バラ %{count} 本',
+  a11yInsteadOf: '通常価格',
 };
 
 export default ja;

@@ -413,10 +413,7 @@ const pl: PolishTable = {
   rewardNotClaimed:
     'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
   dateHasEnded: 'Randka się skończyła. Nic więcej nie zostanie wysłane ani pobrane.',
-  a11yFieldValue: '%{field}: %{value}',
-  a11yPriced: '%{text}, %{value} róż',
-  a11yDiscounted: '%{text}, %{value} róż zamiast %{was}',
-  a11yMissionReward: 'nagroda: %{count} róż',
+  a11yInsteadOf: 'zamiast',
 };
 
 export default pl;

@@ -410,10 +410,7 @@ const ru: TranslationTable = {
   rewardNotClaimed:
     'Не удалось получить награду. Ничего не начислено; откройте подарок, чтобы попробовать снова.',
   dateHasEnded: 'Свидание закончилось. Больше ничего не отправляется и не списывается.',
-  a11yFieldValue: '%{field}: %{value}',
-  a11yPriced: '%{text}, %{value} роз',
-  a11yDiscounted: '%{text}, %{value} роз вместо %{was}',
-  a11yMissionReward: 'награда: %{count} роз',
+  a11yInsteadOf: 'вместо',
 };
 
 export default ru;

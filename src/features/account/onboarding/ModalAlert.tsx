@@ -16,11 +16,18 @@ export function ModalAlert({ visible, setVisible }: Props) {
     <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
       <Animated.View entering={FadeIn.duration(200)} style={styles.backdrop}>
         {/* The button closes it for the keyboard and the screen reader; the tap beside is for the eye. */}
-        <Control hidden style={styles.cover} onPress={close} label={translate('getIt')} testID="age-alert" />
+        <Control
+          hidden
+          style={styles.cover}
+          onPress={close}
+          label={translate('getIt')}
+          testID="age-alert-backdrop"
+        />
         <View style={styles.fill} pointerEvents="box-none">
           <Animated.View
             entering={FadeIn.delay(200)}
             style={[styles.card, { backgroundColor: currentTheme.background }]}
+            testID="age-alert"
           >
             <Text style={[styles.text, { color: currentTheme.textPrimary }]}>{translate('atLeast18')}</Text>
             <ButtonWithValue

@@ -6,6 +6,7 @@ import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { withValue } from '@/core/ui/valueNames';
 import { formatDate } from '@/core/utils/date';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
@@ -160,10 +161,7 @@ export function EditProfilePage() {
 
         {label('yourGender')}
         <Control
-          label={translate('a11yFieldValue', {
-            field: translate('yourGender'),
-            value: translate(genderKey ?? 'select'),
-          })}
+          label={withValue(translate('yourGender'), translate(genderKey ?? 'select'))}
           testID="edit-profile-gender"
           onPress={() => setGenderOpen(true)}
           style={[styles.field, styles.row, { borderColor: currentTheme.textSecondary }]}
@@ -176,10 +174,10 @@ export function EditProfilePage() {
 
         {label('yourBirthDay')}
         <Control
-          label={translate('a11yFieldValue', {
-            field: translate('yourBirthDay'),
-            value: birthDate ? formatDate(birthDate) : translate('yourBirthDayPlaceholder'),
-          })}
+          label={withValue(
+            translate('yourBirthDay'),
+            birthDate ? formatDate(birthDate) : translate('yourBirthDayPlaceholder'),
+          )}
           testID="edit-profile-birth"
           onPress={() => setPickingDate(true)}
           style={[styles.field, styles.row, { borderColor: currentTheme.textSecondary }]}

@@ -13,6 +13,7 @@ import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { withValue } from '@/core/ui/valueNames';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 import { openLink } from '@/platform/links';
@@ -43,9 +44,7 @@ function Item({ entry, last }: { entry: MenuEntry; last: boolean }) {
   return (
     <>
       <Control
-        label={
-          entry.value ? translate('a11yFieldValue', { field: entry.title, value: entry.value }) : entry.title
-        }
+        label={entry.value ? withValue(entry.title, entry.value) : entry.title}
         testID={entry.testID}
         onPress={entry.onPress}
         style={styles.item}

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '@/core/ui/pictureNames';
-import { translate } from '@/i18n';
+import { withPrice } from '@/core/ui/valueNames';
 
 import { isDiscounted } from '../shop/rules';
 import type { Scenario } from '../shop/types';
@@ -10,10 +10,10 @@ const currencyIcon = require('../../../assets/images/icons/currency.png');
 
 /** A card's name with the price its pill shows: the discount, and what it is taken off. */
 export function pricedName(scenario: Scenario, name: string): string {
-  const price = String(scenario.price ?? 0);
+  const price = scenario.price ?? 0;
   return isDiscounted(scenario)
-    ? translate('a11yDiscounted', { text: name, value: String(scenario.preco_desconto), was: price })
-    : translate('a11yPriced', { text: name, value: price });
+    ? withPrice(name, String(scenario.preco_desconto), price)
+    : withPrice(name, price);
 }
 
 /** The dark pill with the rose icon: the price, struck through and followed by the discount when there is one. */
