@@ -1,8 +1,11 @@
 import { translate } from '@/i18n';
 
-/** A field's name with what it shows now ("Your gender: Women"), as a screen reader says it. */
+/**
+ * A field's name with what it shows now ("Language: English"), as a screen reader says it; a name
+ * that is a question or already ends in a colon takes the value after a space.
+ */
 export function withValue(field: string, value: string): string {
-  return `${field}: ${value}`;
+  return /[?:？：]$/.test(field.trim()) ? `${field.trim()} ${value}` : `${field}: ${value}`;
 }
 
 /** A name with the price in roses beside it, struck-through price first when a discount stands. */
