@@ -15,6 +15,7 @@ import { useGem } from '../store/GemContext';
 import { useAppSelector } from '../store/index';
 import { dark } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
+import { decorative } from './pictureNames';
 
 const currencyIcon = require('../../assets/images/icons/currency.png');
 
@@ -201,7 +202,7 @@ export function CurrencyComponent({
           <AnimatedNumber text={String(gems)} testID={`${testID}-value`} from={from} motion={attach} />
         )}
       </View>
-      <Image source={currencyIcon} style={styles.icon} />
+      <Image source={currencyIcon} style={styles.icon} {...decorative} />
       <View style={[styles.badge, { backgroundColor: palette.specific }]}>
         <MaterialCommunityIcons name="plus" size={12} color={palette.textPrimary} />
       </View>

@@ -8,6 +8,6 @@ export function pictureOf(name: string) {
 
 /**
  * A picture that only decorates, or whose control already carries the name: the browser's image gets
- * an empty alt text and a screen reader skips it.
+ * an empty alt text, and the phone's screen reader does not stop on it.
  */
-export const decorative = { accessible: false, accessibilityLabel: '', 'aria-hidden': true } as const;
+export const decorative = { accessible: false, accessibilityLabel: '' } as const;
