@@ -1,9 +1,14 @@
+import { Platform } from 'react-native';
+
 /**
- * A picture that shows what the screen says nowhere else (a character, a scenario): a screen reader
- * reads its name, and the browser's image gets it as its alt text.
+ * A picture that shows what the screen says nowhere else (a scenario's cover, a person's photo): a
+ * screen reader reads its name. In the browser the name becomes the alt text of the image drawn
+ * inside, which is the image there; a role on the box around it would make it an image twice.
  */
 export function pictureOf(name: string) {
-  return { accessible: true, role: 'img', accessibilityLabel: name } as const;
+  return Platform.OS === 'web'
+    ? ({ accessibilityLabel: name } as const)
+    : ({ accessible: true, role: 'img', accessibilityLabel: name } as const);
 }
 
 /**

@@ -2,6 +2,7 @@ import { Modal, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 import { styles } from './editProfileStyles';
@@ -33,28 +34,38 @@ export function GenderSheet({ visible, setVisible, gender, setGender }: Props) {
           label={translate('cancel')}
           testID="edit-profile-gender-backdrop"
         />
-        <View
-          style={[styles.noticeCard, { backgroundColor: currentTheme.card }]}
-          role="radiogroup"
-          aria-label={translate('yourGender')}
-        >
+        <View style={[styles.noticeCard, { backgroundColor: currentTheme.card }]}>
           <Text style={{ color: currentTheme.textSecondary }}>{translate('select')}</Text>
-          {GENDERS.map((option) => (
-            <Control
-              key={option.id}
-              role="radio"
-              checked={gender === option.id}
-              label={translate(option.key)}
-              testID={`edit-profile-gender-${option.id}`}
-              onPress={() => {
-                setGender(option.id);
-                setVisible(false);
-              }}
-              style={styles.option}
-            >
-              <Text style={{ color: currentTheme.textPrimary, fontSize: 16 }}>{translate(option.key)}</Text>
-            </Control>
-          ))}
+          <View role="radiogroup" aria-label={translate('yourGender')} style={styles.choices}>
+            {GENDERS.map((option) => (
+              <Control
+                key={option.id}
+                role="radio"
+                checked={gender === option.id}
+                label={translate(option.key)}
+                testID={`edit-profile-gender-${option.id}`}
+                onPress={() => {
+                  setGender(option.id);
+                  setVisible(false);
+                }}
+                style={styles.option}
+              >
+                <Text
+                  style={{
+                    color: currentTheme.textPrimary,
+                    fontSize: 16,
+                    fontWeight: gender === option.id ? 'bold' : 'normal',
+                  }}
+                >
+                  {translate(option.key)}
+                </Text>
+                {/* The gender now set is drawn as such, not only told. */}
+                {gender === option.id ? (
+                  <Ionicons name="checkmark" size={20} color={currentTheme.primary} />
+                ) : null}
+              </Control>
+            ))}
+          </View>
           <Control
             label={translate('cancel')}
             testID="edit-profile-gender-cancel"
