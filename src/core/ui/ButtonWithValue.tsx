@@ -145,7 +145,7 @@ const badgeRoom = (value: string) => 8 + 24 - 10 + 24 + 9 * value.length + 8;
 /** The right section's solid colour, its left edge cut on a slant into the gradient. */
 function Slant() {
   return (
-    <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+    <Svg aria-hidden style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
       <Polygon points="22,0 100,0 100,100 0,100" fill={baseColors.primary} />
     </Svg>
   );

@@ -176,7 +176,7 @@ export function CurrencyComponent({
     <View style={styles.frame} testID={testID}>
       <View style={styles.body} onLayout={onLayout}>
         {size.width > 0 && size.height > 0 && (
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Svg aria-hidden width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
             <Defs>
               <Mask id="currency-notch" x="0" y="0" width={size.width} height={size.height}>
                 <Rect x="0" y="0" width={size.width} height={size.height} rx={RADIUS} fill="white" />
