@@ -3,6 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const tanstackQuery = require('@tanstack/eslint-plugin-query');
 
@@ -26,6 +27,8 @@ const below = {
   test: ['rules', 'platform', 'i18n', 'core', 'features', 'types', 'assets'],
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'];
+// The pressables that carry no name or role of their own: screens build on Control instead.
+const rawPressables = ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'];
 
 /** One zone per floor: everything in src/ outside the floor itself and what it may import is off limits. */
 function floorZones({ testHelpers }) {
@@ -96,6 +99,37 @@ module.exports = defineConfig([
           selector:
             'CallExpression[callee.property.name=/^(get|set)Query(Data|State)$/]:not([arguments.0.callee.object.name=/Keys$/]):not([arguments.0.object.name=/Keys$/])',
           message: 'Take the query key from its factory in src/core/api/queryKeys.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // The phone's and the browser's accessibility props, checked where they are spelt out.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // react-native-web drops accessibilityHint, and our names already say what a control does.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // The browser has no smart invert, and react-native-web drops the prop that opts out of it.
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
+    },
+  },
+  {
+    // Every pressable is a Control, which always has a role and a translated name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: rawPressables,
+              message: "Build the control on Control from '@/core/ui/Control'.",
+            },
+          ],
         },
       ],
     },

@@ -18,7 +18,7 @@ import ru from '@/i18n/locales/ru';
 function CounterScreen() {
   const [count, setCount] = useState(0);
   return (
-    <Pressable onPress={() => setCount((n) => n + 1)} testID="counter">
+    <Pressable onPress={() => setCount((n) => n + 1)} accessibilityRole="button" testID="counter">
       <Text testID="title">{`${translate('messages')} ${count}`}</Text>
     </Pressable>
   );
@@ -27,7 +27,7 @@ const Screen = withReload(CounterScreen);
 
 function Trigger() {
   const { setReloadApp } = useReloadApp();
-  return <Pressable onPress={() => setReloadApp(new Date())} testID="reload" />;
+  return <Pressable onPress={() => setReloadApp(new Date())} accessibilityRole="button" testID="reload" />;
 }
 
 jest.mock('@/platform/audio', () => ({

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { decorative } from '@/core/ui/pictureNames';
 
 const logo = require('@/assets/images/layout/logo.png');
 
@@ -13,6 +14,7 @@ export function AppIsOffline({ message }: { message: string }) {
         source={logo}
         resizeMode="contain"
         style={[styles.logo, theme === 'dark' ? { tintColor: currentTheme.logo } : null]}
+        {...decorative}
       />
       <Text style={[styles.message, { color: currentTheme.textPrimary }]} testID="app-offline-message">
         {message}

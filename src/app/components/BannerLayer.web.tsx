@@ -17,7 +17,8 @@ export function BannerLayer({ children }: { children: ReactNode }) {
   // Appended once and kept: a layer opened later sits above it only by order, the z-index wins.
   if (!host.isConnected) document.body.appendChild(host);
   return createPortal(
-    <View testID={BANNER_HOST_ID} pointerEvents="box-none" style={styles.layer}>
+    // A banner drawn into the layer is read out where it is seen.
+    <View testID={BANNER_HOST_ID} pointerEvents="box-none" style={styles.layer} aria-live="polite">
       {children}
     </View>,
     host,

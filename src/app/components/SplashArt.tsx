@@ -2,6 +2,8 @@ import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { decorative } from '@/core/ui/pictureNames';
+
 const background = require('@/assets/images/layout/splashImg.png');
 const logo = require('@/assets/images/layout/splashLogo.png');
 
@@ -14,9 +16,9 @@ export function SplashArt() {
   const bottom = insets?.bottom ? insets.bottom : LOGO_LIFT_WITHOUT_INSET;
   return (
     <>
-      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} {...decorative} />
       <View style={[styles.logoRow, { bottom }]}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} />
+        <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
       </View>
     </>
   );

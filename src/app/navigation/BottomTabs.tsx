@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 import { type TextTranslationKey, translate } from '@/i18n';
 
 type TabButton = { icon: ImageSourcePropType; size: number; label: TextTranslationKey; event?: string };
@@ -72,6 +73,7 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
                   tintColor: focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor,
                 }}
                 testID={`tab-icon-${route.name}`}
+                {...decorative}
               />
             </Control>
           );

@@ -67,7 +67,12 @@ jest.mock('@/features/discovery/HomePage/HomePage', () => {
       return (
         <View testID="screen-HomePage">
           {targets.map(([id, route, params]) => (
-            <Pressable key={id} testID={id} onPress={() => navigation.navigate(route, params)}>
+            <Pressable
+              key={id}
+              testID={id}
+              accessibilityRole="button"
+              onPress={() => navigation.navigate(route, params)}
+            >
               <Text>{id}</Text>
             </Pressable>
           ))}

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { ThemePalette } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { useReloadApp } from '@/core/ui/ReloadContext';
 import { translate } from '@/i18n';
@@ -23,6 +24,8 @@ export function ModalLanguageComponent({ visible, setVisible }: Props) {
   const { setReloadApp } = useReloadApp();
   const [stored, setStored] = useState('');
   const header = languageHeader();
+  // Start-up may leave "pt_BR" in the header: its language is what the picker marks.
+  const current = stored || header?.split('_')[0];
 
   // The stored choice follows the header the start-up sync set.
   useEffect(() => {
@@ -55,29 +58,28 @@ export function ModalLanguageComponent({ visible, setVisible }: Props) {
         <View style={styles.card} testID="language-picker">
           <View style={styles.header}>
             <Text style={styles.title}>{translate('textLanguage1')}</Text>
-            <Pressable
-              onPress={() => setVisible(false)}
-              testID="language-close"
-              accessibilityRole="button"
-              accessibilityLabel={translate('a11yClose')}
-            >
+            <Control onPress={() => setVisible(false)} testID="language-close" label={translate('a11yClose')}>
               <Ionicons name="close" size={24} color={currentTheme.textPrimary} />
-            </Pressable>
+            </Control>
           </View>
           <ScrollView showsVerticalScrollIndicator={false}>
             {languageOptions.map((option) => (
               <View key={option.id}>
                 <View style={styles.separator} />
-                <Pressable
+                <Control
                   style={styles.line}
                   onPress={() => switchLanguage(option.id)}
                   testID={`language-${option.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.nome}
+                  label={option.nome}
+                  // The language in use reads as the chosen one, and is drawn so.
+                  selected={option.id === current}
                 >
-                  <Text style={styles.name}>{option.nome}</Text>
+                  <Text style={[styles.name, option.id === current && styles.current]}>{option.nome}</Text>
+                  {option.id === current ? (
+                    <Ionicons name="checkmark" size={20} color={currentTheme.primary} />
+                  ) : null}
                   <Text style={styles.flag}>{option.flag}</Text>
-                </Pressable>
+                </Control>
               </View>
             ))}
           </ScrollView>
@@ -95,8 +97,9 @@ function getStyles(theme: ThemePalette) {
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
     title: { color: theme.textPrimary, fontSize: 18, fontWeight: 'bold' },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.textSecondary },
-    line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
-    name: { color: theme.textPrimary, fontSize: 16 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
+    name: { flex: 1, color: theme.textPrimary, fontSize: 16 },
+    current: { fontWeight: 'bold' },
     flag: { fontSize: 20 },
   });
 }

@@ -43,7 +43,7 @@ describe('ButtonWithValue', () => {
   it('without an action lets a press reach the view beneath, undimmed', async () => {
     const beneath = jest.fn();
     render(
-      <Pressable testID="beneath" onPress={beneath}>
+      <Pressable testID="beneath" accessibilityRole="button" onPress={beneath}>
         <ButtonWithValue testID="cta" text="Look" value="" />
       </Pressable>,
     );

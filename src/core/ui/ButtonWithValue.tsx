@@ -16,6 +16,8 @@ import Ionicons from '@/core/ui/Ionicons';
 
 import { baseColors } from '../theme/colors';
 import { Control } from './Control';
+import { decorative } from './pictureNames';
+import { withPrice } from './valueNames';
 
 const currencyIcon = require('../../assets/images/icons/currency.png');
 
@@ -73,7 +75,8 @@ export function ButtonWithValue({
   return (
     <Control
       testID={testID}
-      label={label ?? text}
+      // The price in the badge is part of what the button does, so it is part of its name.
+      label={label ?? (withBadge ? withPrice(text, value) : text)}
       onPress={onPress}
       disabled={disabled || loading || !onPress}
       aria-busy={loading}
@@ -104,7 +107,7 @@ export function ButtonWithValue({
             <View style={[styles.price, { minWidth: badgeRoom(value) }]}>
               <Slant />
               <View style={styles.badge}>
-                <Image source={currencyIcon} style={styles.currency} />
+                <Image source={currencyIcon} style={styles.currency} {...decorative} />
                 <View style={styles.capsule}>
                   <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
                     {value}
@@ -142,7 +145,7 @@ const badgeRoom = (value: string) => 8 + 24 - 10 + 24 + 9 * value.length + 8;
 /** The right section's solid colour, its left edge cut on a slant into the gradient. */
 function Slant() {
   return (
-    <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+    <Svg aria-hidden style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
       <Polygon points="22,0 100,0 100,100 0,100" fill={baseColors.primary} />
     </Svg>
   );

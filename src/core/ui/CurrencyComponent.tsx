@@ -15,6 +15,7 @@ import { useGem } from '../store/GemContext';
 import { useAppSelector } from '../store/index';
 import { dark } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
+import { decorative } from './pictureNames';
 
 const currencyIcon = require('../../assets/images/icons/currency.png');
 
@@ -175,7 +176,7 @@ export function CurrencyComponent({
     <View style={styles.frame} testID={testID}>
       <View style={styles.body} onLayout={onLayout}>
         {size.width > 0 && size.height > 0 && (
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Svg aria-hidden width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
             <Defs>
               <Mask id="currency-notch" x="0" y="0" width={size.width} height={size.height}>
                 <Rect x="0" y="0" width={size.width} height={size.height} rx={RADIUS} fill="white" />
@@ -201,7 +202,7 @@ export function CurrencyComponent({
           <AnimatedNumber text={String(gems)} testID={`${testID}-value`} from={from} motion={attach} />
         )}
       </View>
-      <Image source={currencyIcon} style={styles.icon} />
+      <Image source={currencyIcon} style={styles.icon} {...decorative} />
       <View style={[styles.badge, { backgroundColor: palette.specific }]}>
         <MaterialCommunityIcons name="plus" size={12} color={palette.textPrimary} />
       </View>

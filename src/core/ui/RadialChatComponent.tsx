@@ -14,7 +14,7 @@ export function RadialChatComponent({ colors, style }: RadialChatComponentProps)
   const id = `tile-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={[bubbleFrame, style]} testID="radial-tile">
-      <Svg width="100%" height="100%">
+      <Svg aria-hidden width="100%" height="100%">
         <Defs>
           <RadialGradient
             id={id}

@@ -7,7 +7,7 @@ export function RadialGradientComponent() {
   const id = `pink-glow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={styles.frame} testID="radial-gradient">
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+      <Svg aria-hidden width="100%" height="100%" style={StyleSheet.absoluteFill}>
         <Defs>
           <RadialGradient
             id={id}

@@ -15,7 +15,7 @@ export function SvgComponent({ colors, style }: SvgComponentProps) {
   const mask = `bubble-shine-mask-${id}`;
   return (
     <View style={[styles.frame, style]} testID="svg-bubble">
-      <Svg width="100%" height="100%">
+      <Svg aria-hidden width="100%" height="100%">
         <Defs>
           <RadialGradient id={radial} cx="50%" cy="50%" r="60%" fx="50%" fy="50%">
             <Stop offset="28%" stopColor={colors[0]} stopOpacity={1} />

@@ -1,6 +1,8 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
 let region: HTMLElement | undefined;
+/** Long enough for a screen reader to have taken the words up. */
+const HEARD_MS = 3000;
 
 /** The browser's polite live region: one for the whole page, out of sight, made on first use. */
 function liveRegion(): HTMLElement {
@@ -36,6 +38,11 @@ export function announce(text: string): void {
   element.textContent = '';
   setTimeout(() => {
     element.textContent = said;
+    // Once said, the words leave the page: a reader walking to its end would find them again, stale,
+    // and the page would hold each banner's text twice.
+    setTimeout(() => {
+      if (element.textContent === said) element.textContent = '';
+    }, HEARD_MS);
   }, 100);
 }
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { announce } from './announce';
@@ -15,6 +16,7 @@ export const BANNER_HOST_ID = 'banner-host';
 /** The app's one way to raise a flash banner at the top of the screen. */
 export function showBanner({ type, message, description, duration = BANNER_DURATION_MS }: Banner): void {
   showMessage({ type, message, description, duration });
-  // Heard as well as seen: a banner comes and goes without taking the focus.
-  announce(description ? `${message}. ${description}` : message);
+  // Heard as well as seen: a banner comes and goes without taking the focus. In the browser the
+  // banners' layer is a polite live region itself, so the words are on the page once.
+  if (Platform.OS !== 'web') announce(description ? `${message}. ${description}` : message);
 }

@@ -419,6 +419,7 @@ const de: TranslationTable = {
   rewardNotClaimed:
     'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
   dateHasEnded: 'Das Date ist vorbei. Darin wird nichts mehr gesendet oder berechnet.',
+  a11yInsteadOf: 'statt',
 };
 
 export default de;

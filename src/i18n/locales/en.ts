@@ -403,6 +403,8 @@ const en = {
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
   dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
+  // Names that carry what a control shows: the price a discount is taken off
+  a11yInsteadOf: 'instead of',
 } as const;
 
 export default en;

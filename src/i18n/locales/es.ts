@@ -416,6 +416,7 @@ const es: TranslationTable = {
   rewardNotClaimed:
     'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',
   dateHasEnded: 'La cita ha terminado. No se envía ni se cobra nada más en ella.',
+  a11yInsteadOf: 'en lugar de',
 };
 
 export default es;

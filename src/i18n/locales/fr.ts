@@ -421,6 +421,7 @@ const fr: TranslationTable = {
   rewardNotClaimed:
     "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
   dateHasEnded: 'Le rendez-vous est terminé. Plus rien n’y est envoyé ni facturé.',
+  a11yInsteadOf: 'au lieu de',
 };
 
 export default fr;

@@ -409,6 +409,7 @@ const ja: TranslationTable = {
   rewardNotClaimed:
     '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',
   dateHasEnded: 'デートは終了しました。これ以上の送信や請求はありません。',
+  a11yInsteadOf: '通常価格',
 };
 
 export default ja;

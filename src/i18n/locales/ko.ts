@@ -395,6 +395,7 @@ const ko: TranslationTable = {
   // Date scene
   rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
   dateHasEnded: '데이트가 끝났어요. 더 이상 보내거나 청구되지 않아요.',
+  a11yInsteadOf: '원래 가격',
 };
 
 export default ko;

@@ -413,6 +413,7 @@ const pl: PolishTable = {
   rewardNotClaimed:
     'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
   dateHasEnded: 'Randka się skończyła. Nic więcej nie zostanie wysłane ani pobrane.',
+  a11yInsteadOf: 'zamiast',
 };
 
 export default pl;

@@ -416,6 +416,7 @@ const pt: TranslationTable = {
   rewardNotClaimed:
     'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',
   dateHasEnded: 'O encontro terminou. Nada mais é enviado nem cobrado nele.',
+  a11yInsteadOf: 'em vez de',
 };
 
 export default pt;

@@ -389,6 +389,7 @@ const zh: TranslationTable = {
   // Date scene
   rewardNotClaimed: '无法领取奖励。未添加任何内容；打开礼物再试一次。',
   dateHasEnded: '约会已结束。不会再发送或扣费。',
+  a11yInsteadOf: '原价',
 };
 
 export default zh;

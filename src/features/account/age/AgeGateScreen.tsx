@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { openLink } from '@/platform/links';
@@ -32,6 +33,7 @@ export function AgeGateScreen({ onRetry, adultNotChecked }: Props) {
         source={logo}
         resizeMode="contain"
         style={[styles.logo, theme === 'dark' ? { tintColor: currentTheme.logo } : null]}
+        {...decorative}
       />
       <Text style={[styles.title, { color: currentTheme.textPrimary }]}>{translate('accessRestrict')}</Text>
       <Text style={[styles.message, { color: currentTheme.textSecondary }]} testID="age-gate-message">

@@ -11,6 +11,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { decorative } from '@/core/ui/pictureNames';
+
 import { cardPlacement } from './carouselTimeline';
 
 type Props = {
@@ -60,7 +62,13 @@ function Card({ img, id, activeIndex, introProgress, width, height, top }: Props
   return (
     <Animated.View style={[styles.layer, { zIndex: 10 - id }, layerStyle]} pointerEvents="none">
       <Animated.View style={[styles.card, cardStyle]} testID={`login-carousel-card-${id}`}>
-        <Image source={img} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        <Image
+          source={img}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          {...decorative}
+        />
       </Animated.View>
     </Animated.View>
   );

@@ -34,7 +34,7 @@ export function LoginCarouselNovo() {
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" testID="login-carousel">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Svg aria-hidden style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <RadialGradient id="loginGlow" cx="50%" cy="0%" rx="90%" ry="80%" fx="50%" fy="0%">
             <Stop offset="0" stopColor="#3B1730" />

@@ -2,6 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 const eyeOpen = require('../../../assets/images/layout/newIntro/eye.png');
@@ -40,6 +41,7 @@ export function LoginFields({
         autoComplete="email"
         keyboardType="email-address"
         style={styles.input}
+        accessibilityLabel={translate('email')}
         testID="login-email"
       />
       <View style={styles.passwordRow}>
@@ -53,6 +55,7 @@ export function LoginFields({
           autoComplete={newPassword ? 'new-password' : 'current-password'}
           secureTextEntry={!passwordShown}
           style={[styles.input, styles.passwordInput]}
+          accessibilityLabel={translate('password')}
           testID="login-password"
         />
         <Control
@@ -64,7 +67,7 @@ export function LoginFields({
           label={translate('showPassword')}
           testID="login-eye"
         >
-          <Image source={passwordShown ? eyeOpen : eyeClosed} style={styles.eyeIcon} />
+          <Image source={passwordShown ? eyeOpen : eyeClosed} style={styles.eyeIcon} {...decorative} />
         </Control>
       </View>
     </>

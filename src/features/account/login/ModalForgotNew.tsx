@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, {
   FadeInDown,
   SlideOutDown,
@@ -66,11 +66,12 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
       exiting={SlideOutDown.duration(MOVE_MS)}
       testID="forgot-sheet"
     >
-      <Pressable
+      {/* A tap beside the card closes it; the keyboard and screen reader use the close button. */}
+      <Control
+        hidden
         style={styles.backdrop}
         onPress={() => setVisible(false)}
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
+        label={translate('cancel')}
         testID="forgot-backdrop"
       />
       <View style={styles.card}>
@@ -95,6 +96,7 @@ export function ModalForgotNew({ visible, setVisible }: Props) {
           autoComplete="email"
           keyboardType="email-address"
           style={styles.input}
+          accessibilityLabel={translate('email')}
           testID="forgot-email"
         />
         <Control

@@ -209,6 +209,16 @@ describe('ModalForgotNew', () => {
     expect(setVisible).toHaveBeenCalledWith(false);
   });
 
+  it('offers one Cancel button and a named field; a tap beside the card closes it too', () => {
+    const setVisible = jest.fn();
+    render(<Sheet setVisible={setVisible} />);
+    // The tap-beside layer is for the eye: a screen reader and the Tab key reach the close button only.
+    expect(screen.getAllByRole('button', { name: 'Cancel' })).toHaveLength(1);
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('forgot-email'));
+    fireEvent.press(screen.getByTestId('forgot-backdrop', { includeHiddenElements: true }));
+    expect(setVisible).toHaveBeenCalledWith(false);
+  });
+
   it('ignores a second press while a send runs, and keeps the address for the next opening', async () => {
     let finish!: () => void;
     sendReset.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,13 +96,15 @@ export function NewLogin() {
   return (
     <View style={styles.screen} testID="screen-NewLoginPage">
       <LoginCarouselNovo />
-      <Pressable
-        style={styles.content}
+      {/* A tap beside the fields puts the keyboard away; nothing for a screen reader or the Tab key. */}
+      <Control
+        hidden
+        style={styles.backdrop}
         onPress={Keyboard.dismiss}
-        accessible={false}
-        tabIndex={-1}
+        label={translate('a11yClose')}
         testID="login-dismiss"
-      >
+      />
+      <View style={styles.content} pointerEvents="box-none">
         <Animated.View
           style={[styles.floating, { bottom: bottomMargin + consentHeight + FLOAT_GAP }, floatStyle]}
           pointerEvents={mode === 'intro' ? 'auto' : 'none'}
@@ -174,7 +176,7 @@ export function NewLogin() {
             </BlurView>
           </Control>
         </Animated.View>
-      </Pressable>
+      </View>
       <ModalForgotNew visible={showForget} setVisible={setShowForget} />
     </View>
   );
@@ -183,6 +185,7 @@ export function NewLogin() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   content: { ...StyleSheet.absoluteFill },
+  backdrop: { ...StyleSheet.absoluteFill },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20 },
   flex: { flex: 1 },
   block: { alignItems: 'center', gap: 12, marginBottom: 12 },

@@ -13,6 +13,7 @@ import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 import {
@@ -94,7 +95,7 @@ function Card({
         <Text style={[styles.rewardLabel, { color: currentTheme.textSecondary }]} numberOfLines={1}>
           {translate('reward')}
         </Text>
-        <Image source={rose} style={styles.rose} />
+        <Image source={rose} style={styles.rose} {...decorative} />
         <Text style={[styles.rewardValue, { color: currentTheme.textPrimary }]}>{`+ ${row.reward}`}</Text>
       </View>
       {claiming ? (
@@ -138,7 +139,8 @@ export function MissionItem({ row, onClaim }: Props) {
   return (
     <Control
       testID={testID}
-      label={`${row.mission}: ${claimable ? translate('claim') : `${row.value}/${row.quantity}`}`}
+      // What the card shows: the mission, where it stands, and the roses it pays.
+      label={`${row.mission}: ${claimable ? translate('claim') : `${row.value}/${row.quantity}`}, ${translate('reward')} ${row.reward} ${translate('roses')}`}
       disabled={!claimable}
       onPress={() => void press()}
       style={styles.line}

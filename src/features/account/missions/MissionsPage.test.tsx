@@ -68,8 +68,8 @@ describe('missions tab', () => {
       .mockResolvedValueOnce(answer())
       .mockResolvedValueOnce(answer({ daily1: { value: 5, claimed: true } }));
     renderPage();
-    const line = await screen.findByRole('button', { name: 'Get 5 matches: Claim' });
-    expect(screen.getByRole('button', { name: 'Send 10 messages: 0/10' })).toBeDisabled();
+    const line = await screen.findByRole('button', { name: 'Get 5 matches: Claim, Reward 4 Roses' });
+    expect(screen.getByRole('button', { name: 'Send 10 messages: 0/10, Reward 4 Roses' })).toBeDisabled();
     await act(async () => fireEvent.press(line));
     expect(claimMock).toHaveBeenCalledWith(expect.objectContaining({ kind: 'daily', id: 1, reward: 4 }));
     expect(mockGetDataBaseGem).toHaveBeenCalledTimes(1);
@@ -82,7 +82,7 @@ describe('missions tab', () => {
     fetchMock.mockResolvedValue(answer());
     claimMock.mockRejectedValueOnce(new Error('Request failed with status code 409'));
     renderPage();
-    const claim = await screen.findByRole('button', { name: 'Get 5 matches: Claim' });
+    const claim = await screen.findByRole('button', { name: 'Get 5 matches: Claim, Reward 4 Roses' });
     await act(async () => fireEvent.press(claim));
     expect(showBanner).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'danger', message: 'The reward could not be claimed.' }),
@@ -90,7 +90,7 @@ describe('missions tab', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(mockGetDataBaseGem).toHaveBeenCalledTimes(1);
     expect(gainText()).toBe('+ 0');
-    expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim, Reward 4 Roses' })).toBeEnabled();
     expectLogged('claimMission');
   });
 
@@ -102,14 +102,14 @@ describe('missions tab', () => {
     const retry = await screen.findByTestId('missions-daily-error-retry');
     expect(screen.getAllByText(/^Error: It looks like you’re offline/)).toHaveLength(2);
     fireEvent.press(retry);
-    expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Get 5 matches: Claim, Reward 4 Roses' })).toBeTruthy();
     expectLogged('getMissions');
   });
 
   it('without a record for today still shows the achievements', async () => {
     fetchMock.mockResolvedValue(answer({ withToday: false }));
     renderPage();
-    await screen.findByRole('button', { name: 'Chat with 10 different characters: 0/10' });
+    await screen.findByRole('button', { name: 'Chat with 10 different characters: 0/10, Reward 2 Roses' });
     await waitFor(() => expect(screen.queryByTestId('missions-daily-loading')).toBeNull());
     expect(screen.queryByTestId('mission-daily-1')).toBeNull();
     expect(screen.queryByTestId('mission-achievement-9')).toBeNull();

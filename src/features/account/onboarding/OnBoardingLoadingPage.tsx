@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
+import { decorative } from '@/core/ui/pictureNames';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';
 
@@ -69,7 +70,7 @@ export function OnBoardingLoadingPage() {
 
   return (
     <View style={styles.screen} testID="screen-OnBoardingLoadingPage">
-      <Image source={background} style={styles.backdrop} resizeMode="cover" />
+      <Image source={background} style={styles.backdrop} resizeMode="cover" {...decorative} />
       <SafeAreaView style={styles.content}>
         <View style={styles.header}>
           <Text style={styles.title}>{translate('personalize')}</Text>
@@ -91,7 +92,7 @@ export function OnBoardingLoadingPage() {
           ) : null}
         </View>
         <View style={styles.privacy}>
-          <Image source={shield} style={styles.shield} />
+          <Image source={shield} style={styles.shield} {...decorative} />
           <Text style={styles.privacyText}>{translate('personalData')}</Text>
           <View style={styles.rule} />
           <Text style={styles.privacyText}>{translate('security').toUpperCase()}</Text>

@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { triggerEvent } from '@/core/analytics';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 const background = require('../../../assets/images/layout/onboarding/background.jpg');
@@ -73,8 +74,8 @@ function FlipPictures({
   const styles = useFlipStyles(flipValues, sign);
   return (
     <>
-      <Animated.Image source={real} resizeMode="contain" style={[style, styles.real]} />
-      <Animated.Image source={anime} resizeMode="contain" style={[style, styles.anime]} />
+      <Animated.Image source={real} resizeMode="contain" style={[style, styles.real]} {...decorative} />
+      <Animated.Image source={anime} resizeMode="contain" style={[style, styles.anime]} {...decorative} />
     </>
   );
 }
@@ -109,6 +110,7 @@ export function OnBoardingPage() {
         source={background}
         resizeMode="cover"
         style={[styles.backdrop, { width: width * 2, transform: [{ translateX: -width }] }]}
+        {...decorative}
       />
       <SafeAreaView style={styles.fill}>
         <View style={styles.upper}>

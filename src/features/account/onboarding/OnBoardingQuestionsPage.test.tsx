@@ -135,7 +135,10 @@ describe('the questionnaire', () => {
     await pickDate(new Date(2007, 5, 16));
     await next();
     expect(screen.getByTestId('age-alert')).toBeTruthy();
-    await press('age-alert');
+    // A tap beside the card closes it too.
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('age-alert-backdrop', { includeHiddenElements: true })),
+    );
 
     await pickDate(new Date(2007, 5, 15));
     await next();

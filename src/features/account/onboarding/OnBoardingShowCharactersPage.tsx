@@ -7,6 +7,7 @@ import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { UserInfo } from '@/core/session/types';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 import { botTypeOf } from './answers';
@@ -35,7 +36,7 @@ export function OnBoardingShowCharactersPage() {
   const pictureStyle = { width: width * 5, height: height / 2 };
   return (
     <View style={styles.screen} testID="screen-OnBoardingShowCharactersPage">
-      <Image source={background} style={styles.backdrop} resizeMode="cover" />
+      <Image source={background} style={styles.backdrop} resizeMode="cover" {...decorative} />
       <SafeAreaView style={styles.content}>
         <View style={styles.band}>
           <Text style={styles.title}>{translate('everythingDone')}</Text>
@@ -44,8 +45,8 @@ export function OnBoardingShowCharactersPage() {
         <View style={styles.strip} testID="onboarding-reveal-strip">
           <Marquee duration={STRIP_DURATION_MS} reverse style={{ width }}>
             <View style={styles.row}>
-              <Image source={picture} style={pictureStyle} resizeMode="contain" />
-              <Image source={picture} style={pictureStyle} resizeMode="contain" />
+              <Image source={picture} style={pictureStyle} resizeMode="contain" {...decorative} />
+              <Image source={picture} style={pictureStyle} resizeMode="contain" {...decorative} />
             </View>
           </Marquee>
         </View>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 
 import type { QuestionOption } from './questions';
 import { styles } from './questionStyles';
@@ -29,7 +30,12 @@ export function QuestionCards({ questionKey, options, selectedId, onSelect }: Pr
             label={option.text}
             testID={`question-${questionKey}-option-${option.id}`}
           >
-            <Image source={option.image as ImageSourcePropType} style={styles.cardImage} resizeMode="cover" />
+            <Image
+              source={option.image as ImageSourcePropType}
+              style={styles.cardImage}
+              resizeMode="cover"
+              {...decorative}
+            />
             <LinearGradient
               colors={selected ? ['#FD29634D', '#FD29634D'] : ['transparent', '#00000099']}
               style={StyleSheet.absoluteFill}

@@ -1,6 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/core/theme/colors';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 import { styles } from './questionStyles';
@@ -17,7 +18,7 @@ export function QuestionChart({
 }) {
   return (
     <>
-      <Image source={chart} style={styles.chart} resizeMode="contain" />
+      <Image source={chart} style={styles.chart} resizeMode="contain" {...decorative} />
       <View style={styles.chartLabels}>
         <View style={styles.halfColumn} />
         {(['chart1', 'chart2', 'chart3', 'chart4', 'chart5'] as const).map((key) => (

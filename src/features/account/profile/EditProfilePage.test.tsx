@@ -172,3 +172,29 @@ describe('account form', () => {
     );
   });
 });
+
+describe('the form read without sight', () => {
+  it('names the gender and birthday pickers with what they show, and follows a new choice', async () => {
+    render(<EditProfilePage />);
+    fireEvent.press(screen.getByRole('button', { name: '👀 How do you identify? Woman' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Man' }));
+    expect(screen.getByRole('button', { name: '👀 How do you identify? Man' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '🎂 Date of birth: 14/05/1995' }));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('edit-profile-birth-picker'), '2000-01-02T12:00:00.000Z'),
+    );
+    expect(screen.getByRole('button', { name: '🎂 Date of birth: 02/01/2000' })).toBeOnTheScreen();
+  });
+
+  it('closes the gender choice with a named Cancel, leaving the gender; the backdrop is for the eye only', () => {
+    render(<EditProfilePage />);
+    fireEvent.press(screen.getByRole('button', { name: '👀 How do you identify? Woman' }));
+    expect(screen.getByRole('radio', { name: 'Woman' })).toBeChecked();
+    // Only the Cancel button is there to close it: the tap-beside layer is out of the tree.
+    expect(screen.queryByTestId('edit-profile-gender-backdrop')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('radio', { name: 'Man' })).toBeNull();
+    expect(screen.getByRole('button', { name: '👀 How do you identify? Woman' })).toBeOnTheScreen();
+  });
+});

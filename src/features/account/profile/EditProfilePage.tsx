@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { withValue } from '@/core/ui/valueNames';
 import { formatDate } from '@/core/utils/date';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
@@ -24,7 +25,15 @@ function ModalAlert({ visible, setVisible }: { visible: boolean; setVisible: (on
   const { currentTheme } = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)}>
+      <View style={styles.backdrop}>
+        {/* The button closes it for the keyboard and the screen reader; the tap beside is for the eye. */}
+        <Control
+          hidden
+          style={styles.cover}
+          onPress={() => setVisible(false)}
+          label={translate('getIt')}
+          testID="edit-profile-underage-backdrop"
+        />
         <View
           style={[styles.noticeCard, { backgroundColor: currentTheme.card }]}
           testID="edit-profile-underage"
@@ -41,7 +50,7 @@ function ModalAlert({ visible, setVisible }: { visible: boolean; setVisible: (on
             <Text style={styles.saveText}>{translate('getIt')}</Text>
           </Control>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -69,8 +78,15 @@ function ModalOption({
   };
   return (
     <Modal transparent visible={isVisible} animationType="slide" onRequestClose={() => setVisible(false)}>
-      <Pressable style={[styles.backdrop, styles.sheetBackdrop]} onPress={() => setVisible(false)}>
-        <Pressable style={[styles.sheet, { backgroundColor: currentTheme.card }]} testID="edit-profile-sheet">
+      <View style={[styles.backdrop, styles.sheetBackdrop]}>
+        <Control
+          hidden
+          style={styles.cover}
+          onPress={() => setVisible(false)}
+          label={translate('closeLabel')}
+          testID="edit-profile-sheet-backdrop"
+        />
+        <View style={[styles.sheet, { backgroundColor: currentTheme.card }]} testID="edit-profile-sheet">
           <Control
             label={translate('closeLabel')}
             testID="edit-profile-sheet-close"
@@ -90,8 +106,8 @@ function ModalOption({
           >
             <Ionicons name="image" size={28} color="white" />
           </Control>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -145,7 +161,7 @@ export function EditProfilePage() {
 
         {label('yourGender')}
         <Control
-          label={translate('yourGender')}
+          label={withValue(translate('yourGender'), translate(genderKey ?? 'select'))}
           testID="edit-profile-gender"
           onPress={() => setGenderOpen(true)}
           style={[styles.field, styles.row, { borderColor: currentTheme.textSecondary }]}
@@ -158,7 +174,10 @@ export function EditProfilePage() {
 
         {label('yourBirthDay')}
         <Control
-          label={translate('yourBirthDay')}
+          label={withValue(
+            translate('yourBirthDay'),
+            birthDate ? formatDate(birthDate) : translate('yourBirthDayPlaceholder'),
+          )}
           testID="edit-profile-birth"
           onPress={() => setPickingDate(true)}
           style={[styles.field, styles.row, { borderColor: currentTheme.textSecondary }]}

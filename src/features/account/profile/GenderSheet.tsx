@@ -1,7 +1,8 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
+import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
 import { styles } from './editProfileStyles';
@@ -24,27 +25,57 @@ export function GenderSheet({ visible, setVisible, gender, setGender }: Props) {
   const { currentTheme } = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)}>
+      <View style={styles.backdrop}>
+        {/* A tap beside the choices leaves the gender as it was; the keyboard has Escape for that. */}
+        <Control
+          hidden
+          style={styles.cover}
+          onPress={() => setVisible(false)}
+          label={translate('cancel')}
+          testID="edit-profile-gender-backdrop"
+        />
         <View style={[styles.noticeCard, { backgroundColor: currentTheme.card }]}>
           <Text style={{ color: currentTheme.textSecondary }}>{translate('select')}</Text>
-          {GENDERS.map((option) => (
-            <Control
-              key={option.id}
-              role="radio"
-              checked={gender === option.id}
-              label={translate(option.key)}
-              testID={`edit-profile-gender-${option.id}`}
-              onPress={() => {
-                setGender(option.id);
-                setVisible(false);
-              }}
-              style={styles.option}
-            >
-              <Text style={{ color: currentTheme.textPrimary, fontSize: 16 }}>{translate(option.key)}</Text>
-            </Control>
-          ))}
+          <View role="radiogroup" aria-label={translate('yourGender')} style={styles.choices}>
+            {GENDERS.map((option) => (
+              <Control
+                key={option.id}
+                role="radio"
+                checked={gender === option.id}
+                label={translate(option.key)}
+                testID={`edit-profile-gender-${option.id}`}
+                onPress={() => {
+                  setGender(option.id);
+                  setVisible(false);
+                }}
+                style={styles.option}
+              >
+                <Text
+                  style={{
+                    color: currentTheme.textPrimary,
+                    fontSize: 16,
+                    fontWeight: gender === option.id ? 'bold' : 'normal',
+                  }}
+                >
+                  {translate(option.key)}
+                </Text>
+                {/* The gender now set is drawn as such, not only told. */}
+                {gender === option.id ? (
+                  <Ionicons name="checkmark" size={20} color={currentTheme.primary} />
+                ) : null}
+              </Control>
+            ))}
+          </View>
+          <Control
+            label={translate('cancel')}
+            testID="edit-profile-gender-cancel"
+            onPress={() => setVisible(false)}
+            style={styles.cancel}
+          >
+            <Text style={[styles.cancelText, { color: currentTheme.primary }]}>{translate('cancel')}</Text>
+          </Control>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

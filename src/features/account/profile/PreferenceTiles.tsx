@@ -26,7 +26,7 @@ export function PreferenceTiles({ preference, setPreference }: Props) {
   const { currentTheme } = useTheme();
   const tile = (width - 32 - 24) / 3;
   return (
-    <View style={styles.tiles}>
+    <View style={styles.tiles} role="radiogroup" aria-label={translate('yourPreference')}>
       {PREFERENCES.map((option) => {
         const chosen = preference === option.id;
         const tint = chosen ? currentTheme.primary : currentTheme.textSecondary;

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { pictureOf } from '@/core/ui/pictureNames';
 import { abbreviateNumber } from '@/core/utils/abbreviateNumber';
 import { translate } from '@/i18n';
 
@@ -34,7 +35,12 @@ export function ProfileHeader({ image, name, matches, onClose }: Props) {
           style={styles.ring}
         >
           {image ? (
-            <Image source={{ uri: image }} style={[styles.avatar, { width: side, height: side }]} />
+            <Image
+              source={{ uri: image }}
+              style={[styles.avatar, { width: side, height: side }]}
+              // The user's own photo, named after them.
+              {...pictureOf(name)}
+            />
           ) : (
             <View style={[styles.avatar, styles.noPicture, { width: side, height: side }]}>
               <Ionicons name="person" size={side / 2} color="#8A8A8A" />

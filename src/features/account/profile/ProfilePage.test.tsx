@@ -62,11 +62,11 @@ beforeEach(() => {
 
 describe('profile page', () => {
   it.each([
-    ['a bare code', 'ja', true],
-    ['a start-up value with its region', 'pt_BR', false],
+    ['a bare code', 'ja', true, 'Language: 日本語', '日本語'],
+    ['a start-up value with its region', 'pt_BR', false, 'Language', 'Português'],
   ])(
-    'the language entry for %s shows its flag or none, and opens the picker',
-    async (_case, header, shown) => {
+    'the language entry for %s shows its flag or none, says the language it shows, and opens the picker on it',
+    async (_case, header, shown, name, current) => {
       setDefaultHeader('language', header);
       try {
         renderPage();
@@ -78,6 +78,11 @@ describe('profile page', () => {
         fireEvent.press(entry);
         expect(triggerEvent).toHaveBeenCalledWith('click_language');
         expect(await screen.findByTestId('language-picker')).toBeTruthy();
+        expect(entry).toHaveAccessibleName(name);
+        // The picker marks the language in use as the chosen one, and that one alone.
+        const chosen = screen.getAllByRole('button', { selected: true });
+        expect(chosen).toHaveLength(1);
+        expect(chosen[0]).toHaveAccessibleName(current);
       } finally {
         clearDefaultHeader('language');
       }

@@ -7,11 +7,13 @@ import { triggerEvent } from '@/core/analytics';
 import { matchKeys } from '@/core/api/queryKeys';
 import { settings } from '@/core/config/settings';
 import { languageHeader } from '@/core/language';
+import { languageOptions } from '@/core/language/languages';
 import { flags, ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { withValue } from '@/core/ui/valueNames';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 import { openLink } from '@/platform/links';
@@ -22,8 +24,18 @@ import { deleteAccount } from './deleteAccount';
 import { ProfileHeader } from './ProfileHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-/** `glyph`, when there is one, is drawn instead of the icon (the language's flag). */
-type MenuEntry = { title: string; icon: IconName; glyph?: string; onPress: () => void; testID: string };
+/**
+ * `glyph`, when there is one, is drawn instead of the icon (the language's flag); `value` is what the
+ * glyph stands for, and goes into the entry's name.
+ */
+type MenuEntry = {
+  title: string;
+  icon: IconName;
+  glyph?: string;
+  value?: string;
+  onPress: () => void;
+  testID: string;
+};
 
 const ignore = () => undefined;
 
@@ -31,7 +43,12 @@ function Item({ entry, last }: { entry: MenuEntry; last: boolean }) {
   const { currentTheme } = useTheme();
   return (
     <>
-      <Control label={entry.title} testID={entry.testID} onPress={entry.onPress} style={styles.item}>
+      <Control
+        label={entry.value ? withValue(entry.title, entry.value) : entry.title}
+        testID={entry.testID}
+        onPress={entry.onPress}
+        style={styles.item}
+      >
         {entry.glyph ? (
           <Text style={styles.glyph}>{entry.glyph}</Text>
         ) : (
@@ -73,6 +90,7 @@ export function ProfilePage() {
       icon: 'language-outline',
       // Start-up may leave "pt_BR" or "en_US" in the header: no flag until the picker writes a bare code.
       glyph: flags[languageHeader() ?? ''],
+      value: languageOptions.find((option) => option.id === languageHeader())?.nome,
       testID: 'profile-language',
       onPress: () => {
         void triggerEvent('click_language');

@@ -3,6 +3,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 import { styles } from './editProfileStyles';
@@ -29,6 +30,7 @@ export function ProfilePictureButton({
         <Image
           source={{ uri: picture }}
           style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+          {...decorative}
         />
       ) : (
         <View style={[styles.noPicture, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>

@@ -47,5 +47,14 @@ export const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 16, alignItems: 'center' },
   sheetClose: { position: 'absolute', top: 12, right: 12 },
   pick: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  option: { paddingVertical: 10 },
+  option: {
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  cover: { ...StyleSheet.absoluteFill },
+  choices: { gap: 12 },
+  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  cancelText: { fontSize: 15, fontWeight: 'bold' },
 });

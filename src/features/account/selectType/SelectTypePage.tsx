@@ -11,6 +11,7 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 import { failureReason } from '@/core/utils/failureReason';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
@@ -71,7 +72,7 @@ export function SelectTypePage() {
               style={styles.card}
               onPress={() => setSelected(card.id)}
             >
-              <Image source={card.image} style={styles.cardImage} resizeMode="cover" />
+              <Image source={card.image} style={styles.cardImage} resizeMode="cover" {...decorative} />
               <LinearGradient
                 colors={chosen ? ['#FD29634D', '#FD29634D'] : ['transparent', '#00000099']}
                 locations={chosen ? undefined : [0.5, 1]}

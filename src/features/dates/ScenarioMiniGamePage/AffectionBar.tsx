@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { decorative } from '@/core/ui/pictureNames';
 import { barFill } from '@/rules/dateRules';
 
 const heart = require('../../../assets/images/chat/heart.png');
@@ -17,7 +18,7 @@ export function AffectionBar({ barPercent, barOpacity, height }: Props) {
       <View style={[styles.track, { height }]}>
         <Animated.View style={[styles.fill, fill]} testID="date-affection-fill" />
       </View>
-      <Image source={heart} style={styles.heart} />
+      <Image source={heart} style={styles.heart} {...decorative} />
     </Animated.View>
   );
 }

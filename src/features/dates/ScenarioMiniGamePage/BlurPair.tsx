@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { decorative } from '@/core/ui/pictureNames';
+
 type LayerStyle = ComponentProps<typeof Animated.View>['style'];
 
 type Props = {
@@ -30,10 +32,10 @@ export function BlurPair({
   return (
     <>
       <Animated.View style={[frame, blurred]}>
-        <Image source={{ uri }} style={imageStyle} blurRadius={5} contentFit={fit} />
+        <Image source={{ uri }} style={imageStyle} blurRadius={5} contentFit={fit} {...decorative} />
       </Animated.View>
       <Animated.View style={[frame, sharp]} pointerEvents={passThrough ? 'none' : undefined}>
-        <Image source={{ uri }} style={imageStyle} contentFit={fit} />
+        <Image source={{ uri }} style={imageStyle} contentFit={fit} {...decorative} />
       </Animated.View>
     </>
   );

@@ -3,10 +3,8 @@ import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -19,6 +17,7 @@ import { renderItem } from '@/core/conversation/messages/renderItem';
 import { baseColors } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
+import { decorative } from '@/core/ui/pictureNames';
 
 import { FadeMask } from './FadeMask';
 
@@ -79,44 +78,44 @@ export function DateMessages({
         }
       >
         <Animated.View style={[styles.flex, listStyle]}>
-          <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
-            <FlatList
-              ref={listRef}
-              data={messages}
-              inverted
-              keyExtractor={(item) => item._id}
-              renderItem={({ item }) =>
-                renderItem({
-                  item,
-                  bot: bot._id,
-                  onPress: resolvesFalse,
-                  skin,
-                  disableOnPress: true,
-                  onRetry,
-                })
-              }
-              ListHeaderComponent={<View style={styles.newestGap} />}
-              ListFooterComponent={
-                history.complete ? (
-                  <View style={styles.oldestRoom} />
-                ) : (
-                  <ActivityIndicator size="large" color={baseColors.primary} testID="date-history-more" />
-                )
-              }
-              onEndReached={history.handleOnEndReached}
-              onEndReachedThreshold={0.2}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              keyboardShouldPersistTaps="handled"
-              testID="date-messages"
-            />
-          </Pressable>
+          <FlatList
+            ref={listRef}
+            data={messages}
+            inverted
+            keyExtractor={(item) => item._id}
+            renderItem={({ item }) =>
+              renderItem({
+                item,
+                bot: bot._id,
+                onPress: resolvesFalse,
+                skin,
+                disableOnPress: true,
+                onRetry,
+              })
+            }
+            ListHeaderComponent={<View style={styles.newestGap} />}
+            ListFooterComponent={
+              history.complete ? (
+                <View style={styles.oldestRoom} />
+              ) : (
+                <ActivityIndicator size="large" color={baseColors.primary} testID="date-history-more" />
+              )
+            }
+            onEndReached={history.handleOnEndReached}
+            onEndReachedThreshold={0.2}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            // A tap on the lines that no line takes puts the keyboard away, as a drag does.
+            keyboardDismissMode="on-drag"
+            testID="date-messages"
+          />
         </Animated.View>
       </FadeMask>
       {typing && (
         <Animated.View entering={FadeInDown} exiting={FadeOutDown} style={styles.typing} testID="date-typing">
           {bot.foto_perfil ? (
-            <Animated.Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
+            <Animated.Image source={{ uri: bot.foto_perfil }} style={styles.avatar} {...decorative} />
           ) : null}
           <Text style={styles.typingText}>{`${bot.nome ?? ''}...`}</Text>
         </Animated.View>

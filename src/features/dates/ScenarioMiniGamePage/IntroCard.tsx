@@ -1,8 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseColors } from '@/core/theme/ThemeContext';
+import { announce } from '@/core/ui/announce';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -10,30 +13,52 @@ type Props = {
   introduction?: string;
   screenWidth: number;
   canPressContinue: boolean;
+  onContinue: () => void;
   cardOpacity: SharedValue<number>;
   buttonOpacity: SharedValue<number>;
 };
 
-/** The card with the date's introduction and the Continue sign; the whole intro takes the tap. */
+/**
+ * The card with the date's introduction, read as text, and its Continue button; a tap on the text falls
+ * through to the intro, which takes it as Continue too.
+ */
 export function IntroCard({
   introduction,
   screenWidth,
   canPressContinue,
+  onContinue,
   cardOpacity,
   buttonOpacity,
 }: Props) {
   const introBox = useAnimatedStyle(() => ({ opacity: cardOpacity.value }));
   const button = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
+  // The story is said once it is up with its button: a screen reader's focus may be anywhere then.
+  useEffect(() => {
+    if (canPressContinue && introduction) announce(introduction);
+  }, [canPressContinue, introduction]);
   return (
     <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents={canPressContinue ? 'box-none' : 'none'}>
       <Animated.View
         style={[styles.introBox, { maxWidth: screenWidth * 0.7 }, introBox]}
+        pointerEvents="box-none"
         testID="date-introduction"
       >
-        <Text style={styles.introText}>{introduction} </Text>
-        <Animated.View style={[styles.continue, button]}>
-          <Text style={styles.continueText}>{translate('continue')}</Text>
-          <Ionicons name="chevron-forward" size={18} color={baseColors.primary} />
+        <View pointerEvents="none">
+          <Text style={styles.introText}>{introduction}</Text>
+        </View>
+        <Animated.View style={[styles.continueRow, button]} pointerEvents="box-none">
+          {/* Out of reach until the story has been shown long enough to read. */}
+          <Control
+            hidden={!canPressContinue}
+            disabled={!canPressContinue}
+            onPress={onContinue}
+            label={translate('continue')}
+            testID="date-intro-continue"
+            style={styles.continue}
+          >
+            <Text style={styles.continueText}>{translate('continue')}</Text>
+            <Ionicons name="chevron-forward" size={18} color={baseColors.primary} />
+          </Control>
         </Animated.View>
       </Animated.View>
     </SafeAreaView>
@@ -50,11 +75,10 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   introText: { fontSize: 18, color: 'black' },
+  continueRow: { alignSelf: 'flex-end', marginTop: 10 },
   continue: {
-    alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 10,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 20,

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { announce } from '@/core/ui/announce';
+
 import { IntroDateComponent } from './IntroDateComponent';
 import { CHOREOGRAPHY_MS, REVEAL_MS } from './useIntroTimeline';
 
@@ -8,6 +10,7 @@ jest.mock('./sceneSize', () => ({
   sceneWidthFor: () => 1500,
 }));
 jest.mock('./IntroVideo', () => ({ IntroVideo: () => null }));
+jest.mock('@/core/ui/announce', () => ({ announce: jest.fn() }));
 
 async function renderIntro(video?: string) {
   const onFinishVideo = jest.fn();
@@ -25,10 +28,15 @@ async function renderIntro(video?: string) {
   );
   // The scene's picture size arrives a moment after the first frame.
   await act(async () => {});
-  return { onFinishVideo, onFinishAnimation, area: () => screen.getByTestId('date-intro-continue-area') };
+  // The tap-anywhere layer is for the eye only: out of the tree a screen reader reads.
+  const area = () => screen.getByTestId('date-intro-continue-area', { includeHiddenElements: true });
+  return { onFinishVideo, onFinishAnimation, area };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(announce).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the date intro', () => {
@@ -52,6 +60,24 @@ describe('the date intro', () => {
     await act(() => jest.advanceTimersByTime(CHOREOGRAPHY_MS * 2));
     expect(onFinishAnimation).toHaveBeenCalledTimes(1);
     expect(onFinishVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the story as text, says it once Continue is offered, and Continue is one named button', async () => {
+    const { onFinishAnimation } = await renderIntro();
+    const story = screen.getByText('Petals drift.');
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTime(REVEAL_MS));
+    const button = screen.getByRole('button', { name: 'Continue' });
+    // The story is not folded into the button's name.
+    expect(button).not.toContainElement(story);
+    expect(announce).toHaveBeenCalledWith('Petals drift.');
+
+    fireEvent.press(button);
+    await act(() => jest.advanceTimersByTime(CHOREOGRAPHY_MS));
+    expect(onFinishAnimation).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 
   it('with a video waits for it, and gives it up when it never ends', async () => {

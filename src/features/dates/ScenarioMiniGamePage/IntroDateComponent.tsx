@@ -1,7 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
 import { IntroCard } from './IntroCard';
@@ -57,15 +58,7 @@ export function IntroDateComponent({
       importantForAccessibility={finished ? 'no-hide-descendants' : 'auto'}
       testID="date-intro"
     >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        pointerEvents={canPressContinue ? 'auto' : 'none'}
-        onPress={handleContinue}
-        disabled={!canPressContinue}
-        accessibilityRole="button"
-        accessibilityLabel={translate('continue')}
-        testID="date-intro-continue-area"
-      >
+      <Animated.View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Animated.View style={[StyleSheet.absoluteFill, videoLayer]}>
           {hasVideo && (
             <Suspense fallback={null}>
@@ -90,14 +83,26 @@ export function IntroDateComponent({
             values={values}
           />
         )}
-        <IntroCard
-          introduction={introduction}
-          screenWidth={screenWidth}
-          canPressContinue={canPressContinue}
-          cardOpacity={values.introTextContainerOpacity}
-          buttonOpacity={values.buttonOpacity}
-        />
-      </Pressable>
+      </Animated.View>
+      {/* A tap anywhere goes on; the card's own Continue button is the one the keyboard and the screen
+          reader reach, with the story read out before it. */}
+      <Control
+        hidden
+        style={StyleSheet.absoluteFill}
+        pointerEvents={canPressContinue ? 'auto' : 'none'}
+        onPress={handleContinue}
+        disabled={!canPressContinue}
+        label={translate('continue')}
+        testID="date-intro-continue-area"
+      />
+      <IntroCard
+        introduction={introduction}
+        screenWidth={screenWidth}
+        canPressContinue={canPressContinue}
+        onContinue={handleContinue}
+        cardOpacity={values.introTextContainerOpacity}
+        buttonOpacity={values.buttonOpacity}
+      />
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { baseColors } from '@/core/theme/ThemeContext';
@@ -33,11 +33,11 @@ export function ModalAlert({
     <Modal visible={isVisible} transparent animationType="none" onRequestClose={close}>
       {isVisible && (
         <View style={styles.frame}>
-          <Pressable
+          {/* The only way out besides the back action: a named button for the keyboard too. */}
+          <Control
             style={styles.backdrop}
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={translate('close')}
+            label={translate('close')}
             testID="date-alert-backdrop"
           />
           <Animated.View

@@ -10,6 +10,7 @@ import { newIdempotencyKey } from '@/core/store/gemsApi';
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import Ionicons from '@/core/ui/Ionicons';
+import { decorative } from '@/core/ui/pictureNames';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { type DateRewards, rewardTier } from '@/rules/dateRules';
@@ -95,6 +96,7 @@ export function RewardsModal({
             style={StyleSheet.absoluteFill}
             blurRadius={10}
             contentFit="cover"
+            {...decorative}
           />
         ) : null}
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -127,6 +129,7 @@ export function RewardsModal({
               style={styles.picture}
               blurRadius={tier.sharp ? 0 : 10}
               contentFit="cover"
+              {...decorative}
             />
           ) : (
             <View style={styles.picture} />

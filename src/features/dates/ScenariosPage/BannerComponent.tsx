@@ -20,6 +20,7 @@ import Animated, {
 
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 
 import type { ScenarioBanner } from '../shop/types';
 
@@ -104,7 +105,12 @@ export function BannerComponent({
             testID={`scenario-banner-${i}`}
           >
             <View style={styles.slide}>
-              <Image source={item.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                source={item.banner}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                {...decorative}
+              />
               <LinearGradient
                 colors={['transparent', 'rgba(0, 0, 0, 0.8)']}
                 style={StyleSheet.absoluteFill}

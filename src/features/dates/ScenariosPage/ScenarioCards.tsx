@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Control } from '@/core/ui/Control';
+import { decorative } from '@/core/ui/pictureNames';
 
 import { xpText } from '../shop/rules';
 import type { Scenario, ScenarioEvent, SeasonEntry } from '../shop/types';
-import { PricePill } from './PricePill';
+import { pricedName, PricePill } from './PricePill';
 
 const DARK_BOTTOM = ['transparent', 'rgba(0, 0, 0, 0.85)'] as const;
 const DARK_TOP = ['rgba(0, 0, 0, 0.85)', 'transparent'] as const;
@@ -15,12 +16,12 @@ const DARK_TOP = ['rgba(0, 0, 0, 0.85)', 'transparent'] as const;
 export function Item({ data, onPress }: { data: Scenario; onPress: (scenario: Scenario) => void }) {
   return (
     <Control
-      label={data.name ?? ''}
+      label={pricedName(data, data.name ?? '')}
       onPress={() => onPress(data)}
       style={styles.gridCard}
       testID={`scenario-card-${data._id}`}
     >
-      <Image source={data.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={data.banner} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
       <LinearGradient colors={DARK_BOTTOM} style={StyleSheet.absoluteFill} />
       <View style={styles.gridBottom}>
         <Text style={styles.gridName} numberOfLines={1} adjustsFontSizeToFit>
@@ -50,12 +51,12 @@ export function HorizontalScenariosListComponent({
       contentContainerStyle={styles.row}
       renderItem={({ item }) => (
         <Control
-          label={item.name ?? ''}
+          label={(item.price ?? 0) > 0 ? pricedName(item, item.name ?? '') : (item.name ?? '')}
           onPress={() => onPress(item)}
           style={[styles.wideCard, { width: (width * 2) / 3, minHeight: width / 2.6 }]}
           testID={`scenario-wide-${item._id}`}
         >
-          <Image source={item.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image source={item.banner} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
           <LinearGradient colors={DARK_TOP} style={StyleSheet.absoluteFill} />
           <Text style={styles.wideName}>{item.name ?? ''}</Text>
           <Text style={styles.wideText}>{item.description ?? ''}</Text>
@@ -94,7 +95,12 @@ export function HorizontalScenariosSquareListComponent({
           style={[styles.squareCard, { width: width / 3, minHeight: width / 2 }]}
           testID={`scenario-season-${item.scenario._id}`}
         >
-          <Image source={item.scenario.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={item.scenario.banner}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            {...decorative}
+          />
           <LinearGradient colors={DARK_BOTTOM} style={StyleSheet.absoluteFill} />
           <Text style={styles.squareName} numberOfLines={2}>
             {item.scenario.name ?? ''}

@@ -99,6 +99,7 @@ describe('the date catalogue', () => {
     expect(await screen.findByText('Weekly Promotions')).toBeTruthy();
     expect(screen.getByTestId('scenario-wide-d1-pill-price')).toHaveTextContent('120');
     expect(screen.getByTestId('scenario-wide-d1-pill-discount')).toHaveTextContent('90');
+    expect(screen.getByRole('button', { name: 'Promo, 90 Roses instead of 120' })).toBeOnTheScreen();
     expectLogged('Erro getScenarioShop');
   });
 
@@ -133,5 +134,9 @@ describe('the date catalogue', () => {
     expect(await screen.findByTestId('scenario-card-free-pill-price')).toHaveTextContent('0');
     expect(screen.getByTestId('scenario-card-deal-pill-discount')).toHaveTextContent('90');
     expect(screen.queryByTestId('scenario-card-full-pill-discount')).toBeNull();
+    // Each card's name says the price its pill shows, and the full price a discount is taken off.
+    expect(screen.getByTestId('scenario-card-free')).toHaveAccessibleName('Free, 0 Roses');
+    expect(screen.getByTestId('scenario-card-deal')).toHaveAccessibleName('Deal, 90 Roses instead of 120');
+    expect(screen.getByTestId('scenario-card-full')).toHaveAccessibleName('Full, 120 Roses');
   });
 });

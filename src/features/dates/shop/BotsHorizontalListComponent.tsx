@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 import type { ScenarioEvent } from './types';
@@ -71,6 +72,7 @@ export function BotsHorizontalListComponent({
                 source={item.bot.foto}
                 style={[styles.portrait, on && styles.inset]}
                 contentFit="cover"
+                {...decorative}
               />
               {item.main_character ? (
                 <Text style={styles.star} testID={`event-bot-${item.bot._id}-star`}>

@@ -96,6 +96,9 @@ describe('buying a date in the catalogue', () => {
     link.mockReturnValue(linked.promise);
     const { setIsVisible } = open(seaside, 90);
     expect(screen.getByTestId('buy-scenario-unlock-value')).toHaveTextContent('90');
+    // The unlock button says what it charges; the cover says which scenario it shows.
+    expect(screen.getByTestId('buy-scenario-unlock')).toHaveAccessibleName('Unlock Now, 90 Roses');
+    expect(screen.getByRole('img', { name: 'Seaside' })).toBeOnTheScreen();
     await chooseLuna({ settled: false });
     // A second tap while the purchase runs does nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Luna' }));

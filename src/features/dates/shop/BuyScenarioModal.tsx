@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import Ionicons from '@/core/ui/Ionicons';
+import { pictureOf } from '@/core/ui/pictureNames';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
@@ -50,12 +51,24 @@ export function BuyScenarioModal({ isVisible, setIsVisible, scenario, onModalHid
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={handleClose}>
-      <Pressable style={styles.veil} onPress={handleClose} accessible={false} tabIndex={-1} />
+      {/* The sheet's close button is the way out for the keyboard and the screen reader. */}
+      <Control
+        hidden
+        style={styles.veil}
+        onPress={handleClose}
+        label={translate('a11yClose')}
+        testID="buy-scenario-veil"
+      />
       {scenario ? (
         <View style={styles.sheet} testID="buy-scenario">
           <ScrollView bounces={false}>
             <View style={styles.top}>
-              <Image source={scenario.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                source={scenario.banner}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                {...pictureOf(scenario.name ?? '')}
+              />
               <LinearGradient
                 colors={['transparent', SHEET_COLOUR]}
                 locations={[0.5, 1]}

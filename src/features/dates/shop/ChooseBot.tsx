@@ -1,7 +1,7 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { chatKeys, dateOfferKeys } from '@/core/api/queryKeys';
 import { getChats } from '@/core/conversation/api';
@@ -10,6 +10,7 @@ import { baseColors } from '@/core/theme/colors';
 import type { ChatListEntry } from '@/core/types/chat';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { decorative } from '@/core/ui/pictureNames';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { minutesPassedSince } from '@/core/utils/date';
 import { describeError, logError } from '@/core/utils/log';
@@ -85,7 +86,14 @@ export function ChooseBot({ isVisible, setIsVisible, scenario, handleCloseModal 
 
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={handleClose}>
-      <Pressable style={styles.veil} onPress={handleClose} accessible={false} tabIndex={-1} />
+      {/* The sheet's close button is the way out for the keyboard and the screen reader. */}
+      <Control
+        hidden
+        style={styles.veil}
+        onPress={handleClose}
+        label={translate('a11yClose')}
+        testID="choose-bot-veil"
+      />
       <View style={styles.sheet} testID="choose-bot">
         <View style={styles.head}>
           <Text style={styles.title}>{translate('chooseBot')}</Text>
@@ -134,7 +142,7 @@ function ChatEntry({ entry, locked, xpNeeded, busy, disabled, onPress }: EntryPr
       style={[styles.entry, locked && styles.locked]}
       testID={`choose-bot-${entry._id}`}
     >
-      <Image source={entry.bot.foto_perfil} style={styles.avatar} />
+      <Image source={entry.bot.foto_perfil} style={styles.avatar} {...decorative} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

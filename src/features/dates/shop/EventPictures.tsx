@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { decorative } from '@/core/ui/pictureNames';
 import { translate } from '@/i18n';
 
 import type { ScenarioEvent } from './types';
@@ -60,6 +61,7 @@ function Slide({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID={shown ? 'event-picture-shown' : undefined}
+        {...decorative}
       />
     </Animated.View>
   );

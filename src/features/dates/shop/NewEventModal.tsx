@@ -10,6 +10,7 @@ import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
 import Ionicons from '@/core/ui/Ionicons';
+import { decorative } from '@/core/ui/pictureNames';
 import { TitleComponent } from '@/core/ui/TitleComponent';
 import { translate } from '@/i18n';
 
@@ -67,7 +68,7 @@ function EventDetails({ event, onClose }: { event: ScenarioEvent; onClose: () =>
       style={styles.screen}
     >
       <View style={{ height: height * 0.65 }}>
-        <Image source={event.banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image source={event.banner} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
         <LinearGradient
           colors={[transparent, backdrop]}
           locations={[0.2, 0.9]}
@@ -104,7 +105,12 @@ function EventDetails({ event, onClose }: { event: ScenarioEvent; onClose: () =>
       </View>
       <View style={{ backgroundColor: backdrop }}>
         {event.background_image ? (
-          <Image source={event.background_image} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={event.background_image}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            {...decorative}
+          />
         ) : null}
         <View style={styles.section}>
           <TitleComponent title={translate('bundleDetails')} color={event.font_color} />
