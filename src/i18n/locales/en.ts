@@ -403,6 +403,17 @@ const en = {
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
   dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
+  // Discovery read aloud
+  a11yLike: 'Like',
+  a11yPass: 'Pass',
+  a11yStoryPrevious: 'Previous story',
+  a11yStoryNext: 'Next story',
+  a11yStoryPause: 'Pause story',
+  a11yStoryResume: 'Resume story',
+  a11yDailyFree: 'Free reward',
+  a11yDailyPremium: 'Premium reward',
+  a11yPost: 'Post',
+  a11yCover: 'Cover photo',
 } as const;
 
 export default en;
