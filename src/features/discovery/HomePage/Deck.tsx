@@ -8,7 +8,6 @@ import type { Bot } from '@/core/types/bot';
 import Ionicons from '@/core/ui/Ionicons';
 
 import { type CardMove, DeckCard } from './DeckCard';
-import { swipedCardIndex } from './deckRules';
 import type { HomeStyles } from './styles';
 
 export type DeckProps = {
@@ -41,14 +40,26 @@ export function Deck({
   // A swipe made from the card itself hands the focus on to the next card.
   const focusNext = useRef(false);
 
-  const onIndexChange = useCallback(
+  const onIndexChange = useCallback((index: number) => {
+    previous.current = index;
+    setTop(index);
+  }, []);
+
+  // Reported as the card leaves, not when the deck's new top index arrives: a like opens the match at
+  // once, and Home, left behind and frozen, would never hear of that index.
+  const swipedRight = useCallback(
     (index: number) => {
-      const swiped = swipedCardIndex(index, previous.current, bots.length);
-      previous.current = index;
-      setTop(index);
-      if (swiped !== undefined) onSwiped(swiped);
+      onSwiped(index);
+      onSwipedRight(index);
     },
-    [bots.length, onSwiped],
+    [onSwiped, onSwipedRight],
+  );
+  const swipedLeft = useCallback(
+    (index: number) => {
+      onSwiped(index);
+      onSwipedLeft(index);
+    },
+    [onSwiped, onSwipedLeft],
   );
 
   useEffect(() => {
@@ -141,8 +152,8 @@ export function Deck({
         cardStyle={styles.deckCard}
         onIndexChange={onIndexChange}
         onPress={onPress}
-        onSwipeRight={onSwipedRight}
-        onSwipeLeft={onSwipedLeft}
+        onSwipeRight={swipedRight}
+        onSwipeLeft={swipedLeft}
         onSwipedAll={onSwipedAll}
         OverlayLabelRight={OverlayRight}
         OverlayLabelLeft={OverlayLeft}
