@@ -70,9 +70,9 @@ export function ProfileView(props: Props) {
             disabled={profile.stories.length === 0}
             onPress={props.onAvatarPress}
             testID="profile-avatar"
-            label={`${translate('a11yStories')}: ${name}`}
+            label={translate('a11yStories')}
           >
-            {/* The button's name says whose portrait this is. */}
+            {/* The sheet is this character's: the portrait adds nothing to the button's name. */}
             {bot?.foto_perfil ? (
               <Image
                 source={{ uri: bot.foto_perfil }}

@@ -55,6 +55,12 @@ describe('the story player without gestures', () => {
     expect(actionLabels(screen.getByRole('button', { name: /^Story:/ }))).toContain('Resume story');
     act(() => fireEvent(player, 'accessibilityAction', { nativeEvent: { actionName: 'pause' } }));
     expect(ref.current!.isPaused()).toBe(false);
+
+    // A step while paused plays on, as a tap does.
+    act(() => fireEvent(player, 'accessibilityAction', { nativeEvent: { actionName: 'pause' } }));
+    act(() => fireEvent(player, 'accessibilityAction', { nativeEvent: { actionName: 'next' } }));
+    expect(ref.current!.getCurrentStory().storyId).toBe('a2');
+    expect(ref.current!.isPaused()).toBe(false);
   });
 
   it.each([

@@ -224,10 +224,14 @@ const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
   useTranslations();
   const paused = useSyncExternalStore(engine.subscribePause, engine.isPaused);
   const move = (step: StoryMove) => {
-    if (step === 'next') engine.goToNextStory();
-    else if (step === 'previous') engine.goToPreviousStory();
-    else if (engine.isPaused()) engine.resume();
-    else engine.pause();
+    if (step === 'pause') {
+      if (engine.isPaused()) engine.resume();
+      else engine.pause();
+      return;
+    }
+    // A tap on that side of the player: a paused story plays on from the one it steps to.
+    engine.pressIn();
+    engine.pressOut(step === 'next' ? WIDTH : 0);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = KEYS[event.key];
