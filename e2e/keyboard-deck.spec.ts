@@ -110,4 +110,34 @@ test.describe('the deck by keyboard alone', () => {
     await expect.poll(() => swipedIds(backend)).toEqual(expected);
     expect(consoleErrors).toEqual([]);
   });
+
+  test("the story player steps and pauses by keyboard, from Home's story row", async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signInAsDemo(page, backend.apiUrl);
+    await tabTo(page, 'See stories: Luna');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('story-modal')).toBeVisible();
+    await expect(page.getByText('Night walk under the stars')).toBeVisible();
+
+    const player = page.getByTestId('story-press-area');
+    await player.focus();
+    // Paused, the first story's bar stands still well past its 3 s.
+    await page.keyboard.press(' ');
+    const bar = page.getByTestId('story-progress-luna-story-1');
+    const held = (await bar.boundingBox())?.width ?? 0;
+    await page.waitForTimeout(3500);
+    expect((await bar.boundingBox())?.width ?? 0).toBe(held);
+    await expect(page.getByText('Night walk under the stars')).toBeVisible();
+
+    for (let time = 1; time <= 2; time += 1) {
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByText('Dancing lights'), `next, time ${time}`).toBeVisible();
+      await page.keyboard.press('ArrowLeft');
+      await expect(page.getByText('Night walk under the stars'), `back, time ${time}`).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -60,6 +60,11 @@ const DeckCardView = forwardRef<View, Props>(function DeckCardView(
     event.preventDefault();
     if (!event.repeat) onMove(move);
   };
+  // In the browser the deck's gestures take Enter and Space on the card as a tap of their own; the
+  // button's own press (the click those keys make) opens the profile once, so they stop here.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') event.stopPropagation();
+  };
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const name = nativeEvent.actionName;
     if (name === 'like' || name === 'pass' || name === 'profile') onMove(name);
@@ -77,7 +82,7 @@ const DeckCardView = forwardRef<View, Props>(function DeckCardView(
         if (pressedWithoutPointer(event)) onMove('profile');
       }}
       // The browser's Pressable takes key handlers; React Native's types leave them out.
-      {...({ onKeyDown } as object)}
+      {...({ onKeyDown, onKeyDownCapture } as object)}
       accessibilityActions={[
         { name: 'activate', label: translate('a11yProfile') },
         { name: 'like', label: translate('a11yLike') },

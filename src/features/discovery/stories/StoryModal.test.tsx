@@ -72,10 +72,11 @@ describe('the story player without gestures', () => {
     [
       'keys',
       (player: ReturnType<typeof screen.getByRole>, step: 'next' | 'previous') =>
-        fireEvent(player, 'keyDown', {
+        fireEvent(player, 'keyDownCapture', {
           key: step === 'next' ? 'ArrowRight' : 'ArrowLeft',
           repeat: false,
           preventDefault: jest.fn(),
+          stopPropagation: jest.fn(),
         }),
     ],
   ])('steps to the next story and back by %s, as a tap on either side does', (_way, step) => {
@@ -95,7 +96,14 @@ describe('the story player without gestures', () => {
   it('Space pauses and resumes; a held key does it once', () => {
     const { ref, player } = openPlayer();
     const space = (repeat: boolean) =>
-      act(() => fireEvent(player, 'keyDown', { key: ' ', repeat, preventDefault: jest.fn() }));
+      act(() =>
+        fireEvent(player, 'keyDownCapture', {
+          key: ' ',
+          repeat,
+          preventDefault: jest.fn(),
+          stopPropagation: jest.fn(),
+        }),
+      );
     space(false);
     space(true);
     expect(ref.current!.isPaused()).toBe(true);

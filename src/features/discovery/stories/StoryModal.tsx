@@ -233,10 +233,13 @@ const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
     engine.pressIn();
     engine.pressOut(step === 'next' ? WIDTH : 0);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
+  // Taken before the recogniser hears it: in the browser it takes Space (and Enter) on its view as a
+  // press at the view's middle, a step on.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
     const step = KEYS[event.key];
     if (!step) return;
     event.preventDefault();
+    event.stopPropagation();
     if (!event.repeat) move(step);
   };
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -257,7 +260,7 @@ const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
         ]}
         onAccessibilityAction={onAccessibilityAction}
         // The browser's Pressable takes key handlers; React Native's types leave them out.
-        {...({ onKeyDown } as object)}
+        {...({ onKeyDownCapture } as object)}
       />
     </GestureDetector>
   );
