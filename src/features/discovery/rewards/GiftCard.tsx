@@ -56,6 +56,8 @@ export function GiftCard({ visible, title, body, bodyLines, badge, onClose, test
             text={translate('cool')}
             value={badge}
             hideBadge
+            // The badge is not drawn on this card: its name still says what the gift is worth.
+            label={`${translate('cool')} ${badge} ${translate('roses')}`}
             onPress={onClose}
             testID={`${testID}-redeem`}
           />
