@@ -24,11 +24,21 @@ config.transformer.getTransformOptions = async () => ({
 // chat lines get a plain block instead, which keeps both out of the bundle.
 const MARKDOWN_LIBRARY = `${path.sep}@ronradtke${path.sep}react-native-markdown-display${path.sep}`;
 const PLAIN_FENCE = path.join(__dirname, 'src', 'core', 'conversation', 'messages', 'PlainFenceBlock.tsx');
+// The deck library's swipe controls skip a card on a swipe asked for from outside a drag (a key, a
+// screen reader's action); the deck's own copy moves the top card on once.
+const SWIPER_LIBRARY = `${path.sep}rn-swiper-list${path.sep}`;
+const SWIPE_CONTROLS = path.join(__dirname, 'src', 'features', 'discovery', 'HomePage', 'swipeControls.ts');
 // The chat benchmark's list trial builds the app with another list in place of FlashList.
 const LIST_TRIAL = process.env.VELORA_BENCH_CHAT_LIST;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './FenceBlock' && context.originModulePath.includes(MARKDOWN_LIBRARY)) {
     return { type: 'sourceFile', filePath: PLAIN_FENCE };
+  }
+  if (
+    /^\.\/hooks\/useSwipeControls(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(SWIPER_LIBRARY)
+  ) {
+    return { type: 'sourceFile', filePath: SWIPE_CONTROLS };
   }
   if (LIST_TRIAL && moduleName === '@shopify/flash-list') {
     return context.resolveRequest(context, LIST_TRIAL, platform);

@@ -277,9 +277,9 @@ test.describe('discovery in the browser', () => {
     await expect(page.getByTestId('currency-pill-value')).toHaveText('120');
 
     const cell = page.getByTestId(`daily-free-${todayKey()}`);
-    await expect(cell).toHaveAccessibleName('Claim 3');
+    await expect(cell).toHaveAccessibleName('Free reward, Today, 3 Roses, Claim');
     await cell.click();
-    await expect(cell).toHaveAccessibleName('Claim Collected');
+    await expect(cell).toHaveAccessibleName('Free reward, Today, 3 Roses, Collected');
     const credit = (await backend.ledger()).filter((e) => e.description === 'Coletou gemas diárias');
     expect(credit).toEqual([expect.objectContaining({ change: 3, balance: 123 })]);
 

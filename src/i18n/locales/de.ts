@@ -420,6 +420,17 @@ const de: TranslationTable = {
     'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
   dateHasEnded: 'Das Date ist vorbei. Darin wird nichts mehr gesendet oder berechnet.',
   a11yInsteadOf: 'statt',
+  // Discovery read aloud
+  a11yLike: 'Gefällt mir',
+  a11yPass: 'Weiter',
+  a11yStoryPrevious: 'Vorherige Story',
+  a11yStoryNext: 'Nächste Story',
+  a11yStoryPause: 'Story pausieren',
+  a11yStoryResume: 'Story fortsetzen',
+  a11yDailyFree: 'Gratis-Belohnung',
+  a11yDailyPremium: 'Premium-Belohnung',
+  a11yPost: 'Beitrag',
+  a11yCover: 'Titelbild',
 };
 
 export default de;

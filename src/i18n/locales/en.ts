@@ -405,6 +405,17 @@ const en = {
   dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
   // Names that carry what a control shows: the price a discount is taken off
   a11yInsteadOf: 'instead of',
+  // Discovery read aloud
+  a11yLike: 'Like',
+  a11yPass: 'Pass',
+  a11yStoryPrevious: 'Previous story',
+  a11yStoryNext: 'Next story',
+  a11yStoryPause: 'Pause story',
+  a11yStoryResume: 'Resume story',
+  a11yDailyFree: 'Free reward',
+  a11yDailyPremium: 'Premium reward',
+  a11yPost: 'Post',
+  a11yCover: 'Cover photo',
 } as const;
 
 export default en;

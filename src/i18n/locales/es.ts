@@ -417,6 +417,17 @@ const es: TranslationTable = {
     'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',
   dateHasEnded: 'La cita ha terminado. No se envía ni se cobra nada más en ella.',
   a11yInsteadOf: 'en lugar de',
+  // Discovery read aloud
+  a11yLike: 'Me gusta',
+  a11yPass: 'Pasar',
+  a11yStoryPrevious: 'Historia anterior',
+  a11yStoryNext: 'Historia siguiente',
+  a11yStoryPause: 'Pausar historia',
+  a11yStoryResume: 'Reanudar historia',
+  a11yDailyFree: 'Recompensa gratis',
+  a11yDailyPremium: 'Recompensa premium',
+  a11yPost: 'Publicación',
+  a11yCover: 'Foto de portada',
 };
 
 export default es;

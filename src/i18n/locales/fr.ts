@@ -422,6 +422,17 @@ const fr: TranslationTable = {
     "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
   dateHasEnded: 'Le rendez-vous est terminé. Plus rien n’y est envoyé ni facturé.',
   a11yInsteadOf: 'au lieu de',
+  // Discovery read aloud
+  a11yLike: "J'aime",
+  a11yPass: 'Passer',
+  a11yStoryPrevious: 'Story précédente',
+  a11yStoryNext: 'Story suivante',
+  a11yStoryPause: 'Mettre la story en pause',
+  a11yStoryResume: 'Reprendre la story',
+  a11yDailyFree: 'Récompense gratuite',
+  a11yDailyPremium: 'Récompense premium',
+  a11yPost: 'Publication',
+  a11yCover: 'Photo de couverture',
 };
 
 export default fr;

@@ -410,6 +410,17 @@ const ja: TranslationTable = {
     '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',
   dateHasEnded: 'デートは終了しました。これ以上の送信や請求はありません。',
   a11yInsteadOf: '通常価格',
+  // Discovery read aloud
+  a11yLike: 'いいね',
+  a11yPass: 'スキップ',
+  a11yStoryPrevious: '前のストーリー',
+  a11yStoryNext: '次のストーリー',
+  a11yStoryPause: 'ストーリーを一時停止',
+  a11yStoryResume: 'ストーリーを再開',
+  a11yDailyFree: '無料報酬',
+  a11yDailyPremium: 'プレミアム報酬',
+  a11yPost: '投稿',
+  a11yCover: 'カバー写真',
 };
 
 export default ja;

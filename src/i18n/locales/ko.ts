@@ -396,6 +396,17 @@ const ko: TranslationTable = {
   rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
   dateHasEnded: '데이트가 끝났어요. 더 이상 보내거나 청구되지 않아요.',
   a11yInsteadOf: '원래 가격',
+  // Discovery read aloud
+  a11yLike: '좋아요',
+  a11yPass: '넘기기',
+  a11yStoryPrevious: '이전 스토리',
+  a11yStoryNext: '다음 스토리',
+  a11yStoryPause: '스토리 일시정지',
+  a11yStoryResume: '스토리 계속 보기',
+  a11yDailyFree: '무료 보상',
+  a11yDailyPremium: '프리미엄 보상',
+  a11yPost: '게시물',
+  a11yCover: '커버 사진',
 };
 
 export default ko;

@@ -414,6 +414,17 @@ const pl: PolishTable = {
     'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
   dateHasEnded: 'Randka się skończyła. Nic więcej nie zostanie wysłane ani pobrane.',
   a11yInsteadOf: 'zamiast',
+  // Discovery read aloud
+  a11yLike: 'Polub',
+  a11yPass: 'Pomiń',
+  a11yStoryPrevious: 'Poprzednia relacja',
+  a11yStoryNext: 'Następna relacja',
+  a11yStoryPause: 'Wstrzymaj relację',
+  a11yStoryResume: 'Wznów relację',
+  a11yDailyFree: 'Darmowa nagroda',
+  a11yDailyPremium: 'Nagroda premium',
+  a11yPost: 'Post',
+  a11yCover: 'Zdjęcie w tle',
 };
 
 export default pl;

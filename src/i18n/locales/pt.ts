@@ -417,6 +417,17 @@ const pt: TranslationTable = {
     'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',
   dateHasEnded: 'O encontro terminou. Nada mais é enviado nem cobrado nele.',
   a11yInsteadOf: 'em vez de',
+  // Discovery read aloud
+  a11yLike: 'Curtir',
+  a11yPass: 'Passar',
+  a11yStoryPrevious: 'Story anterior',
+  a11yStoryNext: 'Próximo story',
+  a11yStoryPause: 'Pausar story',
+  a11yStoryResume: 'Continuar story',
+  a11yDailyFree: 'Recompensa grátis',
+  a11yDailyPremium: 'Recompensa premium',
+  a11yPost: 'Post',
+  a11yCover: 'Foto de capa',
 };
 
 export default pt;

@@ -411,6 +411,17 @@ const ru: TranslationTable = {
     'Не удалось получить награду. Ничего не начислено; откройте подарок, чтобы попробовать снова.',
   dateHasEnded: 'Свидание закончилось. Больше ничего не отправляется и не списывается.',
   a11yInsteadOf: 'вместо',
+  // Discovery read aloud
+  a11yLike: 'Нравится',
+  a11yPass: 'Пропустить',
+  a11yStoryPrevious: 'Предыдущая история',
+  a11yStoryNext: 'Следующая история',
+  a11yStoryPause: 'Приостановить историю',
+  a11yStoryResume: 'Продолжить историю',
+  a11yDailyFree: 'Бесплатная награда',
+  a11yDailyPremium: 'Премиум-награда',
+  a11yPost: 'Публикация',
+  a11yCover: 'Обложка',
 };
 
 export default ru;

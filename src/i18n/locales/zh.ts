@@ -390,6 +390,17 @@ const zh: TranslationTable = {
   rewardNotClaimed: '无法领取奖励。未添加任何内容；打开礼物再试一次。',
   dateHasEnded: '约会已结束。不会再发送或扣费。',
   a11yInsteadOf: '原价',
+  // Discovery read aloud
+  a11yLike: '喜欢',
+  a11yPass: '跳过',
+  a11yStoryPrevious: '上一个故事',
+  a11yStoryNext: '下一个故事',
+  a11yStoryPause: '暂停故事',
+  a11yStoryResume: '继续播放故事',
+  a11yDailyFree: '免费奖励',
+  a11yDailyPremium: '高级奖励',
+  a11yPost: '帖子',
+  a11yCover: '封面照片',
 };
 
 export default zh;

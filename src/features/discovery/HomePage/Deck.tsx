@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
-import { Swiper } from 'rn-swiper-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, View } from 'react-native';
+import { Swiper, type SwiperCardRefType } from 'rn-swiper-list';
 
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import Ionicons from '@/core/ui/Ionicons';
 
-import { DeckCard } from './DeckCard';
-import { swipedCardIndex } from './deckRules';
+import { type CardMove, DeckCard } from './DeckCard';
 import type { HomeStyles } from './styles';
 
 export type DeckProps = {
@@ -33,24 +32,76 @@ export function Deck({
   onCardPress,
 }: DeckProps) {
   const { currentTheme } = useTheme();
-  // The top card: the only one that takes taps.
+  const swiper = useRef<SwiperCardRefType>(undefined);
+  // The top card: the only one that takes taps, keys and a screen reader's actions.
   const previous = useRef(0);
+  const [top, setTop] = useState(0);
+  const topCard = useRef<View>(null);
+  // A swipe made from the card itself hands the focus on to the next card.
+  const focusNext = useRef(false);
 
-  const onIndexChange = useCallback(
+  const onIndexChange = useCallback((index: number) => {
+    previous.current = index;
+    setTop(index);
+  }, []);
+
+  // Reported as the card leaves, not when the deck's new top index arrives: a like opens the match at
+  // once, and Home, left behind and frozen, would never hear of that index.
+  const swipedRight = useCallback(
     (index: number) => {
-      const swiped = swipedCardIndex(index, previous.current, bots.length);
-      previous.current = index;
-      if (swiped !== undefined) onSwiped(swiped);
+      onSwiped(index);
+      onSwipedRight(index);
     },
-    [bots.length, onSwiped],
+    [onSwiped, onSwipedRight],
+  );
+  const swipedLeft = useCallback(
+    (index: number) => {
+      onSwiped(index);
+      onSwipedLeft(index);
+    },
+    [onSwiped, onSwipedLeft],
+  );
+
+  useEffect(() => {
+    if (!focusNext.current || !topCard.current) return;
+    focusNext.current = false;
+    if (Platform.OS === 'web') {
+      (topCard.current as unknown as { focus?: () => void }).focus?.();
+      return;
+    }
+    const node = findNodeHandle(topCard.current);
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [top]);
+
+  const onPress = useCallback(() => onCardPress(previous.current), [onCardPress]);
+
+  // The swiper's own swipe, as a drag would end it: the same reports, match and rules follow.
+  const onMove = useCallback(
+    (move: CardMove) => {
+      if (move === 'profile') {
+        onPress();
+        return;
+      }
+      focusNext.current = true;
+      if (move === 'like') swiper.current?.swipeRight();
+      else swiper.current?.swipeLeft();
+    },
+    [onPress],
   );
 
   const renderCard = useCallback(
-    (bot: Bot, index: number) => <DeckCard bot={bot} index={index} styles={styles} />,
-    [styles],
+    (bot: Bot, index: number) => (
+      <DeckCard
+        ref={index === top ? topCard : undefined}
+        bot={bot}
+        index={index}
+        styles={styles}
+        onTop={index === top}
+        onMove={onMove}
+      />
+    ),
+    [onMove, styles, top],
   );
-
-  const onPress = useCallback(() => onCardPress(previous.current), [onCardPress]);
 
   const OverlayRight = useCallback(
     () => (
@@ -89,6 +140,7 @@ export function Deck({
   return (
     <View style={styles.deckLayer}>
       <Swiper
+        ref={swiper}
         data={bots}
         renderCard={renderCard}
         keyExtractor={(bot: Bot, index: number) => bot._id ?? String(index)}
@@ -100,8 +152,8 @@ export function Deck({
         cardStyle={styles.deckCard}
         onIndexChange={onIndexChange}
         onPress={onPress}
-        onSwipeRight={onSwipedRight}
-        onSwipeLeft={onSwipedLeft}
+        onSwipeRight={swipedRight}
+        onSwipeLeft={swipedLeft}
         onSwipedAll={onSwipedAll}
         OverlayLabelRight={OverlayRight}
         OverlayLabelLeft={OverlayLeft}

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/core/theme/colors';
 import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
+import { decorative } from '../decorative';
 import { Deck, type DeckProps } from './Deck';
 import type { HomeStyles } from './styles';
 
@@ -35,15 +37,9 @@ export function DeckArea({
       {failed ? (
         <View style={styles.centred}>
           <Text style={styles.thanks}>{translate('messageErr')}</Text>
-          <Pressable
-            style={styles.reload}
-            onPress={onReload}
-            testID="home-reload"
-            accessibilityRole="button"
-            accessibilityLabel={translate('reload')}
-          >
+          <Control style={styles.reload} onPress={onReload} testID="home-reload" label={translate('reload')}>
             <Text style={styles.reloadText}>{translate('reload')}</Text>
-          </Pressable>
+          </Control>
         </View>
       ) : bots.length === 0 || limitReached ? (
         <View style={styles.centred}>
@@ -58,10 +54,12 @@ export function DeckArea({
           <LinearGradient
             colors={[currentTheme.primary, currentTheme.overlay]}
             style={[styles.underCard, { transform: [{ rotate: '5deg' }] }]}
+            {...decorative}
           />
           <LinearGradient
             colors={[currentTheme.overlay, currentTheme.primary]}
             style={[styles.underCard, { transform: [{ rotate: '-3deg' }] }]}
+            {...decorative}
           />
           <Deck bots={bots} styles={styles} {...handlers} />
         </>

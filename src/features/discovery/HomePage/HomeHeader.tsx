@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ThemePalette } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
@@ -16,18 +17,18 @@ type Props = { styles: HomeStyles; currentTheme: ThemePalette; onMenu: () => voi
 export function HomeHeader({ styles, currentTheme, onMenu }: Props) {
   return (
     <View style={styles.header}>
-      <Image source={logo} style={styles.logo} contentFit="contain" tintColor={currentTheme.logo} />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        tintColor={currentTheme.logo}
+        accessibilityLabel="Velora"
+      />
       <View style={styles.headerEnd}>
         <CurrencyComponent />
-        <Pressable
-          onPress={onMenu}
-          testID="home-menu"
-          accessibilityRole="button"
-          accessibilityLabel={translate('a11yMenu')}
-          hitSlop={8}
-        >
+        <Control onPress={onMenu} testID="home-menu" label={translate('a11yMenu')} hitSlop={8}>
           <Ionicons name="menu" size={30} color={currentTheme.textPrimary} />
-        </Pressable>
+        </Control>
       </View>
     </View>
   );

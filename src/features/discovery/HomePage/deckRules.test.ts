@@ -1,20 +1,4 @@
-import { quizAfterLeftSwipe, quizAtStart, shouldSwitchAdultContent, swipedCardIndex } from './deckRules';
-
-describe('the card a deck report names', () => {
-  it.each([
-    // new index, previous index, deck length, swiped card
-    [1, 0, 5, 0],
-    [4, 3, 5, 3],
-    [0, 0, 5, undefined], // the first report of a fresh deck: nothing swiped yet
-    [0, 4, 5, 4], // the loop wrapped round after the last card
-    [0, 2, 5, undefined], // back to the start without passing the last card
-    [0, 0, 1, undefined], // a one-card deck never counts its wrap
-    [7, 6, 5, undefined], // an index outside the list
-    [1, 0, 0, undefined],
-  ])('index %i after %i of %i cards → %p', (index, previous, length, swiped) => {
-    expect(swipedCardIndex(index, previous, length)).toBe(swiped);
-  });
-});
+import { quizAfterLeftSwipe, quizAtStart, shouldSwitchAdultContent } from './deckRules';
 
 describe('home rules', () => {
   it.each([

@@ -63,7 +63,7 @@ describe('match screen', () => {
     fireEvent.press(screen.getByTestId('match-send-hi'));
     await waitFor(() => expect(api.createChat).toHaveBeenCalled());
     expect(mockNavigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('link', { name: 'Continue searching' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue searching' }));
     expect(mockNavigate).toHaveBeenCalledWith('HomePage');
     expectLogged('Erro ao criar chat');
   });

@@ -3,7 +3,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
@@ -12,6 +12,7 @@ import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
 import { RadialGradientComponent } from '@/core/ui/RadialGradientComponent';
 import { RetryNotice } from '@/core/ui/RetryNotice';
@@ -20,6 +21,7 @@ import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { createChat } from '../api';
+import { decorative } from '../decorative';
 import { MatchFrame } from './MatchFrame';
 import { useMatchAnimation } from './useMatchAnimation';
 import { useMatchBot } from './useMatchBot';
@@ -91,7 +93,7 @@ export function MatchPage() {
           />
         </Animated.View>
       ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, flashStyle]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, flashStyle]} pointerEvents="none" {...decorative}>
         <RadialGradientComponent />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>
@@ -100,10 +102,10 @@ export function MatchPage() {
           locations={[0, 0.5, 1]}
           style={styles.layer}
         >
-          <Animated.View style={[StyleSheet.absoluteFill, heartsStyle]} pointerEvents="none">
+          <Animated.View style={[StyleSheet.absoluteFill, heartsStyle]} pointerEvents="none" {...decorative}>
             <MatchFrame hearts />
           </Animated.View>
-          <View style={styles.frame} pointerEvents="none">
+          <View style={styles.frame} pointerEvents="none" {...decorative}>
             <MatchFrame />
           </View>
           {loadFailed ? (
@@ -123,14 +125,10 @@ export function MatchPage() {
             loading={loading}
             testID="match-send-hi"
           />
-          <Pressable
-            onPress={continueSearch}
-            testID="match-continue"
-            accessibilityRole="link"
-            accessibilityLabel={translate('continueSearch')}
-          >
+          {/* A button, not a link: the browser presses a link only when it has an address to follow. */}
+          <Control onPress={continueSearch} testID="match-continue" label={translate('continueSearch')}>
             <Text style={styles.continue}>{translate('continueSearch')}</Text>
-          </Pressable>
+          </Control>
         </LinearGradient>
       </Animated.View>
     </Animated.View>

@@ -51,6 +51,9 @@ describe('side menu', () => {
     await waitFor(() => expect(entryNames()).toEqual(names));
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('v - 1.4.2');
     expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    // The backdrop closes on a press too, but keyboards and screen readers have the one close button.
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    expect(screen.getByTestId('drawer-backdrop', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
   });
 
   it('mails the opinion, flips the theme, and signs out a second after closing', async () => {

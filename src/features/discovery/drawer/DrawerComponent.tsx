@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
@@ -107,39 +107,38 @@ export function DrawerComponent({ visible, setVisible }: Props) {
   return (
     <>
       <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible(false)}>
-        <Pressable
+        {/* A press beside the sheet closes it; keyboards and screen readers have the sheet's own close. */}
+        <Control
           style={styles.backdrop}
           onPress={() => setVisible(false)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('a11yClose')}
+          label={translate('a11yClose')}
           testID="drawer-backdrop"
+          hidden
         />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="drawer">
-          <Pressable
+          <Control
             style={styles.close}
             onPress={() => setVisible(false)}
             testID="drawer-close"
-            accessibilityRole="button"
-            accessibilityLabel={translate('a11yClose')}
+            label={translate('a11yClose')}
           >
             <Ionicons name="close" size={24} color={currentTheme.textPrimary} />
-          </Pressable>
+          </Control>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
             {entries.map((entry) => (
-              <Pressable
+              <Control
                 key={entry.testID}
                 style={styles.line}
                 onPress={() => entry.function()}
                 testID={entry.testID}
-                accessibilityRole="button"
-                accessibilityLabel={entry.title}
+                label={entry.title}
               >
                 <Ionicons name={entry.icon} size={20} color={currentTheme.textPrimary} />
                 <Text style={styles.title} numberOfLines={1}>
                   {entry.title}
                 </Text>
                 <Ionicons name="chevron-forward" size={18} color={currentTheme.textSecondary} />
-              </Pressable>
+              </Control>
             ))}
             <Control
               style={styles.line}
@@ -154,16 +153,10 @@ export function DrawerComponent({ visible, setVisible }: Props) {
               <CustomSwitch isActive={dark} />
             </Control>
           </ScrollView>
-          <Pressable
-            style={styles.line}
-            onPress={logOut}
-            testID="drawer-logout"
-            accessibilityRole="button"
-            accessibilityLabel={translate('logOut')}
-          >
+          <Control style={styles.line} onPress={logOut} testID="drawer-logout" label={translate('logOut')}>
             <Text style={styles.title}>{translate('logOut')}</Text>
             <Ionicons name="log-out-outline" size={20} color={currentTheme.primary} />
-          </Pressable>
+          </Control>
           <Text style={styles.version} testID="drawer-version">{`v - ${appInfo.versionName()}`}</Text>
         </SafeAreaView>
       </Modal>

@@ -38,6 +38,17 @@ describe('posts gallery', () => {
     expect(handleBuy).not.toHaveBeenCalled();
   });
 
+  it("leaves an unlocked post's backdrop to its close button for keyboards, and names the picture", () => {
+    openGallery(0);
+    const page = screen.getByTestId('gallery-post-free');
+    expect(page.props.tabIndex).toBe(-1);
+    expect(page.props.accessible).toBe(false);
+    expect(screen.getByLabelText('Post 1 / 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    // A locked one is a stop of its own: pressing it buys.
+    expect(screen.getByRole('button', { name: 'Unlock 10' }).props.tabIndex).toBeUndefined();
+  });
+
   it('buys a locked post on a press and stays open', () => {
     const { store, handleBuy } = openGallery(1);
     fireEvent.press(screen.getByRole('button', { name: 'Unlock 10' }));

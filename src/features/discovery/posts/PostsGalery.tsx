@@ -5,7 +5,6 @@ import {
   FlatList,
   Modal,
   PanResponder,
-  Pressable,
   StatusBar,
   StyleSheet,
   Text,
@@ -17,10 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { type Post, setVisible } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate, useTranslations } from '@/i18n';
 import { shownPrice } from '@/rules/prices';
 
+import { decorative } from '../decorative';
 import { closesOnRelease, isDownwardDrag } from './galleryGesture';
 
 const currency = require('../../../assets/images/icons/currency.png');
@@ -58,26 +59,32 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
   const start = Math.min(Math.max(index, 0), Math.max(posts.length - 1, 0));
 
   const renderItem = useCallback(
-    ({ item }: { item: Post }) => {
+    ({ item, index: position }: { item: Post; index: number }) => {
       const price = shownPrice(item, level);
       const busy = loading.has(item._id);
+      const locked = price > 0;
       return (
-        <Pressable
+        <Control
           style={{ width, height }}
-          // An unlocked post is drawn fitted on the black backdrop, and a press there closes the gallery.
-          onPress={price > 0 ? () => void handleBuy(item) : handleHide}
+          // An unlocked post is drawn fitted on the black backdrop, and a press there closes the gallery:
+          // the gallery's own close button does that for keyboards, so the page takes no tab stop then.
+          onPress={locked ? () => void handleBuy(item) : handleHide}
           disabled={busy}
           testID={`gallery-post-${item._id}`}
-          accessibilityRole={price > 0 ? 'button' : 'image'}
-          accessibilityLabel={price > 0 ? `${translate('unlock')} ${price}` : translate('a11yOpenPost')}
+          label={locked ? `${translate('unlock')} ${price}` : translate('a11yOpenPost')}
+          tabIndex={locked ? undefined : -1}
+          accessible={locked}
         >
           {/* The picture takes no touches: a browser would start dragging the image itself instead of the swipe. */}
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <Image
               source={{ uri: item.picture }}
               style={StyleSheet.absoluteFill}
-              contentFit={price > 0 ? 'cover' : 'contain'}
-              blurRadius={price > 0 ? 35 : 0}
+              contentFit={locked ? 'cover' : 'contain'}
+              blurRadius={locked ? 35 : 0}
+              {...(locked
+                ? decorative
+                : { accessibilityLabel: `${translate('a11yPost')} ${position + 1} / ${posts.length}` })}
             />
           </View>
           {price > 0 ? (
@@ -89,17 +96,17 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
                   <Ionicons name="lock-closed" size={100} color="#FFFFFF" />
                   <Text style={styles.unlock}>{translate('unlock')}</Text>
                   <View style={styles.pill}>
-                    <Image source={currency} style={styles.rose} />
+                    <Image source={currency} style={styles.rose} {...decorative} />
                     <Text style={styles.unlock}>{price}</Text>
                   </View>
                 </>
               )}
             </View>
           ) : null}
-        </Pressable>
+        </Control>
       );
     },
-    [handleBuy, handleHide, height, level, loading, width],
+    [handleBuy, handleHide, height, level, loading, posts.length, width],
   );
 
   if (!visible) return null;
@@ -118,15 +125,14 @@ export function PostsGalery({ posts, handleBuy, level, loading }: Props) {
           getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
           showsHorizontalScrollIndicator={false}
         />
-        <Pressable
+        <Control
           style={[styles.close, { top: insets.top + 12 }]}
           onPress={handleHide}
           testID="gallery-close"
-          accessibilityRole="button"
-          accessibilityLabel={translate('a11yClose')}
+          label={translate('a11yClose')}
         >
           <Ionicons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
+        </Control>
       </View>
     </Modal>
   );

@@ -1,18 +1,20 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import type { Post } from '@/core/store/postsSlice';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { abbreviateNumber } from '@/core/utils/abbreviateNumber';
 import { translate } from '@/i18n';
 import { shownPrice } from '@/rules/prices';
 
 import type { BotProfile } from '../api';
+import { decorative } from '../decorative';
 import { DefaultCover } from './DefaultCover';
 import { PostTile } from './PostTile';
 import { getStyles } from './styles';
@@ -55,28 +57,33 @@ export function ProfileView(props: Props) {
           style={styles.cover}
           contentFit="cover"
           testID="profile-cover"
+          accessibilityLabel={`${translate('a11yCover')}: ${name}`}
         />
       ) : (
-        <View style={styles.cover} testID="profile-default-cover">
+        <View style={styles.cover} testID="profile-default-cover" {...decorative}>
           <DefaultCover />
         </View>
       )}
       <View style={styles.identity}>
         <LinearGradient colors={RING} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatarRing}>
-          <Pressable
+          <Control
             disabled={profile.stories.length === 0}
             onPress={props.onAvatarPress}
             testID="profile-avatar"
-            accessibilityRole="button"
-            accessibilityLabel={translate('a11yStories')}
-            accessibilityState={{ disabled: profile.stories.length === 0 }}
+            label={translate('a11yStories')}
           >
+            {/* The sheet is this character's: the portrait adds nothing to the button's name. */}
             {bot?.foto_perfil ? (
-              <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} contentFit="cover" />
+              <Image
+                source={{ uri: bot.foto_perfil }}
+                style={styles.avatar}
+                contentFit="cover"
+                {...decorative}
+              />
             ) : (
               <View style={styles.avatar} />
             )}
-          </Pressable>
+          </Control>
         </LinearGradient>
         <View style={styles.identityText}>
           {props.onMatch && bot?.hasMatch !== true ? (
@@ -127,15 +134,14 @@ export function ProfileView(props: Props) {
   const footer = pageFailed ? (
     <View style={styles.state}>
       <Text style={styles.empty}>{translate('messageErr')}</Text>
-      <Pressable
+      <Control
         style={styles.reload}
         onPress={props.onRetry}
         testID="posts-reload"
-        accessibilityRole="button"
-        accessibilityLabel={translate('reload')}
+        label={translate('reload')}
       >
         <Text style={styles.reloadText}>{translate('reload')}</Text>
-      </Pressable>
+      </Control>
     </View>
   ) : loadingPage ? (
     <ActivityIndicator
@@ -171,15 +177,14 @@ export function ProfileView(props: Props) {
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.1}
       />
-      <Pressable
+      <Control
         style={styles.close}
         onPress={props.onClose}
         testID="profile-close"
-        accessibilityRole="button"
-        accessibilityLabel={translate('a11yClose')}
+        label={translate('a11yClose')}
       >
         <Ionicons name="close" size={22} color="#FFFFFF" />
-      </Pressable>
+      </Control>
     </View>
   );
 }

@@ -1,15 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { baseColors } from '@/core/theme/colors';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 import { AnimatedSVG } from '@/platform/svgAnimation';
 
+import { decorative } from '../decorative';
 import { roseBouquetSvg } from './roseBouquetSvg';
 
 type Props = {
@@ -38,15 +40,14 @@ export function GiftCard({ visible, title, body, bodyLines, badge, onClose, test
           colors={['rgba(251, 251, 255, 1)', 'rgba(251, 251, 255, 1)', 'rgba(255, 203, 203, 1)']}
           style={styles.card}
         >
-          <Pressable
+          <Control
             style={styles.cross}
             onPress={onClose}
             testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel={translate('a11yClose')}
+            label={translate('a11yClose')}
           >
             <Ionicons name="close" size={20} color="#000000" />
-          </Pressable>
+          </Control>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.body} numberOfLines={bodyLines} adjustsFontSizeToFit>
             {body}
@@ -55,11 +56,13 @@ export function GiftCard({ visible, title, body, bodyLines, badge, onClose, test
             text={translate('cool')}
             value={badge}
             hideBadge
+            // The badge is not drawn on this card: its name still says what the gift is worth.
+            label={`${translate('cool')} ${badge} ${translate('roses')}`}
             onPress={onClose}
             testID={`${testID}-redeem`}
           />
         </LinearGradient>
-        <View style={styles.bouquet} pointerEvents="none">
+        <View style={styles.bouquet} pointerEvents="none" {...decorative}>
           <AnimatedSVG svg={roseBouquetSvg} />
         </View>
       </View>

@@ -76,7 +76,9 @@ describe('daily login card', () => {
       expect(api.collectDaily).toHaveBeenCalledWith({ type: 'rose', value: 20, pro: true }),
     );
     await waitFor(() =>
-      expect(screen.getByTestId('daily-pro-28-02-2026')).toHaveProp('accessibilityLabel', 'Claim Collected'),
+      expect(
+        screen.getByRole('button', { name: 'Premium reward, Today, 20 Roses, Collected', disabled: true }),
+      ).toBeTruthy(),
     );
     expect(reportMission).toHaveBeenCalledWith({ achievements: 'event_3' });
     expect(screen.getByTestId('daily-free-28-02-2026')).toBeEnabled();
@@ -89,6 +91,28 @@ describe('daily login card', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('modal-daily')).toBeNull();
     expect(await AsyncStorage.getItem('@modalDaily')).toBeNull();
+  });
+
+  it("names every cell by its column, its day and its reward, and today's open ones as to claim", async () => {
+    await AsyncStorage.setItem('@modalDaily', 'voltou para a home 1 vez');
+    api.getDaily.mockResolvedValue(asEntries(answer({ free: false, pro: true })));
+    show();
+    expect(await screen.findByTestId('modal-daily')).toBeTruthy();
+    const cells: [string, boolean][] = [
+      ['Free reward, 26 / 02, 3 Roses, Collected', true],
+      ['Free reward, Today, 3 Roses, Claim', false],
+      ['Premium reward, Today, 20 Roses, Collected', true],
+      ['Free reward, 01 / 03, 3 Roses, Collected', true],
+      ['Premium reward, 02 / 03, Background', true],
+      ['Premium reward, 01 / 03, 25 Roses', true],
+      ['Premium reward, 04 / 03, Character', true],
+    ];
+    for (const [name, disabled] of cells) {
+      expect(screen.getByRole('button', { name, disabled })).toBeTruthy();
+    }
+    // No two cells share a name.
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('leaves out a day whose key cannot be read instead of failing', async () => {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
 import { reportMission } from '@/core/missions/api';
 import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import { formatDateDaily, formatDateShowDaily } from '@/core/utils/date';
@@ -101,6 +102,7 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
       cell={cell}
       pro={pro}
       isToday={cell.day === today}
+      dayText={dayLabel(cell.day)}
       collecting={collecting}
       onCollect={(day, isPro) => void handleCollect(day, isPro)}
       styles={styles}
@@ -115,15 +117,9 @@ export function ModalDaily({ isVisible, setIsVisible }: Props) {
           <View style={styles.header}>
             <RadialChatComponent colors={PINK} style={styles.radius} />
             <Text style={styles.title}>{translate('dailyLogin')}</Text>
-            <Pressable
-              style={styles.close}
-              onPress={close}
-              testID="daily-close"
-              accessibilityRole="button"
-              accessibilityLabel={translate('a11yClose')}
-            >
+            <Control style={styles.close} onPress={close} testID="daily-close" label={translate('a11yClose')}>
               <Ionicons name="close" size={20} color="#FFFFFF" />
-            </Pressable>
+            </Control>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
             <View style={styles.column}>{cells.free.map((cell) => renderCell(cell, false))}</View>

@@ -24,12 +24,12 @@ describe('survey card', () => {
     openLink.mockRejectedValueOnce(new Error('no browser'));
     const setCanOpenQuiz = jest.fn();
     render(<QuizModal visible setCanOpenQuiz={setCanOpenQuiz} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Answer and win!' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Answer and win! 50 Roses' }));
     await waitFor(() => expect(openLink).toHaveBeenCalledWith(LINK));
     expect(api.postQuizMade).not.toHaveBeenCalled();
     expect(screen.getByTestId('quiz-modal')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Answer and win!' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Answer and win! 50 Roses' }));
     await waitFor(() => expect(api.postQuizMade).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('quiz-modal')).toBeNull());
     expect(setCanOpenQuiz).toHaveBeenLastCalledWith(false);
@@ -41,7 +41,7 @@ describe('survey card', () => {
     api.getQuizLinks.mockResolvedValue({ link: '', hasLink: true });
     const setCanOpenQuiz = jest.fn();
     render(<QuizModal visible setCanOpenQuiz={setCanOpenQuiz} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Answer and win!' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Answer and win! 50 Roses' }));
     await waitFor(() => expect(api.postQuizMade).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('quiz-modal')).toBeNull());
     expect(openLink).not.toHaveBeenCalled();

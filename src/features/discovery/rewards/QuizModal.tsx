@@ -1,17 +1,22 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { storageKeys } from '@/core/storage/keys';
 import { baseColors } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { openLink } from '@/platform/links';
 
 import { getQuizLinks, postQuizMade } from '../api';
+import { decorative } from '../decorative';
 import { SurveyPicture } from './SurveyPicture';
 
 const currency = require('../../../assets/images/icons/currency.png');
+
+/** What answering the survey pays. */
+const QUIZ_ROSES = 50;
 
 /** The survey on offer, and whether this device may still show it. */
 async function readOffer(): Promise<{ link: string; may: boolean }> {
@@ -117,37 +122,35 @@ export function QuizModal({ visible, setCanOpenQuiz, ref }: Props) {
     <Modal visible transparent animationType="slide" onRequestClose={handleClose}>
       <View style={styles.veil} testID="quiz-modal">
         <View style={styles.card}>
-          <View style={styles.picture}>
+          <View style={styles.picture} {...decorative}>
             <SurveyPicture />
           </View>
           <View style={styles.titleLine}>
             <Text style={styles.title}>{translate('yourOpinion')}</Text>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{`50 ${translate('roses')}`}</Text>
-              <Image source={currency} style={styles.rose} />
+              <Text style={styles.pillText}>{`${QUIZ_ROSES} ${translate('roses')}`}</Text>
+              <Image source={currency} style={styles.rose} {...decorative} />
             </View>
           </View>
           <Text style={styles.paragraph}>{translate('quizLabel_1')}</Text>
           <Text style={styles.paragraph}>{translate('quizLabel_2')}</Text>
-          <Pressable
+          <Control
             style={[styles.answer, sending && styles.busy]}
             onPress={() => void handlePress()}
             disabled={sending}
             testID="quiz-answer"
-            accessibilityRole="button"
-            accessibilityLabel={translate('answerAndWin')}
+            label={`${translate('answerAndWin')} ${QUIZ_ROSES} ${translate('roses')}`}
           >
             <Text style={styles.answerText}>{translate('answerAndWin')}</Text>
-          </Pressable>
-          <Pressable
+          </Control>
+          <Control
             style={styles.decline}
             onPress={handleClose}
             testID="quiz-decline"
-            accessibilityRole="button"
-            accessibilityLabel={translate('noWantRoses')}
+            label={translate('noWantRoses')}
           >
             <Text style={styles.declineText}>{translate('noWantRoses')}</Text>
-          </Pressable>
+          </Control>
         </View>
       </View>
     </Modal>

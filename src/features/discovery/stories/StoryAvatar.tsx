@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { Control } from '@/core/ui/Control';
 import { translate, useTranslations } from '@/i18n';
 
+import { decorative } from '../decorative';
 import { AVATAR_OFFSET } from './constants';
 import { styles } from './styles';
 import type { StoryGroup } from './types';
@@ -59,6 +60,8 @@ export const StoryAvatar = memo(function StoryAvatar({ group, loadingStory, onPr
             borderWidth: 2,
             borderColor: settings.colors[0],
           }}
+          // The button's name says whose stories these are.
+          {...decorative}
         />
       </Animated.View>
       {settings.showName ? (

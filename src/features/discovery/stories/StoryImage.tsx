@@ -13,6 +13,7 @@ import Ionicons from '@/core/ui/Ionicons';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
+import { decorative } from '../decorative';
 import { type BoughtStory, chatExist, readBoughtStory } from './api';
 import { displayTime } from './rules';
 import { type PauseSource, StoryVideo } from './StoryVideo';
@@ -183,9 +184,10 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
         blurRadius={locked ? 35 : 0}
         onLoad={() => mediaLoaded(shown)}
         testID={`story-media-${shown.story_id}`}
+        accessibilityLabel={userName}
       />
     );
-  }, [clipActive, locked, mediaLoaded, picture, pause, props.videoProps, shown, video]);
+  }, [clipActive, locked, mediaLoaded, picture, pause, props.videoProps, shown, userName, video]);
   const unlock = useCallback(() => void handlePurchase(shown), [handlePurchase, shown]);
   const like = useCallback(() => void handleLike(), [handleLike]);
   const message = useCallback(() => void handleMessage(), [handleMessage]);
@@ -299,7 +301,15 @@ const StoryFooter = memo(function StoryFooter(props: {
             text={`${translate('ask')} Match`}
             value=""
             hideBadge
-            Icon={<Image source={logo} style={styles.logo} tintColor="#FFFFFF" contentFit="contain" />}
+            Icon={
+              <Image
+                source={logo}
+                style={styles.logo}
+                tintColor="#FFFFFF"
+                contentFit="contain"
+                {...decorative}
+              />
+            }
             onPress={onMessage}
             testID="story-ask-match"
           />

@@ -8,6 +8,7 @@ import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate, useTranslations } from '@/i18n';
 
+import { decorative } from '../decorative';
 import type { BoughtStory } from './api';
 import { PROGRESS_ACTIVE_COLOR, WIDTH } from './constants';
 import { barFill, barWidth, cubeFace, startPosition } from './rules';
@@ -148,7 +149,12 @@ const StoryHeader = memo(function StoryHeader({
             label={`${translate('a11yProfile')}: ${name}`}
           >
             {group.user_image ? (
-              <Image source={{ uri: group.user_image }} style={styles.headerAvatar} contentFit="cover" />
+              <Image
+                source={{ uri: group.user_image }}
+                style={styles.headerAvatar}
+                contentFit="cover"
+                {...decorative}
+              />
             ) : null}
             {name ? <Text style={styles.headerName}>{name}</Text> : null}
           </Control>

@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  type KeyboardEvent,
   memo,
   startTransition,
   useCallback,
@@ -10,11 +11,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import { type AccessibilityActionEvent, Modal, Platform, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { cancelAnimation, runOnJS, type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Control } from '@/core/ui/Control';
 import { ScreenErrorBoundary } from '@/core/ui/ScreenErrorBoundary';
 import { translate, useTranslations } from '@/i18n';
 
@@ -186,7 +188,7 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
         <SafeAreaView style={styles.modalRoot} testID="story-modal">
           <ScreenErrorBoundary name="StoryModal">
             <View style={styles.pages} ref={inside}>
-              <PressArea gesture={gesture} />
+              <PressArea gesture={gesture} engine={engine} />
               {visible ? (
                 <StoryPages
                   settings={props}
@@ -209,19 +211,56 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
 const dropMouseEcho =
   Platform.OS === 'web' ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
 
+type StoryMove = 'previous' | 'next' | 'pause';
+
+const KEYS: Record<string, StoryMove> = { ArrowLeft: 'previous', ArrowRight: 'next', ' ': 'pause' };
+
+type PressAreaProps = { gesture: ReturnType<typeof Gesture.Pan>; engine: StoryEngine };
+
 // The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
-const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typeof Gesture.Pan> }) {
+// Its taps and holds are there as a screen reader's actions and, in the browser, as keys too.
+const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
   // Memoised: drawn again when the texts change too.
   useTranslations();
+  const paused = useSyncExternalStore(engine.subscribePause, engine.isPaused);
+  const move = (step: StoryMove) => {
+    if (step === 'pause') {
+      if (engine.isPaused()) engine.resume();
+      else engine.pause();
+      return;
+    }
+    // A tap on that side of the player: a paused story plays on from the one it steps to.
+    engine.pressIn();
+    engine.pressOut(step === 'next' ? WIDTH : 0);
+  };
+  // Taken before the recogniser hears it: in the browser it takes Space (and Enter) on its view as a
+  // press at the view's middle, a step on.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const step = KEYS[event.key];
+    if (!step) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!event.repeat) move(step);
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const name = nativeEvent.actionName;
+    if (name === 'previous' || name === 'next' || name === 'pause') move(name);
+  };
   return (
     <GestureDetector gesture={gesture}>
-      <View
+      <Control
         style={styles.fill}
         testID="story-press-area"
         onPointerDown={dropMouseEcho}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={translate('a11yStoryPlayer')}
+        label={translate('a11yStoryPlayer')}
+        accessibilityActions={[
+          { name: 'previous', label: translate('a11yStoryPrevious') },
+          { name: 'next', label: translate('a11yStoryNext') },
+          { name: 'pause', label: translate(paused ? 'a11yStoryResume' : 'a11yStoryPause') },
+        ]}
+        onAccessibilityAction={onAccessibilityAction}
+        // The browser's Pressable takes key handlers; React Native's types leave them out.
+        {...({ onKeyDownCapture } as object)}
       />
     </GestureDetector>
   );
