@@ -21,7 +21,11 @@ let statusBackground: jest.SpyInstance;
 function Probe() {
   const { currentTheme, theme, handleChangeTheme } = useTheme();
   return (
-    <Pressable testID="switch" onPress={() => handleChangeTheme(theme === 'dark' ? 'light' : 'dark')}>
+    <Pressable
+      testID="switch"
+      accessibilityRole="button"
+      onPress={() => handleChangeTheme(theme === 'dark' ? 'light' : 'dark')}
+    >
       <Text testID="probe" style={{ color: currentTheme.textPrimary }}>
         {theme}:{currentTheme.background}
       </Text>
