@@ -419,6 +419,17 @@ const de: TranslationTable = {
   rewardNotClaimed:
     'Die Belohnung konnte nicht abgeholt werden. Es wurde nichts gutgeschrieben; öffne das Geschenk, um es erneut zu versuchen.',
   dateHasEnded: 'Das Date ist vorbei. Darin wird nichts mehr gesendet oder berechnet.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Aktionen für die Nachricht',
+  pictureFrom: 'Bild von %{name}',
+  unlockPicture: 'Für %{price} Rosen freischalten: %{picture}',
+  giftWithPrice: '%{name}, %{price} Rosen',
+  giftStreak: '%{count} in Folge',
+  unreadCount: '%{count} ungelesen',
+  voicePlayLength: 'Abspielen, %{duration}',
+  voiceStopLength: 'Pause, %{duration}',
+  deleteSelected: 'Löschen',
+  hideKeyboard: 'Tastatur ausblenden',
 };
 
 export default de;

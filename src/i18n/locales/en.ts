@@ -403,6 +403,17 @@ const en = {
   // Date scene
   rewardNotClaimed: 'The reward could not be claimed. Nothing was added; open the gift to try again.',
   dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Message actions',
+  pictureFrom: 'Picture from %{name}',
+  unlockPicture: 'Unlock for %{price} roses: %{picture}',
+  giftWithPrice: '%{name}, %{price} roses',
+  giftStreak: '%{count} in a row',
+  unreadCount: '%{count} unread',
+  voicePlayLength: 'Play, %{duration}',
+  voiceStopLength: 'Pause, %{duration}',
+  deleteSelected: 'Delete',
+  hideKeyboard: 'Hide the keyboard',
 } as const;
 
 export default en;

@@ -416,6 +416,17 @@ const es: TranslationTable = {
   rewardNotClaimed:
     'No se pudo reclamar la recompensa. No se añadió nada; abre el regalo para intentarlo de nuevo.',
   dateHasEnded: 'La cita ha terminado. No se envía ni se cobra nada más en ella.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Acciones del mensaje',
+  pictureFrom: 'Foto de %{name}',
+  unlockPicture: 'Desbloquear por %{price} rosas: %{picture}',
+  giftWithPrice: '%{name}, %{price} rosas',
+  giftStreak: '%{count} seguidos',
+  unreadCount: '%{count} sin leer',
+  voicePlayLength: 'Reproducir, %{duration}',
+  voiceStopLength: 'Pausar, %{duration}',
+  deleteSelected: 'Eliminar',
+  hideKeyboard: 'Ocultar el teclado',
 };
 
 export default es;

@@ -421,6 +421,17 @@ const fr: TranslationTable = {
   rewardNotClaimed:
     "La récompense n'a pas pu être réclamée. Rien n'a été ajouté ; ouvrez le cadeau pour réessayer.",
   dateHasEnded: 'Le rendez-vous est terminé. Plus rien n’y est envoyé ni facturé.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Actions du message',
+  pictureFrom: 'Photo de %{name}',
+  unlockPicture: 'Débloquer pour %{price} roses : %{picture}',
+  giftWithPrice: '%{name}, %{price} roses',
+  giftStreak: '%{count} d’affilée',
+  unreadCount: '%{count} non lus',
+  voicePlayLength: 'Lire, %{duration}',
+  voiceStopLength: 'Pause, %{duration}',
+  deleteSelected: 'Supprimer',
+  hideKeyboard: 'Masquer le clavier',
 };
 
 export default fr;

@@ -409,6 +409,17 @@ const ja: TranslationTable = {
   rewardNotClaimed:
     '報酬を受け取れませんでした。何も追加されていません。ギフトを開いてもう一度お試しください。',
   dateHasEnded: 'デートは終了しました。これ以上の送信や請求はありません。',
+  // Chat read aloud and by keyboard
+  messageActions: 'メッセージの操作',
+  pictureFrom: '%{name}からの写真',
+  unlockPicture: 'バラ%{price}本でロック解除：%{picture}',
+  giftWithPrice: '%{name}、バラ%{price}本',
+  giftStreak: '%{count}回連続',
+  unreadCount: '未読%{count}件',
+  voicePlayLength: '再生、%{duration}',
+  voiceStopLength: '一時停止、%{duration}',
+  deleteSelected: '削除',
+  hideKeyboard: 'キーボードを隠す',
 };
 
 export default ja;

@@ -395,6 +395,17 @@ const ko: TranslationTable = {
   // Date scene
   rewardNotClaimed: '보상을 받을 수 없었습니다. 아무것도 추가되지 않았습니다. 선물을 열어 다시 시도하세요.',
   dateHasEnded: '데이트가 끝났어요. 더 이상 보내거나 청구되지 않아요.',
+  // Chat read aloud and by keyboard
+  messageActions: '메시지 작업',
+  pictureFrom: '%{name}님이 보낸 사진',
+  unlockPicture: '장미 %{price}송이로 잠금 해제: %{picture}',
+  giftWithPrice: '%{name}, 장미 %{price}송이',
+  giftStreak: '%{count}회 연속',
+  unreadCount: '읽지 않음 %{count}개',
+  voicePlayLength: '재생, %{duration}',
+  voiceStopLength: '일시정지, %{duration}',
+  deleteSelected: '삭제',
+  hideKeyboard: '키보드 숨기기',
 };
 
 export default ko;

@@ -413,6 +413,17 @@ const pl: PolishTable = {
   rewardNotClaimed:
     'Nie udało się odebrać nagrody. Nic nie zostało dodane; otwórz prezent, aby spróbować ponownie.',
   dateHasEnded: 'Randka się skończyła. Nic więcej nie zostanie wysłane ani pobrane.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Działania na wiadomości',
+  pictureFrom: 'Zdjęcie od %{name}',
+  unlockPicture: 'Odblokuj za %{price} róż: %{picture}',
+  giftWithPrice: '%{name}, %{price} róż',
+  giftStreak: '%{count} z rzędu',
+  unreadCount: 'Nieprzeczytane: %{count}',
+  voicePlayLength: 'Odtwórz, %{duration}',
+  voiceStopLength: 'Wstrzymaj, %{duration}',
+  deleteSelected: 'Usuń',
+  hideKeyboard: 'Ukryj klawiaturę',
 };
 
 export default pl;

@@ -416,6 +416,17 @@ const pt: TranslationTable = {
   rewardNotClaimed:
     'Não foi possível resgatar a recompensa. Nada foi adicionado; abra o presente para tentar de novo.',
   dateHasEnded: 'O encontro terminou. Nada mais é enviado nem cobrado nele.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Ações da mensagem',
+  pictureFrom: 'Foto de %{name}',
+  unlockPicture: 'Desbloquear por %{price} rosas: %{picture}',
+  giftWithPrice: '%{name}, %{price} rosas',
+  giftStreak: '%{count} seguidos',
+  unreadCount: '%{count} não lidas',
+  voicePlayLength: 'Tocar, %{duration}',
+  voiceStopLength: 'Pausar, %{duration}',
+  deleteSelected: 'Apagar',
+  hideKeyboard: 'Esconder o teclado',
 };
 
 export default pt;

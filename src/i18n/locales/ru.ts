@@ -410,6 +410,17 @@ const ru: TranslationTable = {
   rewardNotClaimed:
     'Не удалось получить награду. Ничего не начислено; откройте подарок, чтобы попробовать снова.',
   dateHasEnded: 'Свидание закончилось. Больше ничего не отправляется и не списывается.',
+  // Chat read aloud and by keyboard
+  messageActions: 'Действия с сообщением',
+  pictureFrom: 'Фото от %{name}',
+  unlockPicture: 'Открыть за %{price} роз: %{picture}',
+  giftWithPrice: '%{name}, %{price} роз',
+  giftStreak: '%{count} подряд',
+  unreadCount: 'Непрочитанных: %{count}',
+  voicePlayLength: 'Воспроизвести, %{duration}',
+  voiceStopLength: 'Пауза, %{duration}',
+  deleteSelected: 'Удалить',
+  hideKeyboard: 'Скрыть клавиатуру',
 };
 
 export default ru;

@@ -389,6 +389,17 @@ const zh: TranslationTable = {
   // Date scene
   rewardNotClaimed: '无法领取奖励。未添加任何内容；打开礼物再试一次。',
   dateHasEnded: '约会已结束。不会再发送或扣费。',
+  // Chat read aloud and by keyboard
+  messageActions: '消息操作',
+  pictureFrom: '来自%{name}的照片',
+  unlockPicture: '用%{price}朵玫瑰解锁：%{picture}',
+  giftWithPrice: '%{name}，%{price}朵玫瑰',
+  giftStreak: '连送%{count}次',
+  unreadCount: '%{count}条未读',
+  voicePlayLength: '播放，%{duration}',
+  voiceStopLength: '暂停，%{duration}',
+  deleteSelected: '删除',
+  hideKeyboard: '隐藏键盘',
 };
 
 export default zh;

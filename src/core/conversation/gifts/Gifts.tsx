@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
@@ -184,13 +184,7 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
       <ScrollView contentContainerStyle={styles.page} testID="gifts-sheet">
-        <Pressable
-          style={{ height: (height * 2) / 3 }}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={translate('close')}
-          testID="gifts-close"
-        />
+        <Control label={translate('close')} style={{ height: (height * 2) / 3 }} onPress={close} testID="gifts-close" />
         <View style={[styles.sheet, { backgroundColor: currentTheme.background, minHeight: height * 0.4 }]}>
           <View style={styles.header}>
             <Ionicons name="gift" size={22} color={currentTheme.primary} />

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 const AnimatedImage = Animated.createAnimatedComponent(Image);
 const MIN_SCALE = 1;
@@ -57,15 +58,14 @@ export function ModalZoomImageComponent({ image, visible, setVisible }: ModalZoo
           <AnimatedImage source={{ uri: image }} style={[styles.picture, zoomed]} contentFit="contain" />
         </GestureDetector>
         <View style={[styles.bar, { top: insets.top }]}>
-          <Pressable
+          <Control
             testID="zoom-close"
-            accessibilityRole="button"
-            accessibilityLabel={translate('cancel')}
+            label={translate('cancel')}
             hitSlop={12}
             onPress={() => setVisible(false)}
           >
             <Ionicons name="close" size={32} color="#FFFFFF" />
-          </Pressable>
+          </Control>
         </View>
       </GestureHandlerRootView>
     </Modal>

@@ -1,6 +1,6 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Markdown } from '@/core/conversation/messages/Markdown';
 import { baseColors } from '@/core/theme/colors';
@@ -8,6 +8,7 @@ import Ionicons from '@/core/ui/Ionicons';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 import { type WaveformHandle, WaveformPlayer } from './WaveformPlayer';
 
@@ -63,11 +64,10 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
         </View>
       ) : (
         <>
-          <Pressable
+          <Control
             testID={`voice-play-${id}`}
-            accessibilityRole="button"
-            accessibilityLabel={translate(failed ? 'voiceFailed' : playing ? 'voiceStop' : 'voicePlay')}
-            accessibilityState={{ disabled: waiting, busy: waiting }}
+            label={translate(failed ? 'voiceFailed' : playing ? 'voiceStop' : 'voicePlay')}
+            aria-busy={waiting || undefined}
             disabled={waiting}
             onPress={failed ? onRetry : () => void handlePlayPause()}
             style={[styles.play, user ? styles.playUser : styles.playAssistant]}
@@ -83,7 +83,7 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
                 color={user ? baseColors.primary : '#FFFFFF'}
               />
             )}
-          </Pressable>
+          </Control>
           <View style={styles.wave}>
             {path !== undefined && (
               <WaveformPlayer
@@ -99,16 +99,15 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
           </View>
         </>
       )}
-      <Pressable
+      <Control
         testID={`voice-transcript-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={translate('voiceTranscript')}
-        accessibilityState={{ expanded: transcript }}
+        label={translate('voiceTranscript')}
+        aria-expanded={transcript}
         onPress={() => setTranscript((shown) => !shown)}
         hitSlop={8}
       >
         <MaterialCommunityIcons name="text-box-outline" size={20} color="#FFFFFF" />
-      </Pressable>
+      </Control>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -8,6 +8,7 @@ import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
 import { minutesPassedSince } from '@/core/utils/date';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 import { chatFromEntry } from './chatFromEntry';
 
@@ -24,10 +25,9 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
   const last = data.lastMessage ?? undefined;
   const unread = typeof data.notRead === 'number' && data.notRead > 0 ? data.notRead : 0;
   return (
-    <Pressable
+    <Control
       testID={`chat-list-item-${data.bot._id}`}
-      accessibilityRole="button"
-      accessibilityLabel={data.bot.nome}
+      label={data.bot.nome}
       style={styles.item}
       onPress={() => handlePress(data.bot, chatFromEntry(data))}
       onLongPress={() => handleOnLongPress(data.bot._id, data._id)}
@@ -63,7 +63,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
           </View>
         )}
       </View>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
@@ -20,6 +20,7 @@ import Ionicons from '@/core/ui/Ionicons';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { translate } from '@/i18n';
 import { getLevelByXP } from '@/rules/levels';
+import { Control } from '@/core/ui/Control';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
@@ -196,14 +197,13 @@ export function ChatPage() {
   if (!params) {
     return (
       <View style={[styles.screen, styles.empty]} testID="screen-ChatPage">
-        <Pressable
+        <Control
           testID="chat-back"
-          accessibilityRole="button"
-          accessibilityLabel={translate('messages')}
+          label={translate('messages')}
           onPress={() => navigation.navigate('ChatListPage')}
         >
           <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
-        </Pressable>
+        </Control>
         {botId && (
           <LoadingByIdView
             testID="chat-by-id"

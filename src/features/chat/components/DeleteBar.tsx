@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 /** In delete mode the bar gives way to cancel and delete for the ticked lines. */
 export function DeleteBar() {
@@ -39,22 +40,20 @@ export function DeleteBar() {
 
   return (
     <View style={[styles.deleteBar, { paddingBottom: insets.bottom + 15 }]}>
-      <Pressable
+      <Control
         testID="chat-delete-cancel"
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
+        label={translate('cancel')}
         onPress={() => {
           dispatch(setDeleteState(false));
           dispatch(clearSelected());
         }}
       >
         <Text style={{ color: currentTheme.textPrimary }}>{translate('cancel')}</Text>
-      </Pressable>
-      <Pressable
+      </Control>
+      <Control
         testID="chat-delete"
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-        accessibilityState={{ disabled: deleting, busy: deleting }}
+        label="Delete"
+        aria-busy={deleting || undefined}
         disabled={deleting}
         onPress={() => void handleDelete()}
       >
@@ -63,7 +62,7 @@ export function DeleteBar() {
         ) : (
           <Text style={styles.deleteText}>Delete</Text>
         )}
-      </Pressable>
+      </Control>
     </View>
   );
 }

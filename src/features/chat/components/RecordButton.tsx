@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
+import { Control } from '@/core/ui/Control';
 
 const SIZE = 42;
 const MS = 250;
@@ -26,11 +27,10 @@ export function RecordButton({
   const size = useAnimatedStyle(() => ({ width: SIZE * shown.value, opacity: shown.value }));
   return (
     <Animated.View style={[styles.frame, size, loading && styles.dimmed]}>
-      <Pressable
+      <Control
         testID="chat-record"
-        accessibilityRole="button"
-        accessibilityLabel={translate('voiceResume')}
-        accessibilityState={{ disabled: loading || !audioMode, busy: loading }}
+        label={translate('voiceResume')}
+        aria-busy={loading || undefined}
         disabled={loading || !audioMode}
         // Folded to nothing in chat mode: not there for a screen reader either.
         aria-hidden={!audioMode || undefined}
@@ -46,7 +46,7 @@ export function RecordButton({
         ) : (
           <Ionicons name="mic" size={22} color="#FFFFFF" />
         )}
-      </Pressable>
+      </Control>
     </Animated.View>
   );
 }

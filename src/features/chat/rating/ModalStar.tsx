@@ -5,7 +5,6 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -93,13 +92,15 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
   if (!shown) return null;
   const dark = { color: '#222222' };
   return (
-    <Pressable
-      style={styles.layer}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      tabIndex={-1}
-      testID="app-rating"
-    >
+    <View style={styles.layer} testID="app-rating">
+      {/* A tap beside the card puts the keyboard away; nothing for a screen reader or a Tab press. */}
+      <Control
+        hidden
+        label={translate('hideKeyboard')}
+        testID="app-rating-keyboard-away"
+        onPress={Keyboard.dismiss}
+        style={StyleSheet.absoluteFill}
+      />
       <KeyboardAvoidingView behavior="padding" style={styles.center}>
         <View
           ref={dialog}
@@ -165,7 +166,7 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
           </LinearGradient>
         </View>
       </KeyboardAvoidingView>
-    </Pressable>
+    </View>
   );
 }
 
