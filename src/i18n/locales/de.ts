@@ -421,15 +421,14 @@ const de: TranslationTable = {
   dateHasEnded: 'Das Date ist vorbei. Darin wird nichts mehr gesendet oder berechnet.',
   // Chat read aloud and by keyboard
   messageActions: 'Aktionen für die Nachricht',
-  pictureFrom: 'Bild von %{name}',
-  unlockPicture: 'Für %{price} Rosen freischalten: %{picture}',
-  giftWithPrice: '%{name}, %{price} Rosen',
-  giftStreak: '%{count} in Folge',
-  unreadCount: '%{count} ungelesen',
-  voicePlayLength: 'Abspielen, %{duration}',
-  voiceStopLength: 'Pause, %{duration}',
   deleteSelected: 'Löschen',
   hideKeyboard: 'Tastatur ausblenden',
+  pictureFrom: 'Bild von',
+  rosesWord: 'Rosen',
+  streak: 'Serie',
+  unread: 'Ungelesen',
+  toNextLevel: 'Bis zum nächsten Level',
+  giftSent: 'Geschenk gesendet',
 };
 
 export default de;

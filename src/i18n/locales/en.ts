@@ -405,15 +405,14 @@ const en = {
   dateHasEnded: 'The date has ended. Nothing more is sent or charged in it.',
   // Chat read aloud and by keyboard
   messageActions: 'Message actions',
-  pictureFrom: 'Picture from %{name}',
-  unlockPicture: 'Unlock for %{price} roses: %{picture}',
-  giftWithPrice: '%{name}, %{price} roses',
-  giftStreak: '%{count} in a row',
-  unreadCount: '%{count} unread',
-  voicePlayLength: 'Play, %{duration}',
-  voiceStopLength: 'Pause, %{duration}',
   deleteSelected: 'Delete',
   hideKeyboard: 'Hide the keyboard',
+  pictureFrom: 'Picture from',
+  rosesWord: 'roses',
+  streak: 'Streak',
+  unread: 'Unread',
+  toNextLevel: 'To the next level',
+  giftSent: 'Gift sent',
 } as const;
 
 export default en;

@@ -418,15 +418,14 @@ const es: TranslationTable = {
   dateHasEnded: 'La cita ha terminado. No se envía ni se cobra nada más en ella.',
   // Chat read aloud and by keyboard
   messageActions: 'Acciones del mensaje',
-  pictureFrom: 'Foto de %{name}',
-  unlockPicture: 'Desbloquear por %{price} rosas: %{picture}',
-  giftWithPrice: '%{name}, %{price} rosas',
-  giftStreak: '%{count} seguidos',
-  unreadCount: '%{count} sin leer',
-  voicePlayLength: 'Reproducir, %{duration}',
-  voiceStopLength: 'Pausar, %{duration}',
   deleteSelected: 'Eliminar',
   hideKeyboard: 'Ocultar el teclado',
+  pictureFrom: 'Foto de',
+  rosesWord: 'rosas',
+  streak: 'Racha',
+  unread: 'Sin leer',
+  toNextLevel: 'Hasta el siguiente nivel',
+  giftSent: 'Regalo enviado',
 };
 
 export default es;

@@ -423,15 +423,14 @@ const fr: TranslationTable = {
   dateHasEnded: 'Le rendez-vous est terminé. Plus rien n’y est envoyé ni facturé.',
   // Chat read aloud and by keyboard
   messageActions: 'Actions du message',
-  pictureFrom: 'Photo de %{name}',
-  unlockPicture: 'Débloquer pour %{price} roses : %{picture}',
-  giftWithPrice: '%{name}, %{price} roses',
-  giftStreak: '%{count} d’affilée',
-  unreadCount: '%{count} non lus',
-  voicePlayLength: 'Lire, %{duration}',
-  voiceStopLength: 'Pause, %{duration}',
   deleteSelected: 'Supprimer',
   hideKeyboard: 'Masquer le clavier',
+  pictureFrom: 'Photo de',
+  rosesWord: 'roses',
+  streak: 'Série',
+  unread: 'Non lus',
+  toNextLevel: 'Vers le niveau suivant',
+  giftSent: 'Cadeau envoyé',
 };
 
 export default fr;

@@ -411,15 +411,14 @@ const ja: TranslationTable = {
   dateHasEnded: 'デートは終了しました。これ以上の送信や請求はありません。',
   // Chat read aloud and by keyboard
   messageActions: 'メッセージの操作',
-  pictureFrom: '%{name}からの写真',
-  unlockPicture: 'バラ%{price}本でロック解除：%{picture}',
-  giftWithPrice: '%{name}、バラ%{price}本',
-  giftStreak: '%{count}回連続',
-  unreadCount: '未読%{count}件',
-  voicePlayLength: '再生、%{duration}',
-  voiceStopLength: '一時停止、%{duration}',
   deleteSelected: '削除',
   hideKeyboard: 'キーボードを隠す',
+  pictureFrom: '写真・送り主',
+  rosesWord: '本のバラ',
+  streak: '連続',
+  unread: '未読',
+  toNextLevel: '次のレベルまで',
+  giftSent: '贈ったギフト',
 };
 
 export default ja;

@@ -397,15 +397,14 @@ const ko: TranslationTable = {
   dateHasEnded: '데이트가 끝났어요. 더 이상 보내거나 청구되지 않아요.',
   // Chat read aloud and by keyboard
   messageActions: '메시지 작업',
-  pictureFrom: '%{name}님이 보낸 사진',
-  unlockPicture: '장미 %{price}송이로 잠금 해제: %{picture}',
-  giftWithPrice: '%{name}, 장미 %{price}송이',
-  giftStreak: '%{count}회 연속',
-  unreadCount: '읽지 않음 %{count}개',
-  voicePlayLength: '재생, %{duration}',
-  voiceStopLength: '일시정지, %{duration}',
   deleteSelected: '삭제',
   hideKeyboard: '키보드 숨기기',
+  pictureFrom: '사진, 보낸 사람',
+  rosesWord: '장미',
+  streak: '연속',
+  unread: '읽지 않음',
+  toNextLevel: '다음 레벨까지',
+  giftSent: '보낸 선물',
 };
 
 export default ko;

@@ -415,15 +415,14 @@ const pl: PolishTable = {
   dateHasEnded: 'Randka się skończyła. Nic więcej nie zostanie wysłane ani pobrane.',
   // Chat read aloud and by keyboard
   messageActions: 'Działania na wiadomości',
-  pictureFrom: 'Zdjęcie od %{name}',
-  unlockPicture: 'Odblokuj za %{price} róż: %{picture}',
-  giftWithPrice: '%{name}, %{price} róż',
-  giftStreak: '%{count} z rzędu',
-  unreadCount: 'Nieprzeczytane: %{count}',
-  voicePlayLength: 'Odtwórz, %{duration}',
-  voiceStopLength: 'Wstrzymaj, %{duration}',
   deleteSelected: 'Usuń',
   hideKeyboard: 'Ukryj klawiaturę',
+  pictureFrom: 'Zdjęcie od',
+  rosesWord: 'róż',
+  streak: 'Seria',
+  unread: 'Nieprzeczytane',
+  toNextLevel: 'Do następnego poziomu',
+  giftSent: 'Wysłany prezent',
 };
 
 export default pl;

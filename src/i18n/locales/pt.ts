@@ -418,15 +418,14 @@ const pt: TranslationTable = {
   dateHasEnded: 'O encontro terminou. Nada mais é enviado nem cobrado nele.',
   // Chat read aloud and by keyboard
   messageActions: 'Ações da mensagem',
-  pictureFrom: 'Foto de %{name}',
-  unlockPicture: 'Desbloquear por %{price} rosas: %{picture}',
-  giftWithPrice: '%{name}, %{price} rosas',
-  giftStreak: '%{count} seguidos',
-  unreadCount: '%{count} não lidas',
-  voicePlayLength: 'Tocar, %{duration}',
-  voiceStopLength: 'Pausar, %{duration}',
   deleteSelected: 'Apagar',
   hideKeyboard: 'Esconder o teclado',
+  pictureFrom: 'Foto de',
+  rosesWord: 'rosas',
+  streak: 'Sequência',
+  unread: 'Não lidas',
+  toNextLevel: 'Até o próximo nível',
+  giftSent: 'Presente enviado',
 };
 
 export default pt;

@@ -412,15 +412,14 @@ const ru: TranslationTable = {
   dateHasEnded: 'Свидание закончилось. Больше ничего не отправляется и не списывается.',
   // Chat read aloud and by keyboard
   messageActions: 'Действия с сообщением',
-  pictureFrom: 'Фото от %{name}',
-  unlockPicture: 'Открыть за %{price} роз: %{picture}',
-  giftWithPrice: '%{name}, %{price} роз',
-  giftStreak: '%{count} подряд',
-  unreadCount: 'Непрочитанных: %{count}',
-  voicePlayLength: 'Воспроизвести, %{duration}',
-  voiceStopLength: 'Пауза, %{duration}',
   deleteSelected: 'Удалить',
   hideKeyboard: 'Скрыть клавиатуру',
+  pictureFrom: 'Фото от',
+  rosesWord: 'роз',
+  streak: 'Серия',
+  unread: 'Непрочитанные',
+  toNextLevel: 'До следующего уровня',
+  giftSent: 'Подарок отправлен',
 };
 
 export default ru;

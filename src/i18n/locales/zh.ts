@@ -391,15 +391,14 @@ const zh: TranslationTable = {
   dateHasEnded: '约会已结束。不会再发送或扣费。',
   // Chat read aloud and by keyboard
   messageActions: '消息操作',
-  pictureFrom: '来自%{name}的照片',
-  unlockPicture: '用%{price}朵玫瑰解锁：%{picture}',
-  giftWithPrice: '%{name}，%{price}朵玫瑰',
-  giftStreak: '连送%{count}次',
-  unreadCount: '%{count}条未读',
-  voicePlayLength: '播放，%{duration}',
-  voiceStopLength: '暂停，%{duration}',
   deleteSelected: '删除',
   hideKeyboard: '隐藏键盘',
+  pictureFrom: '照片，来自',
+  rosesWord: '朵玫瑰',
+  streak: '连送',
+  unread: '未读',
+  toNextLevel: '距下一级',
+  giftSent: '已送出礼物',
 };
 
 export default zh;

@@ -42,6 +42,14 @@ type ItemProps = {
   currentTheme: ThemePalette;
 };
 
+/** What the tile shows, said: the gift, its price in roses and the streak it is in. */
+const giftName = (name: string, price: number, count: number) => {
+  const named = `${name}, ${price} ${translate('rosesWord')}`;
+  return count > 0 ? `${named}, ${translate('streak')}: ${count}` : named;
+};
+
+const sendLine = (xp: number) => `${translate('send')} +${xp} xp`;
+
 /** One gift tile; it redraws only when its selection or its streak's count changes. */
 const Item = memo(function Item({ item, index, selected, count, onPress, currentTheme }: ItemProps) {
   // Memoised: drawn again when the texts change too.
@@ -49,7 +57,11 @@ const Item = memo(function Item({ item, index, selected, count, onPress, current
   const width = Dimensions.get('window').width / 4;
   return (
     <Control
-      label={item.name}
+      label={
+        selected
+          ? `${giftName(item.name, item.price, count)}, ${sendLine(item.xp)}`
+          : giftName(item.name, item.price, count)
+      }
       testID={`gift-${item._id}`}
       selected={selected}
       onPress={() => onPress(index)}
@@ -59,18 +71,19 @@ const Item = memo(function Item({ item, index, selected, count, onPress, current
         <GiftComboView count={count} />
       ) : (
         <View style={styles.rest}>
-          <Image source={{ uri: item.picture }} style={styles.picture} />
+          {/* The tile's name says what the picture shows. */}
+          <Image source={{ uri: item.picture }} style={styles.picture} accessible={false} />
           <Text style={[styles.name, { color: currentTheme.textPrimary }]} numberOfLines={1}>
             {item.name}
           </Text>
           <View style={styles.price}>
-            <Image source={rose} style={styles.rose} />
+            <Image source={rose} style={styles.rose} accessible={false} />
             <Text style={{ color: currentTheme.textSecondary }}>{item.price}</Text>
           </View>
         </View>
       )}
       <View style={[styles.band, selected && { backgroundColor: currentTheme.primary }]}>
-        {selected && <Text style={styles.bandText}>{`${translate('send')} +${item.xp} xp`}</Text>}
+        {selected && <Text style={styles.bandText}>{sendLine(item.xp)}</Text>}
       </View>
     </Control>
   );
@@ -184,7 +197,12 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
       <ScrollView contentContainerStyle={styles.page} testID="gifts-sheet">
-        <Control label={translate('close')} style={{ height: (height * 2) / 3 }} onPress={close} testID="gifts-close" />
+        <Control
+          label={translate('close')}
+          style={{ height: (height * 2) / 3 }}
+          onPress={close}
+          testID="gifts-close"
+        />
         <View style={[styles.sheet, { backgroundColor: currentTheme.background, minHeight: height * 0.4 }]}>
           <View style={styles.header}>
             <Ionicons name="gift" size={22} color={currentTheme.primary} />

@@ -1,14 +1,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import {
-  Dimensions,
-  Keyboard,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
@@ -71,13 +64,13 @@ function PictureBubble({ content, item, onPress, skin, botName }: AssistantMessa
     }
   };
 
-  const picture = botName ? translate('pictureFrom', { name: botName }) : translate('selfie');
+  const picture = botName ? `${translate('pictureFrom')} ${botName}` : translate('selfie');
   const { width, height } = Dimensions.get('window');
   const size = { width: width / 2, height: height / 3 };
   const frame = (
     <Control
       testID={`message-picture-${item._id}`}
-      label={locked ? translate('unlockPicture', { price, picture }) : picture}
+      label={locked ? `${translate('unlock')} ${price} ${translate('rosesWord')}, ${picture}` : picture}
       aria-busy={loading || undefined}
       onPress={handlePress}
       style={[styles.pictureFrame, size]}
@@ -120,7 +113,14 @@ function PictureBubble({ content, item, onPress, skin, botName }: AssistantMessa
       ) : (
         <View style={styles.pictureSkin}>{frame}</View>
       )}
-      {zoomOpen && <ModalZoomImageComponent image={content} visible={zoomOpen} setVisible={setZoomOpen} />}
+      {zoomOpen && (
+        <ModalZoomImageComponent
+          image={content}
+          visible={zoomOpen}
+          setVisible={setZoomOpen}
+          label={picture}
+        />
+      )}
     </>
   );
 }
@@ -163,7 +163,13 @@ function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot
     );
   }
   return (
-    <MessageMenu opened={menuOpen} setOpened={setMenuOpen} entries={entries} enabled={!deleteState} testID={`message-menu-${id}`}>
+    <MessageMenu
+      opened={menuOpen}
+      setOpened={setMenuOpen}
+      entries={entries}
+      enabled={!deleteState}
+      testID={`message-menu-${id}`}
+    >
       {(line) => (
         <View>
           <Control {...line} label={content} testID={`message-press-${id}`}>

@@ -4,18 +4,24 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 const AnimatedImage = Animated.createAnimatedComponent(Image);
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
 
-export type ModalZoomImageProps = { image: string; visible: boolean; setVisible: (visible: boolean) => void };
+export type ModalZoomImageProps = {
+  image: string;
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** What the picture is ("picture from Luna"). */
+  label: string;
+};
 
 /** A picture full screen, fitted whole, with pinch zoom and pan; closed only by its cross. */
-export function ModalZoomImageComponent({ image, visible, setVisible }: ModalZoomImageProps) {
+export function ModalZoomImageComponent({ image, visible, setVisible, label }: ModalZoomImageProps) {
   const insets = useSafeAreaInsets();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -55,7 +61,12 @@ export function ModalZoomImageComponent({ image, visible, setVisible }: ModalZoo
     <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={() => undefined}>
       <GestureHandlerRootView style={styles.root}>
         <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-          <AnimatedImage source={{ uri: image }} style={[styles.picture, zoomed]} contentFit="contain" />
+          <AnimatedImage
+            source={{ uri: image }}
+            style={[styles.picture, zoomed]}
+            contentFit="contain"
+            accessibilityLabel={label}
+          />
         </GestureDetector>
         <View style={[styles.bar, { top: insets.top }]}>
           <Control

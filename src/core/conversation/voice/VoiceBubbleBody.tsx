@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Markdown } from '@/core/conversation/messages/Markdown';
 import { baseColors } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { type WaveformHandle, WaveformPlayer } from './WaveformPlayer';
 
@@ -25,12 +25,23 @@ type Props = {
   onRetry?: () => void;
 };
 
+const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** The play button's name: what a press does and, once known, how long the message is. */
+function playLabel(failed: boolean, playing: boolean, seconds: number | undefined): string {
+  if (failed) return translate('voiceFailed');
+  if (seconds === undefined) return translate(playing ? 'voiceStop' : 'voicePlay');
+  return `${translate(playing ? 'voiceStop' : 'voicePlay')}, ${clock(seconds)}`;
+}
+
 /** Play button, waveform and the transcript toggle of a voice bubble. */
 export function VoiceBubbleBody({ id, content, path, role, playError, failed = false, onRetry }: Props) {
   // The line's own, not the row's: a row drawn again for another line starts that line afresh.
   const [playing, setPlaying] = useRecyclingState(false, [id]);
   const [transcript, setTranscript] = useRecyclingState(false, [id]);
   const [loading, setLoading] = useRecyclingState(false, [id, path]);
+  // Whole seconds, so the name changes only when what it says does.
+  const [seconds, setSeconds] = useRecyclingState<number | undefined>(undefined, [id, path]);
   const wave = useRef<WaveformHandle>(null);
 
   useEffect(
@@ -66,7 +77,7 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
         <>
           <Control
             testID={`voice-play-${id}`}
-            label={translate(failed ? 'voiceFailed' : playing ? 'voiceStop' : 'voicePlay')}
+            label={playLabel(failed, playing, seconds)}
             aria-busy={waiting || undefined}
             disabled={waiting}
             onPress={failed ? onRetry : () => void handlePlayPause()}
@@ -93,6 +104,7 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
                 onState={(state) => {
                   if (state !== 'playing') setPlaying(false);
                 }}
+                onDuration={(ms) => setSeconds(Math.round(ms / 1000))}
                 onError={(error) => logError(user ? playError : 'Waveform Native Error:', error)}
               />
             )}

@@ -16,11 +16,11 @@ import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatMessage } from '@/core/types/message';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { translate } from '@/i18n';
 import { getLevelByXP } from '@/rules/levels';
-import { Control } from '@/core/ui/Control';
 
 import { AnimatedLevelUp } from '../components/AnimatedLevelUp';
 import { ChatHeader } from '../components/ChatHeader';
@@ -60,11 +60,18 @@ function Conversation({ params }: { params: ChatRouteParams }) {
 
   const drawLine = useCallback(
     ({ item }: ListRenderItemInfo<ChatMessage>) =>
-      renderItem({ item, onPress: () => unlockPicture(item), onRetry: resend, skin, bot: bot._id }),
+      renderItem({
+        item,
+        onPress: () => unlockPicture(item),
+        onRetry: resend,
+        skin,
+        bot: bot._id,
+        botName: bot.nome,
+      }),
     // The unlock and the resend read their state through refs; binding them anew each render would
     // redraw every bubble.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [skin, bot._id],
+    [skin, bot._id, bot.nome],
   );
 
   const keyboardSpace = useAnimatedStyle(() => ({ height: keyboard.value }));
@@ -94,7 +101,14 @@ function Conversation({ params }: { params: ChatRouteParams }) {
     <ChatLinesContext.Provider value={chatLines}>
       <SafeAreaOrNot>
         <View style={styles.screen} testID="screen-ChatPage">
-          <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          {/* The backdrop: the header already names who this is. */}
+          <Image
+            source={{ uri: bot.foto }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <Animated.View style={[styles.shade, shade]} pointerEvents="none">
             <LinearGradient colors={['#00000000', '#00000099']} style={StyleSheet.absoluteFill} />
           </Animated.View>

@@ -6,11 +6,11 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
 import { CurrencyComponent, type CurrencyHandle } from '@/core/ui/CurrencyComponent';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 import { getLevelByXP, getProgressToNextLevel } from '@/rules/levels';
-import { Control } from '@/core/ui/Control';
 
 import { ProgressRing } from './ProgressRing';
 
@@ -51,17 +51,12 @@ export function ChatHeader({
   return (
     <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
       <LinearGradient colors={['#000000', '#00000000']} style={StyleSheet.absoluteFill} />
-      <Control
-        testID="chat-back"
-        label={translate('messages')}
-        onPress={handleGoBack}
-        hitSlop={10}
-      >
+      <Control testID="chat-back" label={translate('messages')} onPress={handleGoBack} hitSlop={10}>
         <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
       </Control>
       <Control
         testID="chat-bot-page"
-        label={`${bot.nome}, ${translate('level')} ${level}`}
+        label={`${bot.nome}, ${translate('level')} ${level}, ${translate('toNextLevel')}: ${Math.round(getProgressToNextLevel(experience))}%`}
         onPress={handleBotPage}
         style={styles.bot}
       >
@@ -77,7 +72,7 @@ export function ChatHeader({
               color="#FD2963"
               trackColor="#EBEBEB"
             >
-              <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
+              <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} accessibilityLabel={bot.nome} />
             </ProgressRing>
           </Animated.View>
         )}

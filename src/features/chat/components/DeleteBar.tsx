@@ -9,9 +9,9 @@ import { type RootState, useAppDispatch } from '@/core/store';
 import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatControllerSlice';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 /** In delete mode the bar gives way to cancel and delete for the ticked lines. */
 export function DeleteBar() {
@@ -52,7 +52,7 @@ export function DeleteBar() {
       </Control>
       <Control
         testID="chat-delete"
-        label="Delete"
+        label={translate('deleteSelected')}
         aria-busy={deleting || undefined}
         disabled={deleting}
         onPress={() => void handleDelete()}
@@ -60,7 +60,7 @@ export function DeleteBar() {
         {deleting ? (
           <ActivityIndicator color={currentTheme.primary} />
         ) : (
-          <Text style={styles.deleteText}>Delete</Text>
+          <Text style={styles.deleteText}>{translate('deleteSelected')}</Text>
         )}
       </Control>
     </View>

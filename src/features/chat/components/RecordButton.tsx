@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 const SIZE = 42;
 const MS = 250;
@@ -32,10 +32,8 @@ export function RecordButton({
         label={translate('voiceResume')}
         aria-busy={loading || undefined}
         disabled={loading || !audioMode}
-        // Folded to nothing in chat mode: not there for a screen reader either.
-        aria-hidden={!audioMode || undefined}
-        accessibilityElementsHidden={!audioMode}
-        importantForAccessibility={audioMode ? 'auto' : 'no-hide-descendants'}
+        // Folded to nothing in chat mode: not there for the keyboard or a screen reader either.
+        hidden={!audioMode}
         onPress={onPress}
         style={styles.touch}
       >

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { dark } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { useVoiceRecording } from './useVoiceRecording';
 import { filledBars, formatMs } from './wave';
@@ -66,8 +66,7 @@ export function VoiceRecorder({
           {panel.resumable ? (
             <Control
               testID="voice-preview"
-              label={translate(panel.playing ? 'voicePausePreview' : 'voicePlayPreview')}
-              
+              label={`${translate(panel.playing ? 'voicePausePreview' : 'voicePlayPreview')}, ${formatMs(panel.committed)}`}
               disabled={disabled}
               onPress={() => void handlePreviewPress()}
             >
@@ -100,7 +99,6 @@ export function VoiceRecorder({
         <Control
           testID="voice-delete"
           label={translate('voiceDelete')}
-          
           disabled={disabled}
           onPress={() => void handleDeleteAudio()}
         >
@@ -109,7 +107,6 @@ export function VoiceRecorder({
         <Control
           testID="voice-main"
           label={translate(panel.recording ? 'voicePause' : 'voiceResume')}
-          
           disabled={disabled}
           onPress={() => void handleMainButton()}
           style={styles.main}
