@@ -429,6 +429,7 @@ const de: TranslationTable = {
   unread: 'Ungelesen',
   toNextLevel: 'Bis zum nächsten Level',
   giftSent: 'Geschenk gesendet',
+  roseWord: 'Rose',
 };
 
 export default de;

@@ -413,6 +413,7 @@ const en = {
   unread: 'Unread',
   toNextLevel: 'To the next level',
   giftSent: 'Gift sent',
+  roseWord: 'rose',
 } as const;
 
 export default en;

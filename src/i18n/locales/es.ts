@@ -426,6 +426,7 @@ const es: TranslationTable = {
   unread: 'Sin leer',
   toNextLevel: 'Hasta el siguiente nivel',
   giftSent: 'Regalo enviado',
+  roseWord: 'rosa',
 };
 
 export default es;

@@ -431,6 +431,7 @@ const fr: TranslationTable = {
   unread: 'Non lus',
   toNextLevel: 'Vers le niveau suivant',
   giftSent: 'Cadeau envoyé',
+  roseWord: 'rose',
 };
 
 export default fr;

@@ -419,6 +419,7 @@ const ja: TranslationTable = {
   unread: '未読',
   toNextLevel: '次のレベルまで',
   giftSent: '贈ったギフト',
+  roseWord: '本のバラ',
 };
 
 export default ja;

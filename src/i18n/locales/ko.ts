@@ -405,6 +405,7 @@ const ko: TranslationTable = {
   unread: '읽지 않음',
   toNextLevel: '다음 레벨까지',
   giftSent: '보낸 선물',
+  roseWord: '장미',
 };
 
 export default ko;

@@ -423,6 +423,7 @@ const pl: PolishTable = {
   unread: 'Nieprzeczytane',
   toNextLevel: 'Do następnego poziomu',
   giftSent: 'Wysłany prezent',
+  roseWord: 'róża',
 };
 
 export default pl;

@@ -426,6 +426,7 @@ const pt: TranslationTable = {
   unread: 'Não lidas',
   toNextLevel: 'Até o próximo nível',
   giftSent: 'Presente enviado',
+  roseWord: 'rosa',
 };
 
 export default pt;

@@ -420,6 +420,7 @@ const ru: TranslationTable = {
   unread: 'Непрочитанные',
   toNextLevel: 'До следующего уровня',
   giftSent: 'Подарок отправлен',
+  roseWord: 'роза',
 };
 
 export default ru;

@@ -399,6 +399,7 @@ const zh: TranslationTable = {
   unread: '未读',
   toNextLevel: '距下一级',
   giftSent: '已送出礼物',
+  roseWord: '朵玫瑰',
 };
 
 export default zh;

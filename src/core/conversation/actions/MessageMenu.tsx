@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
@@ -46,22 +46,27 @@ const opensMenu = (event: KeyboardEvent) =>
  * key or Shift+F10. Every way runs the same entries.
  */
 export function MessageMenu({ opened, setOpened, entries, enabled = true, testID, children }: Props) {
-  const line = useRef<View | null>(null);
+  const [line, setLine] = useState<View | null>(null);
   const first = useRef<View | null>(null);
   // Opened from the keyboard: focus goes into the menu, and back to the line when it closes.
-  const byKeyboard = useRef(false);
+  const [byKeyboard, setByKeyboard] = useState(false);
+  const open = (fromKeys: boolean) => {
+    setByKeyboard(fromKeys);
+    setOpened(true);
+  };
 
   useEffect(() => {
-    if (!byKeyboard.current) return;
+    if (!byKeyboard) return;
     if (!opened) {
-      byKeyboard.current = false;
-      takeFocus(line.current);
+      takeFocus(line);
       return;
     }
     // The host draws the options a beat after it is told to open.
     const timer = setTimeout(() => takeFocus(first.current), 50);
     return () => clearTimeout(timer);
-  }, [opened]);
+    // A row drawn again for another line (a new `line`) is no reason to move the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened, byKeyboard]);
 
   const select = (entry: MessageMenuEntry) => {
     setOpened(false);
@@ -69,17 +74,15 @@ export function MessageMenu({ opened, setOpened, entries, enabled = true, testID
   };
   const lineProps: MessageLineProps = enabled
     ? {
-        ref: (node) => {
-          line.current = node;
-        },
-        onLongPress: () => setOpened(true),
+        ref: setLine,
+        onLongPress: () => open(false),
         accessibilityActions: [
           { name: 'longpress', label: translate('messageActions') },
           ...entries.map((entry) => ({ name: entry.key, label: entry.label })),
         ],
         onAccessibilityAction: ({ nativeEvent }) => {
           if (nativeEvent.actionName === 'longpress') {
-            setOpened(true);
+            open(false);
             return;
           }
           const entry = entries.find((each) => each.key === nativeEvent.actionName);
@@ -90,15 +93,12 @@ export function MessageMenu({ opened, setOpened, entries, enabled = true, testID
             ? (event) => {
                 if (!opensMenu(event)) return;
                 event.preventDefault();
-                byKeyboard.current = true;
-                setOpened(true);
+                open(true);
               }
             : undefined,
       }
     : {
-        ref: (node) => {
-          line.current = node;
-        },
+        ref: setLine,
       };
 
   return (

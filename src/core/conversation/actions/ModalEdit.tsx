@@ -4,9 +4,9 @@ import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { editMessage } from './api';
 import { useChatLines } from './ChatLines';

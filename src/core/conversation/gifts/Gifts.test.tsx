@@ -74,7 +74,7 @@ afterEach(() => jest.useRealTimers());
 describe('the gifts sheet', () => {
   it('names each tile by its gift and price in roses, then by what a tap sends and the streak', async () => {
     renderSheet(10);
-    expect(screen.getByRole('button', { name: 'Rose, 1 roses' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rose, 1 rose' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Coffee, 3 roses' })).toBeTruthy();
     tap('Coffee');
     expect(tile('Coffee')).toHaveProp('accessibilityLabel', 'Coffee, 3 roses, Send +10 xp');

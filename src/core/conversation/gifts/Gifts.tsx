@@ -21,6 +21,7 @@ import { translate, useTranslations } from '@/i18n';
 
 import { GiftComboView, MarqueeText } from './effects';
 import { payStreak } from './payStreak';
+import { roses } from './roses';
 import { GiftStreak, multiplierText, type StreakEnd } from './streak';
 
 const rose = require('@/assets/images/icons/currency.png');
@@ -44,7 +45,7 @@ type ItemProps = {
 
 /** What the tile shows, said: the gift, its price in roses and the streak it is in. */
 const giftName = (name: string, price: number, count: number) => {
-  const named = `${name}, ${price} ${translate('rosesWord')}`;
+  const named = `${name}, ${roses(price)}`;
   return count > 0 ? `${named}, ${translate('streak')}: ${count}` : named;
 };
 

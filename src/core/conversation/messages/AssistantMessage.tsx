@@ -6,6 +6,7 @@ import { Dimensions, Keyboard, StyleSheet, type TextStyle, View, type ViewStyle 
 import { triggerEvent } from '@/core/analytics';
 import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
 import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
+import { roses } from '@/core/conversation/gifts/roses';
 import { AudioButton } from '@/core/conversation/voice/AudioButton';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState } from '@/core/store/chatControllerSlice';
@@ -18,6 +19,7 @@ import { translate, useTranslations } from '@/i18n';
 import { assistantRow, AssistantTextBody, VoiceSlot } from './AssistantTextBody';
 import { BubbleEntrance } from './BubbleEntrance';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
+import { spokenText } from './prepareText';
 import { isKpop, KpopBody } from './Skin';
 
 export type UnlockPicture = () => Promise<boolean>;
@@ -70,7 +72,7 @@ function PictureBubble({ content, item, onPress, skin, botName }: AssistantMessa
   const frame = (
     <Control
       testID={`message-picture-${item._id}`}
-      label={locked ? `${translate('unlock')} ${price} ${translate('rosesWord')}, ${picture}` : picture}
+      label={locked ? `${translate('unlock')} ${roses(price)}, ${picture}` : picture}
       aria-busy={loading || undefined}
       onPress={handlePress}
       style={[styles.pictureFrame, size]}
@@ -172,7 +174,7 @@ function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot
     >
       {(line) => (
         <View>
-          <Control {...line} label={content} testID={`message-press-${id}`}>
+          <Control {...line} label={spokenText(content)} testID={`message-press-${id}`}>
             {body}
           </Control>
           {voice}

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 /** Under a line the connection never took: it says so and sends the line again on a press. */
 export function UndeliveredMark({ id, onRetry }: { id: string; onRetry?: (id: string) => void }) {

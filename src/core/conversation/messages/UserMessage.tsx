@@ -16,6 +16,7 @@ import { translate, useTranslations } from '@/i18n';
 
 import { BubbleEntrance } from './BubbleEntrance';
 import { Markdown } from './Markdown';
+import { spokenText } from './prepareText';
 import { isKpop, KpopBody } from './Skin';
 
 export type UserMessageProps = { content: string; skin?: unknown; item: ChatMessage; animated?: boolean };
@@ -65,7 +66,7 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
             {(line) => (
               <Control
                 {...line}
-                label={shown}
+                label={spokenText(shown)}
                 testID={`message-press-${id}`}
                 onPress={deleteState ? toggle : undefined}
               >
@@ -74,7 +75,9 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
                     {text}
                   </KpopBody>
                 ) : (
-                  <View style={[styles.bubble, { backgroundColor: baseColors.primaryUnderText }]}>{text}</View>
+                  <View style={[styles.bubble, { backgroundColor: baseColors.primaryUnderText }]}>
+                    {text}
+                  </View>
                 )}
               </Control>
             )}

@@ -7,10 +7,10 @@ import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
 import { assistantRow, AssistantTextBody, VoiceSlot } from '@/core/conversation/messages/AssistantTextBody';
 import type { ThemePalette } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import { fitFontSize } from '@/core/ui/fitFontSize';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { AutoBanner } from './AutoBanner';
 import { FRAMES } from './useReplyPlayer';

@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { baseColors } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import type { FRAMES } from './useReplyPlayer';
 

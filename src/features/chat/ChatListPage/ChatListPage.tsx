@@ -12,11 +12,11 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
 import { showBanner } from '@/core/ui/banner';
+import { Control } from '@/core/ui/Control';
 import { useReloadApp } from '@/core/ui/ReloadContext';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
-import { Control } from '@/core/ui/Control';
 
 import { Item } from './Item';
 

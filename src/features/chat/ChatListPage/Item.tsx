@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spokenText } from '@/core/conversation/messages/prepareText';
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
@@ -35,7 +36,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
   return (
     <Control
       testID={`chat-list-item-${data.bot._id}`}
-      label={rowName(data.bot.nome, unread, lastLine, time)}
+      label={rowName(data.bot.nome, unread, spokenText(lastLine), time)}
       style={styles.item}
       onPress={() => handlePress(data.bot, chatFromEntry(data))}
       onLongPress={() => handleOnLongPress(data.bot._id, data._id)}

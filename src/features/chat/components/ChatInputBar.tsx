@@ -8,9 +8,9 @@ import { Gifts } from '@/core/conversation/gifts/Gifts';
 import { type RootState, useAppSelector } from '@/core/store';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { useVoiceInput } from '../voice/useVoiceInput';
 import type { VoiceRecorderHandle } from '../voice/VoiceRecorder';

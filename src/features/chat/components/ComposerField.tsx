@@ -2,9 +2,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 import { ProgressRing } from './ProgressRing';
 import { type Composer, MAX_LENGTH } from './useComposer';

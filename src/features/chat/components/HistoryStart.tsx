@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { translate } from '@/i18n';
 import { Control } from '@/core/ui/Control';
+import { translate } from '@/i18n';
 
 /**
  * The old end of the list: the AI notice, above it a spinner while older pages may come, or, when

@@ -2,9 +2,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
-import { Control } from '@/core/ui/Control';
 
 const CHIP_STAGGER_MS = 200;
 
