@@ -18,7 +18,8 @@ async function linesOnScreen(page: Page): Promise<string[]> {
 async function say(page: Page, text: string, reply: string) {
   await page.getByTestId('chat-input').fill(text);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(reply, { exact: false })).toBeVisible();
+  // In the list: the live region reads the same words out.
+  await expect(page.getByTestId('chat-messages').getByText(reply, { exact: false })).toBeVisible();
   await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 }
 

@@ -52,7 +52,10 @@ test.describe('character chat in the browser', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     // The typing row shows only while the reply is on its way: watched for in the page, not polled.
     await page.getByTestId('chat-typing').waitFor();
-    await expect(page.getByText(LUNA_FIRST_REPLY, { exact: false })).toBeVisible();
+    // In the list: the live region reads the same words out.
+    await expect(
+      page.getByTestId('chat-messages').getByText(LUNA_FIRST_REPLY, { exact: false }),
+    ).toBeVisible();
     await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 
     // 195 + 6 passes 200: level 1, celebrated with 2 roses.
