@@ -11,11 +11,16 @@ const EDITED = 'Shall we read together tomorrow?';
 /** The name of what has the keyboard's focus. */
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
-/** Presses Shift+Tab until the focus is on the stop whose name holds `name`, as a person would. */
+/**
+ * Presses Shift+Tab until the focus is on the stop whose name holds `name`, as a person would; every
+ * stop on the way has a name (a bubble has no second, nameless stop of its own).
+ */
 async function tabBackTo(page: Page, name: string, most = 40) {
   for (let i = 0; i < most; i += 1) {
     await page.keyboard.press('Shift+Tab');
-    if ((await focused(page)).includes(name)) return;
+    const at = await focused(page);
+    expect(at.trim(), `stop ${i + 1} back from the field`).not.toBe('');
+    if (at.includes(name)) return;
   }
   throw new Error(`Shift+Tab never reached "${name}"; it stopped at "${await focused(page)}"`);
 }
