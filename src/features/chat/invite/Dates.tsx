@@ -137,7 +137,13 @@ export function Dates({
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.layer} testID="dates-sheet">
         {/* The handle below is the named way out; this tap area is for the finger only. */}
-        <Control hidden label={translate('close')} style={styles.outside} onPress={close} testID="dates-outside" />
+        <Control
+          hidden
+          label={translate('close')}
+          style={styles.outside}
+          onPress={close}
+          testID="dates-outside"
+        />
         <View style={[styles.sheet, { backgroundColor: currentTheme.background }]}>
           <Control label={translate('close')} testID="dates-close" onPress={close} style={styles.handle}>
             <View style={styles.bar} />
