@@ -19,7 +19,8 @@ async function receivePicture(page: Page) {
   await page.getByTestId('chat-typing').waitFor();
   await page.waitForTimeout(500);
   await page.clock.fastForward(25_000);
-  const picture = page.getByRole('button', { name: 'Unlock 15', exact: true });
+  // Named by its price and by who sent it.
+  const picture = page.getByRole('button', { name: /^Unlock 15 roses, Picture from / });
   await expect(picture).toBeVisible();
   return picture;
 }

@@ -44,7 +44,8 @@ test.describe('the date scene in the browser', () => {
 
     await page.getByRole('button', { name: 'Gifts', exact: true }).click();
     await expect(page.getByTestId('date-currency')).toBeVisible();
-    const chocolate = page.getByRole('button', { name: 'Chocolate', exact: true });
+    // A tile is named by its gift, then its price and streak.
+    const chocolate = page.getByRole('button', { name: /^Chocolate, / });
     await chocolate.click();
     for (let i = 0; i < 3; i += 1) await chocolate.click();
     // The streak ends 5 s after its last tap and the sheet closes.

@@ -59,7 +59,7 @@ test.describe('labels fit their controls at phone width', () => {
     await expect(page.getByTestId('level-up')).toHaveCount(0);
 
     await receivePicture(page);
-    const unlock = page.getByRole('button', { name: 'Unlock 15', exact: true });
+    const unlock = page.getByRole('button', { name: /^Unlock 15 roses, Picture from Luna$/ });
     await expect(unlock).toBeVisible();
     expect(await unfitTexts(unlock)).toEqual([]);
 

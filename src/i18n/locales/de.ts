@@ -431,6 +431,17 @@ const de: TranslationTable = {
   a11yDailyPremium: 'Premium-Belohnung',
   a11yPost: 'Beitrag',
   a11yCover: 'Titelbild',
+  // Chat read aloud and by keyboard
+  messageActions: 'Aktionen für die Nachricht',
+  deleteSelected: 'Löschen',
+  hideKeyboard: 'Tastatur ausblenden',
+  pictureFrom: 'Bild von',
+  rosesWord: 'Rosen',
+  streak: 'Serie',
+  unread: 'Ungelesen',
+  toNextLevel: 'Bis zum nächsten Level',
+  giftSent: 'Geschenk gesendet',
+  roseWord: 'Rose',
 };
 
 export default de;

@@ -416,6 +416,17 @@ const en = {
   a11yDailyPremium: 'Premium reward',
   a11yPost: 'Post',
   a11yCover: 'Cover photo',
+  // Chat read aloud and by keyboard
+  messageActions: 'Message actions',
+  deleteSelected: 'Delete',
+  hideKeyboard: 'Hide the keyboard',
+  pictureFrom: 'Picture from',
+  rosesWord: 'roses',
+  streak: 'Streak',
+  unread: 'Unread',
+  toNextLevel: 'To the next level',
+  giftSent: 'Gift sent',
+  roseWord: 'rose',
 } as const;
 
 export default en;

@@ -428,6 +428,17 @@ const es: TranslationTable = {
   a11yDailyPremium: 'Recompensa premium',
   a11yPost: 'Publicación',
   a11yCover: 'Foto de portada',
+  // Chat read aloud and by keyboard
+  messageActions: 'Acciones del mensaje',
+  deleteSelected: 'Eliminar',
+  hideKeyboard: 'Ocultar el teclado',
+  pictureFrom: 'Foto de',
+  rosesWord: 'rosas',
+  streak: 'Racha',
+  unread: 'Sin leer',
+  toNextLevel: 'Hasta el siguiente nivel',
+  giftSent: 'Regalo enviado',
+  roseWord: 'rosa',
 };
 
 export default es;

@@ -433,6 +433,17 @@ const fr: TranslationTable = {
   a11yDailyPremium: 'Récompense premium',
   a11yPost: 'Publication',
   a11yCover: 'Photo de couverture',
+  // Chat read aloud and by keyboard
+  messageActions: 'Actions du message',
+  deleteSelected: 'Supprimer',
+  hideKeyboard: 'Masquer le clavier',
+  pictureFrom: 'Photo de',
+  rosesWord: 'roses',
+  streak: 'Série',
+  unread: 'Non lus',
+  toNextLevel: 'Vers le niveau suivant',
+  giftSent: 'Cadeau envoyé',
+  roseWord: 'rose',
 };
 
 export default fr;

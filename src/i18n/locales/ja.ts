@@ -421,6 +421,17 @@ const ja: TranslationTable = {
   a11yDailyPremium: 'プレミアム報酬',
   a11yPost: '投稿',
   a11yCover: 'カバー写真',
+  // Chat read aloud and by keyboard
+  messageActions: 'メッセージの操作',
+  deleteSelected: '削除',
+  hideKeyboard: 'キーボードを隠す',
+  pictureFrom: '写真・送り主',
+  rosesWord: '本のバラ',
+  streak: '連続',
+  unread: '未読',
+  toNextLevel: '次のレベルまで',
+  giftSent: '贈ったギフト',
+  roseWord: '本のバラ',
 };
 
 export default ja;

@@ -407,6 +407,17 @@ const ko: TranslationTable = {
   a11yDailyPremium: '프리미엄 보상',
   a11yPost: '게시물',
   a11yCover: '커버 사진',
+  // Chat read aloud and by keyboard
+  messageActions: '메시지 작업',
+  deleteSelected: '삭제',
+  hideKeyboard: '키보드 숨기기',
+  pictureFrom: '사진, 보낸 사람',
+  rosesWord: '장미',
+  streak: '연속',
+  unread: '읽지 않음',
+  toNextLevel: '다음 레벨까지',
+  giftSent: '보낸 선물',
+  roseWord: '장미',
 };
 
 export default ko;

@@ -425,6 +425,17 @@ const pl: PolishTable = {
   a11yDailyPremium: 'Nagroda premium',
   a11yPost: 'Post',
   a11yCover: 'Zdjęcie w tle',
+  // Chat read aloud and by keyboard
+  messageActions: 'Działania na wiadomości',
+  deleteSelected: 'Usuń',
+  hideKeyboard: 'Ukryj klawiaturę',
+  pictureFrom: 'Zdjęcie od',
+  rosesWord: 'róż',
+  streak: 'Seria',
+  unread: 'Nieprzeczytane',
+  toNextLevel: 'Do następnego poziomu',
+  giftSent: 'Wysłany prezent',
+  roseWord: 'róża',
 };
 
 export default pl;

@@ -428,6 +428,17 @@ const pt: TranslationTable = {
   a11yDailyPremium: 'Recompensa premium',
   a11yPost: 'Post',
   a11yCover: 'Foto de capa',
+  // Chat read aloud and by keyboard
+  messageActions: 'Ações da mensagem',
+  deleteSelected: 'Apagar',
+  hideKeyboard: 'Esconder o teclado',
+  pictureFrom: 'Foto de',
+  rosesWord: 'rosas',
+  streak: 'Sequência',
+  unread: 'Não lidas',
+  toNextLevel: 'Até o próximo nível',
+  giftSent: 'Presente enviado',
+  roseWord: 'rosa',
 };
 
 export default pt;

@@ -422,6 +422,17 @@ const ru: TranslationTable = {
   a11yDailyPremium: 'Премиум-награда',
   a11yPost: 'Публикация',
   a11yCover: 'Обложка',
+  // Chat read aloud and by keyboard
+  messageActions: 'Действия с сообщением',
+  deleteSelected: 'Удалить',
+  hideKeyboard: 'Скрыть клавиатуру',
+  pictureFrom: 'Фото от',
+  rosesWord: 'роз',
+  streak: 'Серия',
+  unread: 'Непрочитанные',
+  toNextLevel: 'До следующего уровня',
+  giftSent: 'Подарок отправлен',
+  roseWord: 'роза',
 };
 
 export default ru;

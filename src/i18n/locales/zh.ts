@@ -401,6 +401,17 @@ const zh: TranslationTable = {
   a11yDailyPremium: '高级奖励',
   a11yPost: '帖子',
   a11yCover: '封面照片',
+  // Chat read aloud and by keyboard
+  messageActions: '消息操作',
+  deleteSelected: '删除',
+  hideKeyboard: '隐藏键盘',
+  pictureFrom: '照片，来自',
+  rosesWord: '朵玫瑰',
+  streak: '连送',
+  unread: '未读',
+  toNextLevel: '距下一级',
+  giftSent: '已送出礼物',
+  roseWord: '朵玫瑰',
 };
 
 export default zh;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
@@ -52,11 +53,10 @@ export function ModalEdit({ isVisible, setIsVisible, setValue, value, id_message
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
-        <Pressable
+        <Control
           style={styles.backdrop}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={translate('close')}
+          label={translate('close')}
           testID="edit-message-backdrop"
         />
         <Animated.View

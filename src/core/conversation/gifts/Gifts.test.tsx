@@ -55,8 +55,10 @@ function renderSheet(roses: number) {
   return { ...props, balance, unmount: view.unmount };
 }
 
+// A tile's name starts with its gift and goes on with what the tile shows (price, streak).
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 const tap = (name: string, times = 1) => {
-  for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByRole('button', { name }));
+  for (let i = 0; i < times; i += 1) fireEvent.press(tile(name));
 };
 const ringRunsOut = () => act(async () => jest.advanceTimersByTime(RING_MS));
 
@@ -70,6 +72,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the gifts sheet', () => {
+  it('names each tile by its gift and price in roses, then by what a tap sends and the streak', async () => {
+    renderSheet(10);
+    expect(screen.getByRole('button', { name: 'Rose, 1 rose' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coffee, 3 roses' })).toBeTruthy();
+    tap('Coffee');
+    expect(tile('Coffee')).toHaveProp('accessibilityLabel', 'Coffee, 3 roses, Send +10 xp');
+    tap('Coffee', 2);
+    expect(tile('Coffee')).toHaveProp('accessibilityLabel', 'Coffee, 3 roses, Streak: 2, Send +10 xp');
+    await ringRunsOut();
+  });
+
   it('taken away with a streak running, charges nothing and shows the server balance again', async () => {
     const sheet = renderSheet(10);
     tap('Coffee');

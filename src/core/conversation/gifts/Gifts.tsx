@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { triggerEvent } from '@/core/analytics';
@@ -21,6 +21,7 @@ import { translate, useTranslations } from '@/i18n';
 
 import { GiftComboView, MarqueeText } from './effects';
 import { payStreak } from './payStreak';
+import { roses } from './roses';
 import { GiftStreak, multiplierText, type StreakEnd } from './streak';
 
 const rose = require('@/assets/images/icons/currency.png');
@@ -42,6 +43,14 @@ type ItemProps = {
   currentTheme: ThemePalette;
 };
 
+/** What the tile shows, said: the gift, its price in roses and the streak it is in. */
+const giftName = (name: string, price: number, count: number) => {
+  const named = `${name}, ${roses(price)}`;
+  return count > 0 ? `${named}, ${translate('streak')}: ${count}` : named;
+};
+
+const sendLine = (xp: number) => `${translate('send')} +${xp} xp`;
+
 /** One gift tile; it redraws only when its selection or its streak's count changes. */
 const Item = memo(function Item({ item, index, selected, count, onPress, currentTheme }: ItemProps) {
   // Memoised: drawn again when the texts change too.
@@ -49,7 +58,11 @@ const Item = memo(function Item({ item, index, selected, count, onPress, current
   const width = Dimensions.get('window').width / 4;
   return (
     <Control
-      label={item.name}
+      label={
+        selected
+          ? `${giftName(item.name, item.price, count)}, ${sendLine(item.xp)}`
+          : giftName(item.name, item.price, count)
+      }
       testID={`gift-${item._id}`}
       selected={selected}
       onPress={() => onPress(index)}
@@ -59,18 +72,19 @@ const Item = memo(function Item({ item, index, selected, count, onPress, current
         <GiftComboView count={count} />
       ) : (
         <View style={styles.rest}>
-          <Image source={{ uri: item.picture }} style={styles.picture} />
+          {/* The tile's name says what the picture shows. */}
+          <Image source={{ uri: item.picture }} style={styles.picture} accessible={false} />
           <Text style={[styles.name, { color: currentTheme.textPrimary }]} numberOfLines={1}>
             {item.name}
           </Text>
           <View style={styles.price}>
-            <Image source={rose} style={styles.rose} />
+            <Image source={rose} style={styles.rose} accessible={false} />
             <Text style={{ color: currentTheme.textSecondary }}>{item.price}</Text>
           </View>
         </View>
       )}
       <View style={[styles.band, selected && { backgroundColor: currentTheme.primary }]}>
-        {selected && <Text style={styles.bandText}>{`${translate('send')} +${item.xp} xp`}</Text>}
+        {selected && <Text style={styles.bandText}>{sendLine(item.xp)}</Text>}
       </View>
     </Control>
   );
@@ -184,11 +198,10 @@ export function Gifts({ bot, isVisible, setIsVisible, setExperience }: Props) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
       <ScrollView contentContainerStyle={styles.page} testID="gifts-sheet">
-        <Pressable
+        <Control
+          label={translate('close')}
           style={{ height: (height * 2) / 3 }}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={translate('close')}
           testID="gifts-close"
         />
         <View style={[styles.sheet, { backgroundColor: currentTheme.background, minHeight: height * 0.4 }]}>

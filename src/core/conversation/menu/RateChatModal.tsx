@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -59,7 +50,15 @@ export function RateChatModal({ isVisible, setIsVisible, bot }: Props) {
   const primary = currentTheme.primary;
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <Pressable style={styles.layer} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <View style={styles.layer}>
+        {/* A tap beside the card puts the keyboard away; nothing for a screen reader or a Tab press. */}
+        <Control
+          hidden
+          label={translate('hideKeyboard')}
+          testID="rate-chat-keyboard-away"
+          onPress={Keyboard.dismiss}
+          style={StyleSheet.absoluteFill}
+        />
         <KeyboardAvoidingView behavior="padding" style={styles.center}>
           <View style={[styles.card, { backgroundColor: currentTheme.background }]} testID="rate-chat-sheet">
             <Text style={[styles.title, { color: currentTheme.textPrimary }]}>
@@ -132,7 +131,7 @@ export function RateChatModal({ isVisible, setIsVisible, bot }: Props) {
             </View>
           </View>
         </KeyboardAvoidingView>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -33,11 +33,10 @@ export function SettingsSheet({ isVisible, onClose, testID, children, over }: Pr
             exiting={FadeOut.duration(200)}
             style={styles.backdrop}
           >
-            <Pressable
+            <Control
               style={styles.container}
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={translate('close')}
+              label={translate('close')}
               testID={`${testID}-backdrop`}
             />
           </Animated.View>

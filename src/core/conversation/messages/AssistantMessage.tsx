@@ -1,30 +1,25 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import {
-  Dimensions,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
 import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
+import { roses } from '@/core/conversation/gifts/roses';
 import { AudioButton } from '@/core/conversation/voice/AudioButton';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
 import { assistantRow, AssistantTextBody, VoiceSlot } from './AssistantTextBody';
 import { BubbleEntrance } from './BubbleEntrance';
 import { ModalZoomImageComponent } from './ModalZoomImageComponent';
+import { spokenText } from './prepareText';
 import { isKpop, KpopBody } from './Skin';
 
 export type UnlockPicture = () => Promise<boolean>;
@@ -39,6 +34,8 @@ export type AssistantMessageProps = {
   id: string;
   /** The character's `_id`, for the spoken-reply button. */
   bot?: string;
+  /** The character's name, which names the pictures they send. */
+  botName?: string;
   disableOnPress?: boolean;
   style?: ViewStyle;
   styleText?: TextStyle;
@@ -46,7 +43,7 @@ export type AssistantMessageProps = {
 
 const LOCKED_BLUR = 35;
 
-function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) {
+function PictureBubble({ content, item, onPress, skin, botName }: AssistantMessageProps) {
   // Paid state is the line's: a row that is reused for another line draws that line as it is.
   const price = typeof item.price === 'number' ? item.price : 0;
   const loading = item.unlocking === true;
@@ -69,18 +66,20 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
     }
   };
 
+  const picture = botName ? `${translate('pictureFrom')} ${botName}` : translate('selfie');
   const { width, height } = Dimensions.get('window');
   const size = { width: width / 2, height: height / 3 };
   const frame = (
-    <Pressable
+    <Control
       testID={`message-picture-${item._id}`}
-      accessibilityRole="button"
-      accessibilityLabel={locked ? `${translate('unlock')} ${price}` : translate('selfie')}
-      accessibilityState={{ busy: loading }}
+      label={locked ? `${translate('unlock')} ${roses(price)}, ${picture}` : picture}
+      aria-busy={loading || undefined}
       onPress={handlePress}
       style={[styles.pictureFrame, size]}
     >
+      {/* The control names the picture; the image itself is not a second stop. */}
       <Image
+        accessible={false}
         source={{ uri: content }}
         style={styles.picture}
         contentFit="cover"
@@ -88,7 +87,14 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
         testID={locked ? 'picture-locked' : 'picture-clear'}
       />
       {locked && (
-        <View style={styles.unlock} pointerEvents="box-none">
+        // Only drawn: the picture's own control says the price and takes the press.
+        <View
+          style={styles.unlock}
+          pointerEvents="box-none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <ButtonWithValue
             testID={`picture-unlock-${item._id}`}
             text={translate('unlock')}
@@ -98,7 +104,7 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
           />
         </View>
       )}
-    </Pressable>
+    </Control>
   );
   return (
     <>
@@ -109,7 +115,14 @@ function PictureBubble({ content, item, onPress, skin }: AssistantMessageProps) 
       ) : (
         <View style={styles.pictureSkin}>{frame}</View>
       )}
-      {zoomOpen && <ModalZoomImageComponent image={content} visible={zoomOpen} setVisible={setZoomOpen} />}
+      {zoomOpen && (
+        <ModalZoomImageComponent
+          image={content}
+          visible={zoomOpen}
+          setVisible={setZoomOpen}
+          label={picture}
+        />
+      )}
     </>
   );
 }
@@ -152,18 +165,21 @@ function TextBubble({ content, item, skin, style, styleText, disableOnPress, bot
     );
   }
   return (
-    <MessageMenu opened={menuOpen} setOpened={setMenuOpen} entries={entries} testID={`message-menu-${id}`}>
-      <View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={content}
-          testID={`message-press-${id}`}
-          onLongPress={deleteState ? undefined : () => setMenuOpen(true)}
-        >
-          {body}
-        </Pressable>
-        {voice}
-      </View>
+    <MessageMenu
+      opened={menuOpen}
+      setOpened={setMenuOpen}
+      entries={entries}
+      enabled={!deleteState}
+      testID={`message-menu-${id}`}
+    >
+      {(line) => (
+        <View>
+          <Control {...line} label={spokenText(content)} testID={`message-press-${id}`}>
+            {body}
+          </Control>
+          {voice}
+        </View>
+      )}
     </MessageMenu>
   );
 }

@@ -3,19 +3,30 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/core/types/message';
+import { translate } from '@/i18n';
 
 import { BubbleEntrance } from './BubbleEntrance';
 
 export type GiftMessageProps = { content: string; extraData: ChatMessage['extraInfo']; animated?: boolean };
 
+/** The gift's name as the line carries it, without its emphasis marks. */
+const giftName = (content: string) => content.replace(/\*/g, '').trim() || translate('gift');
+
 /** A sent gift shows its picture only; a plain-string `extraInfo` leaves the bubble empty. */
-function GiftMessageView({ extraData, animated }: GiftMessageProps) {
+function GiftMessageView({ content, extraData, animated }: GiftMessageProps) {
   const image =
     typeof extraData === 'object' && typeof extraData.image === 'string' ? extraData.image : undefined;
   return (
     <BubbleEntrance animated={animated} side="right" style={styles.row}>
       <View testID="message-gift" style={styles.bubble}>
-        {image ? <Image source={{ uri: image }} style={styles.picture} contentFit="contain" /> : null}
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel={`${translate('giftSent')}: ${giftName(content)}`}
+          />
+        ) : null}
       </View>
     </BubbleEntrance>
   );

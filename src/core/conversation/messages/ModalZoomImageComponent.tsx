@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -11,10 +12,16 @@ const AnimatedImage = Animated.createAnimatedComponent(Image);
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
 
-export type ModalZoomImageProps = { image: string; visible: boolean; setVisible: (visible: boolean) => void };
+export type ModalZoomImageProps = {
+  image: string;
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** What the picture is ("picture from Luna"). */
+  label: string;
+};
 
 /** A picture full screen, fitted whole, with pinch zoom and pan; closed only by its cross. */
-export function ModalZoomImageComponent({ image, visible, setVisible }: ModalZoomImageProps) {
+export function ModalZoomImageComponent({ image, visible, setVisible, label }: ModalZoomImageProps) {
   const insets = useSafeAreaInsets();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -54,18 +61,22 @@ export function ModalZoomImageComponent({ image, visible, setVisible }: ModalZoo
     <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={() => undefined}>
       <GestureHandlerRootView style={styles.root}>
         <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-          <AnimatedImage source={{ uri: image }} style={[styles.picture, zoomed]} contentFit="contain" />
+          <AnimatedImage
+            source={{ uri: image }}
+            style={[styles.picture, zoomed]}
+            contentFit="contain"
+            accessibilityLabel={label}
+          />
         </GestureDetector>
         <View style={[styles.bar, { top: insets.top }]}>
-          <Pressable
+          <Control
             testID="zoom-close"
-            accessibilityRole="button"
-            accessibilityLabel={translate('cancel')}
+            label={translate('cancel')}
             hitSlop={12}
             onPress={() => setVisible(false)}
           >
             <Ionicons name="close" size={32} color="#FFFFFF" />
-          </Pressable>
+          </Control>
         </View>
       </GestureHandlerRootView>
     </Modal>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -10,17 +11,16 @@ export function UndeliveredMark({ id, onRetry }: { id: string; onRetry?: (id: st
       <Ionicons name="alert-circle" size={16} color="#FF5A5A" />
       <Text style={styles.text}>{translate('messageErr')}</Text>
       {onRetry && (
-        <Pressable
+        <Control
           testID={`message-resend-${id}`}
-          accessibilityRole="button"
-          accessibilityLabel={translate('send')}
+          label={translate('send')}
           onPress={() => onRetry(id)}
           hitSlop={8}
           style={styles.button}
         >
           <Ionicons name="refresh" size={14} color="#FFFFFF" />
           <Text style={styles.buttonText}>{translate('send')}</Text>
-        </Pressable>
+        </Control>
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useChatLines } from '@/core/conversation/actions/ChatLines';
 import { copyMessage } from '@/core/conversation/actions/messageActions';
@@ -11,10 +11,12 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { setDeleteState, setSelected } from '@/core/store/chatControllerSlice';
 import { baseColors } from '@/core/theme/colors';
 import type { ChatMessage } from '@/core/types/message';
+import { Control } from '@/core/ui/Control';
 import { translate, useTranslations } from '@/i18n';
 
 import { BubbleEntrance } from './BubbleEntrance';
 import { Markdown } from './Markdown';
+import { spokenText } from './prepareText';
 import { isKpop, KpopBody } from './Skin';
 
 export type UserMessageProps = { content: string; skin?: unknown; item: ChatMessage; animated?: boolean };
@@ -58,23 +60,27 @@ function UserMessageView({ content, skin, item, animated }: UserMessageProps) {
             opened={menuOpen}
             setOpened={setMenuOpen}
             entries={entries}
+            enabled={!deleteState}
             testID={`message-menu-${id}`}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shown}
-              testID={`message-press-${id}`}
-              onLongPress={deleteState ? undefined : () => setMenuOpen(true)}
-              onPress={deleteState ? toggle : undefined}
-            >
-              {kpop ? (
-                <KpopBody role="user" style={[styles.bubble, styles.kpopRoom]}>
-                  {text}
-                </KpopBody>
-              ) : (
-                <View style={[styles.bubble, { backgroundColor: baseColors.primaryUnderText }]}>{text}</View>
-              )}
-            </Pressable>
+            {(line) => (
+              <Control
+                {...line}
+                label={spokenText(shown)}
+                testID={`message-press-${id}`}
+                onPress={deleteState ? toggle : undefined}
+              >
+                {kpop ? (
+                  <KpopBody role="user" style={[styles.bubble, styles.kpopRoom]}>
+                    {text}
+                  </KpopBody>
+                ) : (
+                  <View style={[styles.bubble, { backgroundColor: baseColors.primaryUnderText }]}>
+                    {text}
+                  </View>
+                )}
+              </Control>
+            )}
           </MessageMenu>
         </View>
         {deleteState && (

@@ -1,4 +1,4 @@
-import { prepareAssistantText } from './prepareText';
+import { prepareAssistantText, spokenText } from './prepareText';
 
 describe('preparing a character reply', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('preparing a character reply', () => {
     ['plain text', 'Just a line', 'Just a line'],
   ])('%s', (_name, input, output) => {
     expect(prepareAssistantText(input)).toBe(output);
+  });
+});
+
+describe('a line read out', () => {
+  it.each([
+    ['an action and its words', '*looks up and smiles* There you are.', 'looks up and smiles There you are.'],
+    ['lines and doubled marks run on', '**Hi**\nyou\n\nthere', 'Hi you there'],
+    ['plain text stays', 'Just a line', 'Just a line'],
+  ])('%s', (_name, input, output) => {
+    expect(spokenText(input)).toBe(output);
   });
 });

@@ -17,3 +17,8 @@ export function prepareAssistantText(text: string): string {
     .filter((line) => !NOTHING_TO_SHOW.test(line))
     .join('\n\n');
 }
+
+/** A line as it is read out: the emphasis marks the bubble draws as italics go, lines run on. */
+export function spokenText(text: string): string {
+  return text.replace(/\*+/g, '').replace(/\s+/g, ' ').trim();
+}

@@ -98,11 +98,22 @@ describe('choosing the bubble', () => {
 
 describe('a character picture', () => {
   const locked = line({ type: 'image', content: 'p.jpg', price: 15 });
+  // The price badge is only drawn: the picture's own control says it.
+  const drawnOnly = { includeHiddenElements: true };
+
+  it('is named after who sent it, with the price while it is locked', () => {
+    const view = render(renderItem({ item: locked, botName: 'Luna' }));
+    expect(screen.getByRole('button', { name: 'Unlock 15 roses, Picture from Luna' })).toBeTruthy();
+    // The badge inside is no second button.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    view.rerender(renderItem({ item: { ...locked, price: 0 }, botName: 'Luna' }));
+    expect(screen.getByRole('button', { name: 'Picture from Luna' })).toBeTruthy();
+  });
 
   it('draws the paid state of its record: locked with the price, clear once the record is free', async () => {
     const onPress = jest.fn(async () => false);
     const view = render(renderItem({ item: locked, onPress }));
-    expect(screen.getByTestId('picture-unlock-m1-value')).toHaveTextContent('15');
+    expect(screen.getByTestId('picture-unlock-m1-value', drawnOnly)).toHaveTextContent('15');
     await act(async () => fireEvent.press(screen.getByTestId('message-picture-m1')));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('picture-locked')).toBeTruthy();
@@ -122,7 +133,7 @@ describe('a character picture', () => {
   it('a row reused for another line draws that line, not the one it showed before', () => {
     const view = render(renderItem({ item: { ...locked, price: 0 } }));
     view.rerender(renderItem({ item: line({ _id: 'm2', type: 'image', content: 'q.jpg', price: 25 }) }));
-    expect(screen.getByTestId('picture-unlock-m2-value')).toHaveTextContent('25');
+    expect(screen.getByTestId('picture-unlock-m2-value', drawnOnly)).toHaveTextContent('25');
     expect(screen.getByTestId('picture-locked')).toBeTruthy();
   });
 
@@ -131,7 +142,7 @@ describe('a character picture', () => {
     render(renderItem({ item: { ...locked, unlocking: true }, onPress }));
     fireEvent.press(screen.getByTestId('message-picture-m1'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByTestId('picture-unlock-m1-loading')).toBeTruthy();
+    expect(screen.getByTestId('picture-unlock-m1-loading', drawnOnly)).toBeTruthy();
   });
 
   it('opens a free picture in the zoom view, closed by its cross', async () => {

@@ -18,6 +18,8 @@ export type RenderItemProps = {
   disableOnPress?: boolean;
   /** The character's `_id`. */
   bot?: string;
+  /** The character's name, for what their pictures are called. */
+  botName?: string;
   /** Sends a line that was not delivered once more, by its id. */
   onRetry?: (id: string) => void;
   [ignored: string]: unknown;
@@ -38,7 +40,7 @@ export function renderItem(props: RenderItemProps) {
   );
 }
 
-function bubbleOf({ item, onPress, skin, disableOnPress, bot }: RenderItemProps) {
+function bubbleOf({ item, onPress, skin, disableOnPress, bot, botName }: RenderItemProps) {
   const content = asText(item.content);
   if (item.type === 'gift' && item.extraInfo !== undefined && item.extraInfo !== null) {
     return <GiftMessage content={content} extraData={item.extraInfo} animated={item.animated} />;
@@ -70,6 +72,7 @@ function bubbleOf({ item, onPress, skin, disableOnPress, bot }: RenderItemProps)
       item={item}
       id={item._id}
       bot={bot}
+      botName={botName}
       disableOnPress={disableOnPress}
     />
   );

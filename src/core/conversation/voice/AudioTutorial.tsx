@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { CustomSwitch } from '@/core/conversation/menu/CustomSwitch';
 import { assistantRow, AssistantTextBody, VoiceSlot } from '@/core/conversation/messages/AssistantTextBody';
 import type { ThemePalette } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import { fitFontSize } from '@/core/ui/fitFontSize';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
@@ -104,10 +105,9 @@ export function AudioTutorial({ isVisible, setIsVisible, afterClose, free }: Pro
   return (
     <Modal transparent visible={isVisible} onRequestClose={close} animationType="fade">
       <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={styles.backdrop}>
-        <Pressable
+        <Control
           testID="audio-tutorial-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={translate('close')}
+          label={translate('close')}
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
@@ -119,15 +119,14 @@ export function AudioTutorial({ isVisible, setIsVisible, afterClose, free }: Pro
         testID="audio-tutorial"
       >
         <AutoBanner pages={pages} />
-        <Pressable
+        <Control
           testID="audio-tutorial-confirm"
-          accessibilityRole="button"
-          accessibilityLabel={translate('audioTutorialConfirmButton')}
+          label={translate('audioTutorialConfirmButton')}
           onPress={close}
           style={styles.confirm}
         >
           <Text style={styles.confirmText}>{translate('audioTutorialConfirmButton')}</Text>
-        </Pressable>
+        </Control>
       </Animated.View>
     </Modal>
   );

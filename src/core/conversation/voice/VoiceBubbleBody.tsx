@@ -1,9 +1,10 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Markdown } from '@/core/conversation/messages/Markdown';
 import { baseColors } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { logError } from '@/core/utils/log';
@@ -24,12 +25,23 @@ type Props = {
   onRetry?: () => void;
 };
 
+const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** The play button's name: what a press does and, once known, how long the message is. */
+function playLabel(failed: boolean, playing: boolean, seconds: number | undefined): string {
+  if (failed) return translate('voiceFailed');
+  if (seconds === undefined) return translate(playing ? 'voiceStop' : 'voicePlay');
+  return `${translate(playing ? 'voiceStop' : 'voicePlay')}, ${clock(seconds)}`;
+}
+
 /** Play button, waveform and the transcript toggle of a voice bubble. */
 export function VoiceBubbleBody({ id, content, path, role, playError, failed = false, onRetry }: Props) {
   // The line's own, not the row's: a row drawn again for another line starts that line afresh.
   const [playing, setPlaying] = useRecyclingState(false, [id]);
   const [transcript, setTranscript] = useRecyclingState(false, [id]);
   const [loading, setLoading] = useRecyclingState(false, [id, path]);
+  // Whole seconds, so the name changes only when what it says does.
+  const [seconds, setSeconds] = useRecyclingState<number | undefined>(undefined, [id, path]);
   const wave = useRef<WaveformHandle>(null);
 
   useEffect(
@@ -63,11 +75,10 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
         </View>
       ) : (
         <>
-          <Pressable
+          <Control
             testID={`voice-play-${id}`}
-            accessibilityRole="button"
-            accessibilityLabel={translate(failed ? 'voiceFailed' : playing ? 'voiceStop' : 'voicePlay')}
-            accessibilityState={{ disabled: waiting, busy: waiting }}
+            label={playLabel(failed, playing, seconds)}
+            aria-busy={waiting || undefined}
             disabled={waiting}
             onPress={failed ? onRetry : () => void handlePlayPause()}
             style={[styles.play, user ? styles.playUser : styles.playAssistant]}
@@ -83,7 +94,7 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
                 color={user ? baseColors.primary : '#FFFFFF'}
               />
             )}
-          </Pressable>
+          </Control>
           <View style={styles.wave}>
             {path !== undefined && (
               <WaveformPlayer
@@ -93,22 +104,22 @@ export function VoiceBubbleBody({ id, content, path, role, playError, failed = f
                 onState={(state) => {
                   if (state !== 'playing') setPlaying(false);
                 }}
+                onDuration={(ms) => setSeconds(Math.round(ms / 1000))}
                 onError={(error) => logError(user ? playError : 'Waveform Native Error:', error)}
               />
             )}
           </View>
         </>
       )}
-      <Pressable
+      <Control
         testID={`voice-transcript-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={translate('voiceTranscript')}
-        accessibilityState={{ expanded: transcript }}
+        label={translate('voiceTranscript')}
+        aria-expanded={transcript}
         onPress={() => setTranscript((shown) => !shown)}
         hitSlop={8}
       >
         <MaterialCommunityIcons name="text-box-outline" size={20} color="#FFFFFF" />
-      </Pressable>
+      </Control>
     </View>
   );
 }

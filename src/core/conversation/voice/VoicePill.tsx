@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { baseColors } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -21,11 +22,10 @@ type VoicePillProps = {
 /** The small pill over a reply's bubble that speaks it: sound-wave frames, the progress fill, "free". */
 export function VoicePill({ testID, busy, failed, frame, free, fillStyle, onPress }: VoicePillProps) {
   return (
-    <Pressable
+    <Control
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={translate(failed ? 'voiceFailed' : 'voiceListen')}
-      accessibilityState={{ busy, disabled: busy }}
+      label={translate(failed ? 'voiceFailed' : 'voiceListen')}
+      aria-busy={busy || undefined}
       disabled={busy}
       onPress={onPress}
       hitSlop={10}
@@ -40,7 +40,7 @@ export function VoicePill({ testID, busy, failed, frame, free, fillStyle, onPres
         )}
         {free && <Text style={styles.free}>{translate('free')}</Text>}
       </View>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -15,6 +15,8 @@ type Props = {
   onState?: (state: PlayerState) => void;
   onLoading?: (loading: boolean) => void;
   onError?: (error: unknown) => void;
+  /** How long the file is, once the player knows it. */
+  onDuration?: (ms: number) => void;
   ref?: Ref<WaveformHandle>;
 };
 
@@ -25,13 +27,13 @@ const WAVE = 'rgba(255,255,255,0.4)';
 const PLAYED = '#FFFFFF';
 
 /** A local file's waveform as thin bars, played in place; the played part is drawn white. */
-function WaveformPlayerView({ path, onState, onLoading, onError, ref }: Props) {
+function WaveformPlayerView({ path, onState, onLoading, onError, onDuration, ref }: Props) {
   const [peaks, setPeaks] = useState<number[]>([]);
   const [played, setPlayed] = useState(0);
   const player = useRef<AudioPlayerHandle | undefined>(undefined);
-  const events = useRef({ onState, onError });
+  const events = useRef({ onState, onError, onDuration });
   useEffect(() => {
-    events.current = { onState, onError };
+    events.current = { onState, onError, onDuration };
   });
 
   useEffect(() => {
@@ -49,7 +51,10 @@ function WaveformPlayerView({ path, onState, onLoading, onError, ref }: Props) {
         if (state === 'stopped') setPlayed(0);
         events.current.onState?.(state);
       },
-      onProgress: (position, duration) => setPlayed(duration > 0 ? Math.min(position / duration, 1) : 0),
+      onProgress: (position, duration) => {
+        setPlayed(duration > 0 ? Math.min(position / duration, 1) : 0);
+        if (duration > 0) events.current.onDuration?.(duration);
+      },
       onError: (error) => events.current.onError?.(error),
     });
     player.current = made;
@@ -69,7 +74,14 @@ function WaveformPlayerView({ path, onState, onLoading, onError, ref }: Props) {
 
   const bars = peaks.length > 0 ? peaks : new Array<number>(BARS).fill(0.15);
   return (
-    <View style={styles.wave} testID="waveform">
+    // The play button says how long it is; the bars are only drawn.
+    <View
+      style={styles.wave}
+      testID="waveform"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {bars.map((peak, index) => (
         <View
           key={index}

@@ -13,12 +13,16 @@ import { forgetReplyFiles } from './useReplyFile';
 jest.mock('@/core/theme/ThemeContext', () => ({
   useTheme: () => ({ currentTheme: { primary: '#FD2963' } }),
 }));
-const mockPlayers: { source: string; play: jest.Mock; release: jest.Mock }[] = [];
+type MockEvents = {
+  onState?: (state: string) => void;
+  onProgress?: (position: number, duration: number) => void;
+};
+const mockPlayers: { source: string; play: jest.Mock; release: jest.Mock; events: MockEvents }[] = [];
 jest.mock('@/platform/audio', () => ({
   audio: {
     readPeaks: jest.fn(async () => []),
-    createPlayer: (source: string) => {
-      const player = { source, play: jest.fn(async () => undefined), release: jest.fn() };
+    createPlayer: (source: string, events: MockEvents) => {
+      const player = { source, play: jest.fn(async () => undefined), release: jest.fn(), events };
       mockPlayers.push(player);
       return { ...player, pause: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) };
     },
@@ -143,5 +147,23 @@ describe('a voice reply whose file cannot be had', () => {
     await settle();
     expect(mockDownload).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+  });
+});
+
+describe('a voice line’s play button', () => {
+  it('says what a press does and, once the player knows it, how long the message is', async () => {
+    render(drawn(userVoice('v1')));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    const { events } = mockPlayers.at(-1)!;
+    await act(async () => events.onProgress?.(3000, 72_400));
+    expect(screen.getByRole('button', { name: 'Pause, 1:12' })).toBeTruthy();
+    await act(async () => events.onState?.('stopped'));
+    expect(screen.getByRole('button', { name: 'Play, 1:12' })).toBeTruthy();
+    // The transcript toggle says whether the text is open.
+    const toggle = screen.getByRole('button', { name: 'Show the text' });
+    expect(toggle).toBeCollapsed();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: 'Show the text' })).toBeExpanded();
   });
 });

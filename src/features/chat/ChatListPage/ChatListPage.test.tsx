@@ -64,6 +64,10 @@ describe('conversation list', () => {
     expect(screen.queryByTestId('chat-list-unread-b2')).toBeNull();
     expect(screen.getByTestId('chat-list-time-b2')).toHaveTextContent('1 min ago');
     expect(screen.getByTestId('chat-list-time-b3')).toHaveTextContent('1 min ago');
+    // Each row is read out as it is seen; a row with nothing unread or said leaves those out.
+    expect(
+      screen.getAllByRole('button', { name: /min ago$/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Luna, Unread: 3, See you tonight, 5 min ago', 'Mira, 1 min ago', 'Kai, Nap time, 1 min ago']);
   });
 
   it.each([
@@ -96,6 +100,9 @@ describe('conversation list', () => {
     expect(await screen.findByTestId('chat-list-time-b1')).toHaveTextContent('5 min ago');
     await act(() => changeLanguageToI18n('pt'));
     expect(screen.getByTestId('chat-list-time-b1')).toHaveTextContent('5 min atrás');
+    expect(
+      screen.getByRole('button', { name: 'Luna, Não lidas: 3, See you tonight, 5 min atrás' }),
+    ).toBeTruthy();
   });
 
   it('keeps the list and says so when a reset is not confirmed by the server', async () => {

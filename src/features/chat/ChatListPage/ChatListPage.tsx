@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { triggerEvent } from '@/core/analytics';
 import { deleteChat, getChats } from '@/core/conversation/api';
@@ -12,6 +12,7 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
 import { showBanner } from '@/core/ui/banner';
+import { Control } from '@/core/ui/Control';
 import { useReloadApp } from '@/core/ui/ReloadContext';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
@@ -102,15 +103,14 @@ export function ChatListPage() {
           <Text style={[styles.failedText, { color: currentTheme.textPrimary }]}>
             {translate('messageErr')}
           </Text>
-          <Pressable
+          <Control
             testID="chat-list-retry"
-            accessibilityRole="button"
-            accessibilityLabel={translate('reload')}
+            label={translate('reload')}
             onPress={() => void getData()}
             style={[styles.retry, { backgroundColor: baseColors.primaryUnderText }]}
           >
             <Text style={styles.retryText}>{translate('reload')}</Text>
-          </Pressable>
+          </Control>
         </View>
       ) : (
         <FlashList

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { spokenText } from '@/core/conversation/messages/prepareText';
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import type { Chat, ChatListEntry } from '@/core/types/chat';
+import { Control } from '@/core/ui/Control';
 import { minutesPassedSince } from '@/core/utils/date';
 import { translate } from '@/i18n';
 
@@ -19,20 +21,31 @@ export type ItemProps = {
   reloadStamp?: Date;
 };
 
+/** The row read out as it is seen: who, how many unread, the last line and when. */
+const rowName = (name: string, unread: number, lastLine: string, time: string) =>
+  [name, unread > 0 ? `${translate('unread')}: ${unread}` : '', lastLine, time]
+    .filter((part) => part !== '')
+    .join(', ');
+
 function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
   const { currentTheme } = useTheme();
   const last = data.lastMessage ?? undefined;
   const unread = typeof data.notRead === 'number' && data.notRead > 0 ? data.notRead : 0;
+  const lastLine = typeof last?.content === 'string' ? last.content : '';
+  const time = `${minutesPassedSince(last?.datetime)} ${translate('ago')}`;
   return (
-    <Pressable
+    <Control
       testID={`chat-list-item-${data.bot._id}`}
-      accessibilityRole="button"
-      accessibilityLabel={data.bot.nome}
+      label={rowName(data.bot.nome, unread, spokenText(lastLine), time)}
       style={styles.item}
       onPress={() => handlePress(data.bot, chatFromEntry(data))}
       onLongPress={() => handleOnLongPress(data.bot._id, data._id)}
     >
-      <Image source={{ uri: data.bot.foto_perfil }} style={styles.avatar} />
+      <Image
+        source={{ uri: data.bot.foto_perfil }}
+        style={styles.avatar}
+        accessibilityLabel={data.bot.nome}
+      />
       <View style={styles.middle}>
         <Text style={[styles.name, { color: currentTheme.textPrimary }]} numberOfLines={1}>
           {data.bot.nome}
@@ -42,7 +55,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
           numberOfLines={1}
           ellipsizeMode="tail"
         >
-          {typeof last?.content === 'string' ? last.content : ''}
+          {lastLine}
         </Text>
       </View>
       <View style={styles.right}>
@@ -52,7 +65,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
           adjustsFontSizeToFit
           testID={`chat-list-time-${data.bot._id}`}
         >
-          {`${minutesPassedSince(last?.datetime)} ${translate('ago')}`}
+          {time}
         </Text>
         {unread > 0 && (
           <View
@@ -63,7 +76,7 @@ function ItemView({ data, handlePress, handleOnLongPress }: ItemProps) {
           </View>
         )}
       </View>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { ChatLinesContext } from '@/core/conversation/actions/ChatLines';
@@ -16,6 +16,7 @@ import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatMessage } from '@/core/types/message';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { SafeAreaOrNot } from '@/core/ui/SafeAreaOrNot';
 import { translate } from '@/i18n';
@@ -59,11 +60,18 @@ function Conversation({ params }: { params: ChatRouteParams }) {
 
   const drawLine = useCallback(
     ({ item }: ListRenderItemInfo<ChatMessage>) =>
-      renderItem({ item, onPress: () => unlockPicture(item), onRetry: resend, skin, bot: bot._id }),
+      renderItem({
+        item,
+        onPress: () => unlockPicture(item),
+        onRetry: resend,
+        skin,
+        bot: bot._id,
+        botName: bot.nome,
+      }),
     // The unlock and the resend read their state through refs; binding them anew each render would
     // redraw every bubble.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [skin, bot._id],
+    [skin, bot._id, bot.nome],
   );
 
   const keyboardSpace = useAnimatedStyle(() => ({ height: keyboard.value }));
@@ -93,7 +101,14 @@ function Conversation({ params }: { params: ChatRouteParams }) {
     <ChatLinesContext.Provider value={chatLines}>
       <SafeAreaOrNot>
         <View style={styles.screen} testID="screen-ChatPage">
-          <Image source={{ uri: bot.foto }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          {/* The backdrop: the header already names who this is. */}
+          <Image
+            source={{ uri: bot.foto }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <Animated.View style={[styles.shade, shade]} pointerEvents="none">
             <LinearGradient colors={['#00000000', '#00000099']} style={StyleSheet.absoluteFill} />
           </Animated.View>
@@ -196,14 +211,13 @@ export function ChatPage() {
   if (!params) {
     return (
       <View style={[styles.screen, styles.empty]} testID="screen-ChatPage">
-        <Pressable
+        <Control
           testID="chat-back"
-          accessibilityRole="button"
-          accessibilityLabel={translate('messages')}
+          label={translate('messages')}
           onPress={() => navigation.navigate('ChatListPage')}
         >
           <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
-        </Pressable>
+        </Control>
         {botId && (
           <LoadingByIdView
             testID="chat-by-id"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Fragment, type ReactElement, useMemo, useReducer } from 'react';
+import { Platform } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
@@ -35,14 +36,8 @@ jest.mock('react-native-popup-menu', () => {
     ),
     MenuTrigger: ({ children }: MockMenuProps) => children,
     MenuOptions: ({ children }: MockMenuProps) => (useContext(Opened) ? <View>{children}</View> : null),
-    MenuOption: (props: MockMenuProps & Record<string, unknown>) => {
-      const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-      return (
-        <Pressable {...props} onPress={props.onSelect}>
-          <Text>{props.text}</Text>
-        </Pressable>
-      );
-    },
+    // The bubbles draw their own entry controls inside the options.
+    MenuOption: ({ children }: MockMenuProps) => <View>{children}</View>,
   };
 });
 jest.mock('@/core/theme/ThemeContext', () => ({
@@ -215,5 +210,93 @@ describe('a line’s long-press actions', () => {
     expect(screen.queryByText('Hi you')).toBeNull();
     expect(screen.queryByTestId('message-picture-p1')).toBeNull();
     expect(screen.getByTestId('message-gift')).toBeTruthy();
+  });
+});
+
+describe('a line’s actions without a long press', () => {
+  // Reported lines stay hidden for the visit: these are lines of their own.
+  const reply: ChatMessage = { ...theirs, _id: 'a2', content: 'Nice to see you' };
+  const reported: ChatMessage = { ...theirs, _id: 'a3', content: 'Say that again' };
+  const line = (name: string) => screen.getByRole('button', { name });
+  const perform = (name: string, actionName: string) =>
+    act(async () => fireEvent(line(name), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+  it('offers the screen reader the menu and each of its entries, by their translated names', () => {
+    renderLines([mine, reply]);
+    const names = (name: string) =>
+      (line(name).props.accessibilityActions as { name: string; label: string }[]).map((a) => a.label);
+    expect(names('Hello there')).toEqual(['Message actions', 'Copy message', 'Edit', 'Delete message']);
+    expect(names('Nice to see you')).toEqual([
+      'Message actions',
+      'Copy message',
+      'Delete message',
+      'Report Message',
+    ]);
+  });
+
+  it.each([
+    ['the menu action opens the menu the long press opens', 'longpress'],
+    ['copy copies as the menu’s entry does', 'copy'],
+    ['edit opens the edit sheet', 'edit'],
+    ['delete ticks the line and turns the mode on', 'delete'],
+  ])('%s', async (_name, actionName) => {
+    renderLines([mine]);
+    await perform('Hello there', actionName);
+    if (actionName === 'longpress') expect(screen.getByTestId('message-menu-u1-copy')).toBeTruthy();
+    if (actionName === 'copy') expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Hello there');
+    if (actionName === 'edit')
+      expect(screen.getByTestId('edit-message-field').props.value).toBe('Hello there');
+    if (actionName === 'delete') expect(controller()).toMatchObject({ deleteState: true, selected: ['u1'] });
+    // Only the menu action leaves the menu open.
+    if (actionName !== 'longpress') expect(screen.queryByTestId('message-menu-u1-copy')).toBeNull();
+  });
+
+  it('report through the screen reader hides the character’s line as the menu does', async () => {
+    renderLines([reported]);
+    await perform('Say that again', 'report');
+    expect(screen.queryByText('Say that again')).toBeNull();
+    expect(api.deleteMessages).toHaveBeenCalledWith('a3');
+  });
+
+  it('in delete mode a line offers no actions: a press ticks it', async () => {
+    renderLines([mine]);
+    await act(async () => store.dispatch({ type: 'chatController/setDeleteState', payload: true }));
+    expect(line('Hello there').props.accessibilityActions).toBeUndefined();
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+    const press = (name: string, key: string, shiftKey = false) => {
+      const preventDefault = jest.fn();
+      fireEvent(line(name), 'keyDown', { key, shiftKey, preventDefault });
+      return preventDefault;
+    };
+
+    it.each([
+      ['Shift+F10', 'F10', true],
+      ['the context-menu key', 'ContextMenu', false],
+    ])('%s opens the menu of the focused line, a second time too', async (_name, key, shift) => {
+      renderLines([mine, reply]);
+      await act(async () => expect(press('Nice to see you', key, shift)).toHaveBeenCalled());
+      expect(screen.getByTestId('message-menu-a2-report')).toBeTruthy();
+      await choose('a2', 'copy');
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Nice to see you');
+      await act(async () => void press('Hello there', key, shift));
+      await choose('u1', 'edit');
+      expect(screen.getByTestId('edit-message-field').props.value).toBe('Hello there');
+    });
+
+    it('leaves other keys alone', async () => {
+      renderLines([mine]);
+      for (const [key, shift] of [
+        ['F10', false],
+        ['Enter', false],
+        ['a', true],
+      ] as const) {
+        await act(async () => expect(press('Hello there', key, shift)).not.toHaveBeenCalled());
+      }
+      expect(screen.queryByTestId('message-menu-u1-copy')).toBeNull();
+    });
   });
 });

@@ -120,7 +120,7 @@ export function AnimatedLevelUp({
       >
         {heartsOn && heartIndexes.map((index) => <FallingHeart key={index} index={index} />)}
         <Animated.View style={[styles.avatarBlock, avatar]}>
-          <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
+          <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} accessibilityLabel={bot.nome} />
           <Text style={styles.level} testID="level-up-level">{`${translate('level')} ${shownLevel}`}</Text>
         </Animated.View>
         <PinkFlash fired={flashFired} />

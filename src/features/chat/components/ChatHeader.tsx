@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
 import { CurrencyComponent, type CurrencyHandle } from '@/core/ui/CurrencyComponent';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
@@ -50,19 +51,12 @@ export function ChatHeader({
   return (
     <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
       <LinearGradient colors={['#000000', '#00000000']} style={StyleSheet.absoluteFill} />
-      <Pressable
-        testID="chat-back"
-        accessibilityRole="button"
-        accessibilityLabel={translate('messages')}
-        onPress={handleGoBack}
-        hitSlop={10}
-      >
+      <Control testID="chat-back" label={translate('messages')} onPress={handleGoBack} hitSlop={10}>
         <Ionicons name="chevron-back" size={30} color="#FFFFFF" />
-      </Pressable>
-      <Pressable
+      </Control>
+      <Control
         testID="chat-bot-page"
-        accessibilityRole="button"
-        accessibilityLabel={`${bot.nome}, ${translate('level')} ${level}`}
+        label={`${bot.nome}, ${translate('level')} ${level}, ${translate('toNextLevel')}: ${Math.round(getProgressToNextLevel(experience))}%`}
         onPress={handleBotPage}
         style={styles.bot}
       >
@@ -78,7 +72,7 @@ export function ChatHeader({
               color="#FD2963"
               trackColor="#EBEBEB"
             >
-              <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
+              <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} accessibilityLabel={bot.nome} />
             </ProgressRing>
           </Animated.View>
         )}
@@ -90,18 +84,17 @@ export function ChatHeader({
             {`${translate('level')} ${level}`}
           </Text>
         </View>
-      </Pressable>
+      </Control>
       <CurrencyComponent inverted ref={currency} />
-      <Pressable
+      <Control
         testID="chat-menu"
-        accessibilityRole="button"
-        accessibilityLabel={translate('chatConfig')}
+        label={translate('chatConfig')}
         onPress={handleMenu}
         hitSlop={10}
         style={styles.menu}
       >
         <Ionicons name="menu" size={20} color="#FFFFFF" />
-      </Pressable>
+      </Control>
     </View>
   );
 }

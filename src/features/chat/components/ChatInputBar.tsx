@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -8,6 +8,7 @@ import { Gifts } from '@/core/conversation/gifts/Gifts';
 import { type RootState, useAppSelector } from '@/core/store';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -183,17 +184,16 @@ export function ChatInputBar({
                 voice.openRecorder();
               }}
             />
-            <Pressable
+            <Control
               testID="chat-bar-menu"
-              accessibilityRole="button"
-              accessibilityLabel={translate('chatConfig')}
-              accessibilityState={{ expanded: menuOpen }}
+              label={translate('chatConfig')}
+              aria-expanded={menuOpen}
               onPress={handleShowMenu}
               style={styles.menuButton}
             >
               <Ionicons name={menuOpen ? 'close' : 'menu'} size={24} color={currentTheme.textPrimary} />
               {!menuSeen && <View style={styles.dot} testID="chat-bar-menu-dot" />}
-            </Pressable>
+            </Control>
           </View>
           <SendButton visible={showSend} disabled={typing || busy} busy={busy} onPress={onSendMessage} />
         </View>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
 import { translate } from '@/i18n';
 
@@ -58,15 +59,14 @@ export function ComposerField({ composer, audioMode, hidden, onFocus }: Composer
         </Animated.View>
       )}
       {(!audioMode || hasText) && (
-        <Pressable
+        <Control
           testID="chat-action"
-          accessibilityRole="button"
-          accessibilityLabel={translate('actionPlaceholder')}
+          label={translate('actionPlaceholder')}
           onPress={handlePutAction}
           hitSlop={6}
         >
           <MaterialCommunityIcons name="asterisk" size={20} color={currentTheme.textSecondary} />
-        </Pressable>
+        </Control>
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { type RootState, useAppDispatch } from '@/core/store';
 import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatControllerSlice';
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
+import { Control } from '@/core/ui/Control';
 import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
@@ -39,31 +40,29 @@ export function DeleteBar() {
 
   return (
     <View style={[styles.deleteBar, { paddingBottom: insets.bottom + 15 }]}>
-      <Pressable
+      <Control
         testID="chat-delete-cancel"
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
+        label={translate('cancel')}
         onPress={() => {
           dispatch(setDeleteState(false));
           dispatch(clearSelected());
         }}
       >
         <Text style={{ color: currentTheme.textPrimary }}>{translate('cancel')}</Text>
-      </Pressable>
-      <Pressable
+      </Control>
+      <Control
         testID="chat-delete"
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-        accessibilityState={{ disabled: deleting, busy: deleting }}
+        label={translate('deleteSelected')}
+        aria-busy={deleting || undefined}
         disabled={deleting}
         onPress={() => void handleDelete()}
       >
         {deleting ? (
           <ActivityIndicator color={currentTheme.primary} />
         ) : (
-          <Text style={styles.deleteText}>Delete</Text>
+          <Text style={styles.deleteText}>{translate('deleteSelected')}</Text>
         )}
-      </Pressable>
+      </Control>
     </View>
   );
 }

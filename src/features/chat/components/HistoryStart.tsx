@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import { translate } from '@/i18n';
 
 /**
@@ -24,15 +25,14 @@ export function HistoryStart({
     top = (
       <View style={styles.failed} testID="chat-history-failed">
         <Text style={styles.failedText}>{translate('messageErr')}</Text>
-        <Pressable
+        <Control
           testID="chat-history-retry"
-          accessibilityRole="button"
-          accessibilityLabel={translate('reload')}
+          label={translate('reload')}
           onPress={onRetry}
           style={[styles.retry, { backgroundColor: baseColors.primaryUnderText }]}
         >
           <Text style={styles.retryText}>{translate('reload')}</Text>
-        </Pressable>
+        </Control>
       </View>
     );
   } else if (ended) {

@@ -1,7 +1,8 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeContext';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -33,10 +34,9 @@ export function QuickActions({ hideAskButton, hidden, askImage, showDate, showGi
           entering={ZoomIn.delay(CHIP_STAGGER_MS * index)}
           style={styles.chipFrame}
         >
-          <Pressable
+          <Control
             testID={`chat-quick-${chip.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={chip.label}
+            label={chip.label}
             style={[styles.chip, { backgroundColor: currentTheme.overlay }]}
             onPress={() => {
               Keyboard.dismiss();
@@ -51,7 +51,7 @@ export function QuickActions({ hideAskButton, hidden, askImage, showDate, showGi
             >
               {chip.label}
             </Text>
-          </Pressable>
+          </Control>
         </Animated.View>
       ))}
     </View>

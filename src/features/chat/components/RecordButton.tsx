@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -26,16 +27,13 @@ export function RecordButton({
   const size = useAnimatedStyle(() => ({ width: SIZE * shown.value, opacity: shown.value }));
   return (
     <Animated.View style={[styles.frame, size, loading && styles.dimmed]}>
-      <Pressable
+      <Control
         testID="chat-record"
-        accessibilityRole="button"
-        accessibilityLabel={translate('voiceResume')}
-        accessibilityState={{ disabled: loading || !audioMode, busy: loading }}
+        label={translate('voiceResume')}
+        aria-busy={loading || undefined}
         disabled={loading || !audioMode}
-        // Folded to nothing in chat mode: not there for a screen reader either.
-        aria-hidden={!audioMode || undefined}
-        accessibilityElementsHidden={!audioMode}
-        importantForAccessibility={audioMode ? 'auto' : 'no-hide-descendants'}
+        // Folded to nothing in chat mode: not there for the keyboard or a screen reader either.
+        hidden={!audioMode}
         onPress={onPress}
         style={styles.touch}
       >
@@ -46,7 +44,7 @@ export function RecordButton({
         ) : (
           <Ionicons name="mic" size={22} color="#FFFFFF" />
         )}
-      </Pressable>
+      </Control>
     </Animated.View>
   );
 }

@@ -37,6 +37,7 @@ export function SendButton({
         label={translate('send')}
         hidden={!visible}
         disabled={disabled}
+        aria-busy={busy || undefined}
         onPress={onPress}
         style={[styles.send, disabled && styles.dimmed]}
       >

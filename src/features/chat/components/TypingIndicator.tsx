@@ -10,7 +10,13 @@ const entrance = ZoomInDown.duration(200);
 export function TypingIndicator({ bot }: { bot: Bot }) {
   return (
     <Animated.View entering={entrance} style={styles.row} testID="chat-typing">
-      <Image source={{ uri: bot.foto_perfil }} style={styles.avatar} />
+      {/* Beside the name it shows: only drawn. */}
+      <Image
+        source={{ uri: bot.foto_perfil }}
+        style={styles.avatar}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={styles.text}>{`${bot.nome}...`}</Text>
     </Animated.View>
   );

@@ -70,7 +70,14 @@ export function DateCard({ data, handleDate, blocked, index, total, width, heigh
         onPress={() => void handlePress()}
         style={[styles.card, { height, marginHorizontal: width * 0.08 }]}
       >
-        <Image source={{ uri: data.banner }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {/* Behind the card's own title: only drawn. */}
+        <Image
+          source={{ uri: data.banner }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
         <LinearGradient colors={['#00000000', '#000000DD']} style={styles.shade} pointerEvents="none" />
         <Animated.View style={[styles.panel, faceStyle]}>
           <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   interpolate,
   type SharedValue,
@@ -136,7 +136,14 @@ export function Dates({
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.layer} testID="dates-sheet">
-        <Pressable style={styles.outside} onPress={close} accessible={false} testID="dates-outside" />
+        {/* The handle below is the named way out; this tap area is for the finger only. */}
+        <Control
+          hidden
+          label={translate('close')}
+          style={styles.outside}
+          onPress={close}
+          testID="dates-outside"
+        />
         <View style={[styles.sheet, { backgroundColor: currentTheme.background }]}>
           <Control label={translate('close')} testID="dates-close" onPress={close} style={styles.handle}>
             <View style={styles.bar} />

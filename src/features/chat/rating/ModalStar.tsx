@@ -1,16 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import * as StoreReview from 'expo-store-review';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storageKeys } from '@/core/storage/keys';
 import { useTheme } from '@/core/theme/ThemeContext';
@@ -93,13 +84,15 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
   if (!shown) return null;
   const dark = { color: '#222222' };
   return (
-    <Pressable
-      style={styles.layer}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      tabIndex={-1}
-      testID="app-rating"
-    >
+    <View style={styles.layer} testID="app-rating">
+      {/* A tap beside the card puts the keyboard away; nothing for a screen reader or a Tab press. */}
+      <Control
+        hidden
+        label={translate('hideKeyboard')}
+        testID="app-rating-keyboard-away"
+        onPress={Keyboard.dismiss}
+        style={StyleSheet.absoluteFill}
+      />
       <KeyboardAvoidingView behavior="padding" style={styles.center}>
         <View
           ref={dialog}
@@ -165,7 +158,7 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
           </LinearGradient>
         </View>
       </KeyboardAvoidingView>
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo, type Ref, useImperativeHandle } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { dark } from '@/core/theme/colors';
+import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { translate } from '@/i18n';
 
@@ -63,16 +64,14 @@ export function VoiceRecorder({
       <View style={styles.top}>
         <View style={styles.slot}>
           {panel.resumable ? (
-            <Pressable
+            <Control
               testID="voice-preview"
-              accessibilityRole="button"
-              accessibilityLabel={translate(panel.playing ? 'voicePausePreview' : 'voicePlayPreview')}
-              accessibilityState={{ disabled }}
+              label={`${translate(panel.playing ? 'voicePausePreview' : 'voicePlayPreview')}, ${formatMs(panel.committed)}`}
               disabled={disabled}
               onPress={() => void handlePreviewPress()}
             >
               <Ionicons name={panel.playing ? 'pause' : 'play'} size={22} color={dark.textPrimary} />
-            </Pressable>
+            </Control>
           ) : (
             <Text style={styles.clock} testID="voice-clock">
               {formatMs(recorded)}
@@ -97,27 +96,23 @@ export function VoiceRecorder({
         </View>
       </View>
       <View style={styles.bottom}>
-        <Pressable
+        <Control
           testID="voice-delete"
-          accessibilityRole="button"
-          accessibilityLabel={translate('voiceDelete')}
-          accessibilityState={{ disabled }}
+          label={translate('voiceDelete')}
           disabled={disabled}
           onPress={() => void handleDeleteAudio()}
         >
           <Ionicons name="trash" size={22} color={dark.textSecondary} />
-        </Pressable>
-        <Pressable
+        </Control>
+        <Control
           testID="voice-main"
-          accessibilityRole="button"
-          accessibilityLabel={translate(panel.recording ? 'voicePause' : 'voiceResume')}
-          accessibilityState={{ disabled }}
+          label={translate(panel.recording ? 'voicePause' : 'voiceResume')}
           disabled={disabled}
           onPress={() => void handleMainButton()}
           style={styles.main}
         >
           <Ionicons name={panel.recording ? 'pause' : 'mic'} size={24} color="#FF3B30" />
-        </Pressable>
+        </Control>
         <View style={styles.spacer} />
       </View>
     </Animated.View>
