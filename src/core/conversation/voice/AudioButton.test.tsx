@@ -38,7 +38,7 @@ jest.mock('./AudioTutorial', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AudioTutorial: ({ afterClose }: { afterClose: () => void }) => (
-      <Pressable testID="tutorial-close" onPress={afterClose} />
+      <Pressable testID="tutorial-close" accessibilityRole="button" onPress={afterClose} />
     ),
   };
 });

@@ -8,7 +8,7 @@ jest.mock('./ProgressRing', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ProgressRing: ({ progress, testID, children }: { progress: number; testID: string; children: never }) => (
-      <View testID={testID} accessibilityValue={{ now: Math.round(progress * 100) }}>
+      <View testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
         {children}
       </View>
     ),

@@ -35,6 +35,8 @@ export function ComposerField({ composer, audioMode, hidden, onFocus }: Composer
         onSelectionChange={(event) => handleSelectionChange(event.nativeEvent.selection)}
         onFocus={onFocus}
         placeholder={translate('type')}
+        // The browser names the field by its placeholder; the phone's screen reader needs it said.
+        accessibilityLabel={translate('type')}
         placeholderTextColor={currentTheme.textSecondary}
         maxLength={MAX_LENGTH}
         multiline
