@@ -39,7 +39,11 @@ describe('chat header', () => {
   ])('experience %p shows %p and a ring at %p %%', (experience, level, percent) => {
     renderHeader(experience);
     expect(screen.getByTestId('chat-header-level')).toHaveTextContent(level);
-    expect(screen.getByTestId('chat-header-ring')).toHaveProp('accessibilityValue', { now: percent });
+    expect(screen.getByTestId('chat-header-ring')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: percent,
+    });
   });
 
   it('leaves the ring’s place empty during a celebration, keeping name and level', () => {
