@@ -3,12 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { triggerEvent } from '@/core/analytics';
-import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
-import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { arrumaLng } from '@/core/language';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
@@ -22,6 +20,7 @@ import { LoginCarouselNovo } from './LoginCarouselNovo';
 import { LoginHeadline } from './LoginHeadline';
 import { FLOAT_GAP, LoginModeBlock } from './LoginModeBlock';
 import { ModalForgotNew } from './ModalForgotNew';
+import { useKeyboardSpacer } from './useKeyboardSpacer';
 import { useLoginModes } from './useLoginModes';
 
 export { SECOND_HEADLINE_AT_MS } from './LoginHeadline';
@@ -41,18 +40,14 @@ export function NewLogin() {
     retrySession,
   } = useAuth();
   const insets = useSafeAreaInsets();
-  const { height: keyboardHeight } = useGradualAnimation();
 
   const { mode, shownMode, modeRef, goTo, blockStyle, backStyle, floatStyle } = useLoginModes();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [showForget, setShowForget] = useState(false);
-  const { keyboardOpened: isKeyboardVisible } = useKeyboard();
   const [consentHeight, setConsentHeight] = useState(0);
   const [floatHeight, setFloatHeight] = useState(0);
-
-  const spacerOn = useSharedValue(0);
 
   useEffect(() => {
     void arrumaLng();
@@ -61,10 +56,6 @@ export function NewLogin() {
   useEffect(() => {
     if (shouldStartOnboarding(user, userInfo, botType)) navigation.replace('OnBoardingPage');
   }, [user, userInfo, botType, navigation]);
-
-  useEffect(() => {
-    spacerOn.value = isKeyboardVisible && !showForget ? 1 : 0;
-  }, [isKeyboardVisible, showForget, spacerOn]);
 
   const handleEmailMode = () => {
     if (modeRef.current !== 'intro') return;
@@ -89,7 +80,7 @@ export function NewLogin() {
     setShowForget(true);
   };
 
-  const spacerStyle = useAnimatedStyle(() => ({ height: spacerOn.value ? keyboardHeight.value : 0 }));
+  const spacerStyle = useKeyboardSpacer(showForget);
 
   const bottomMargin = insets.bottom > 0 ? insets.bottom : 10;
 

@@ -1,11 +1,8 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { VideoViewProps } from 'expo-video';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import type { TabParamList } from '@/core/navigation/types';
 import { useGrantNote } from '@/core/purchases/usePurchasePath';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
@@ -14,12 +11,13 @@ import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
 import { decorative } from '../decorative';
-import { type BoughtStory, chatExist, readBoughtStory } from './api';
+import { type BoughtStory, readBoughtStory } from './api';
 import { displayTime } from './rules';
 import { type PauseSource, StoryVideo } from './StoryVideo';
 import { styles } from './styles';
 import { isVideo, type Story } from './types';
 import { useStoryLike } from './useStoryLike';
+import { useStoryMessage } from './useStoryMessage';
 import { storyThing, useStoryPurchase } from './useStoryPurchase';
 
 const logo = require('@/assets/images/layout/logo.png');
@@ -48,8 +46,6 @@ export type StoryImageProps = {
   overlay?: ReactNode;
 };
 
-type Navigation = BottomTabNavigationProp<TabParamList>;
-
 type Loaded = { id: Story['story_id']; time?: number; kept?: number };
 
 function prefetchAfter(stories: Story[], id: Story['story_id']) {
@@ -63,7 +59,7 @@ function prefetchAfter(stories: Story[], id: Story['story_id']) {
 export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   const { userId, userName, stories, activeStory, defaultStory, isActive, pause, onLoad } = props;
   const { shouldRenderBottom = true, loaderBackgroundColor = 'transparent' } = props;
-  const navigation = useNavigation<Navigation>();
+  const { messaging, message } = useStoryMessage(userId);
   const [shownId, setShownId] = useState(defaultStory.story_id);
   const [bought, setBought] = useState<ReadonlyMap<Story['story_id'], BoughtStory>>(new Map());
   const listed = stories.find((s) => s.story_id === shownId) ?? defaultStory;
@@ -80,14 +76,6 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   // The load not yet reported: it is reported with its own play time, later starts with the kept one.
   const fresh = useRef(false);
-  const [messaging, setMessaging] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Follows the viewer to another story of this character.
   useEffect(() => {
@@ -141,21 +129,6 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
     onBought,
   });
 
-  const handleMessage = useCallback(async () => {
-    if (messaging) return;
-    setMessaging(true);
-    try {
-      const answer = await chatExist(userId);
-      Keyboard.dismiss();
-      if (answer.response) navigation.navigate('ChatPage', { bot: answer.bot, chat: answer.chat });
-      else navigation.navigate('MatchPage', { bot: answer.bot });
-    } catch (error) {
-      logError('chatExist', error);
-    } finally {
-      if (mounted.current) setMessaging(false);
-    }
-  }, [messaging, navigation, userId]);
-
   const video = isVideo(shown);
   // Only a clip follows the turn: a picture is not drawn again for it.
   const clipActive = video && isActive;
@@ -190,7 +163,6 @@ export const StoryImage = memo(function StoryImage(props: StoryImageProps) {
   }, [clipActive, locked, mediaLoaded, picture, pause, props.videoProps, shown, userName, video]);
   const unlock = useCallback(() => void handlePurchase(shown), [handlePurchase, shown]);
   const like = useCallback(() => void handleLike(), [handleLike]);
-  const message = useCallback(() => void handleMessage(), [handleMessage]);
 
   return (
     <View style={styles.fill} pointerEvents="box-none" testID={`story-image-${userId}`}>
