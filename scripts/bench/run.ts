@@ -199,13 +199,16 @@ function summary(floor: number[], app: number[], digits = 0) {
   const round = (value: number) => Number(value.toFixed(digits));
   const f = median(floor);
   const a = median(app);
+  const paired = app.map((value, index) => value / floor[index]);
   return {
     floor: round(f),
     app: round(a),
     ratio: Number((a / f).toFixed(2)),
     // Each round's app figure over the floor's of the same round: a busy spell of a shared machine
     // falls on both, so this moves less than the ratio of the medians.
-    pairedRatio: Number(median(app.map((value, index) => value / floor[index])).toFixed(2)),
+    pairedRatio: Number(median(paired).toFixed(2)),
+    // Each round's own ratio, in the order run, so one odd round shows as itself.
+    pairedAll: paired.map((ratio) => Number(ratio.toFixed(2))),
     floorAll: floor.map(round),
     appAll: app.map(round),
   };
