@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import { Modal, Platform, View, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { cancelAnimation, runOnJS, type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ import type { LoopingStories, Story, StoryGroup } from './types';
 
 // A finger that moves less than this is still a tap or a hold.
 const TAP_SLOP = 8;
+const WEB = Platform.OS === 'web';
 
 /** The current story, for the page that holds it; none for the others. */
 const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
@@ -156,6 +157,10 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
         else runOnJS(pressOut)(event.x);
       });
   }, [drag, engine, lastPage, tracked, x]);
+  const webPress = useMemo(
+    () => (WEB ? webPressHandlers(engine, { x, drag, tracked, lastPage }) : undefined),
+    [drag, engine, lastPage, tracked, x],
+  );
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
 
@@ -186,7 +191,7 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
         <SafeAreaView style={styles.modalRoot} testID="story-modal">
           <ScreenErrorBoundary name="StoryModal">
             <View style={styles.pages} ref={inside}>
-              <PressArea gesture={gesture} />
+              <PressArea gesture={gesture} webPress={webPress} />
               {visible ? (
                 <StoryPages
                   settings={props}
@@ -204,27 +209,120 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   );
 });
 
-// In the browser the recogniser reads pointer events alone. A pointer press left as it is makes the
-// browser echo every move as a mouse event too, dispatched through every mouse listener of the page.
-const dropMouseEcho =
-  Platform.OS === 'web' ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
+type PressPointerEvent = {
+  pointerId: number;
+  pointerType: string;
+  button: number;
+  clientX: number;
+  clientY: number;
+  timeStamp: number;
+  currentTarget: unknown;
+  preventDefault: () => void;
+};
+
+type WebPress = {
+  onPointerDown: (event: PressPointerEvent) => void;
+  onPointerMove: (event: PressPointerEvent) => void;
+  onPointerUp: (event: PressPointerEvent) => void;
+  onPointerCancel: (event: PressPointerEvent) => void;
+  onLostPointerCapture: (event: PressPointerEvent) => void;
+};
+
+/**
+ * The browser's taps, holds and drags, read from the press area's own pointer events, as the recogniser
+ * reads them elsewhere. The recogniser library measures its view and reads its computed transform on
+ * every move, which forces the browser to work out style and layout in the middle of the turning faces'
+ * frames; here the view is measured once, when the press begins.
+ */
+function webPressHandlers(
+  engine: StoryEngine,
+  values: {
+    x: SharedValue<number>;
+    drag: SharedValue<DragState | null>;
+    tracked: SharedValue<number>;
+    lastPage: SharedValue<number>;
+  },
+): WebPress {
+  const { x, drag, tracked, lastPage } = values;
+  let pointer: number | undefined;
+  let left = 0;
+  let start = { x: 0, y: 0 };
+  let last = { x: 0, y: 0, time: 0 };
+  const finish = (event: PressPointerEvent) => {
+    if (event.pointerId !== pointer) return;
+    pointer = undefined;
+    const current = drag.get();
+    drag.set(null);
+    if (current !== null) engine.dragEnd(current.moving);
+    else engine.pressOut(event.clientX - left);
+  };
+  return {
+    onPointerDown: (event) => {
+      // A pointer press left as it is makes the browser echo every move as a mouse event too,
+      // dispatched through every mouse listener of the page.
+      event.preventDefault();
+      if (pointer !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      const view = event.currentTarget instanceof HTMLElement ? event.currentTarget : undefined;
+      pointer = event.pointerId;
+      view?.setPointerCapture(event.pointerId);
+      left = view?.getBoundingClientRect().left ?? 0;
+      start = { x: event.clientX, y: event.clientY };
+      last = { ...start, time: event.timeStamp };
+      if (drag.get() === null) engine.pressIn();
+    },
+    onPointerMove: (event) => {
+      if (event.pointerId !== pointer) return;
+      const elapsed = Math.max(event.timeStamp - last.time, 1);
+      const vx = (event.clientX - last.x) / elapsed;
+      const vy = (event.clientY - last.y) / elapsed;
+      last = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      let current = drag.get();
+      if (current === null) {
+        if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) return;
+        cancelAnimation(x);
+        current = { start: x.get(), x: x.get(), moving: false, vertical: false };
+        engine.dragStart(current.start);
+      }
+      const next = dragStep(current, dx, vx, vy, WIDTH * lastPage.get());
+      drag.set(next);
+      if (!next.moving) return;
+      x.set(next.x);
+      const index = trackedIndex(next.x, WIDTH, tracked.get());
+      if (index !== tracked.get()) {
+        tracked.set(index);
+        engine.track(index);
+      }
+    },
+    onPointerUp: finish,
+    onPointerCancel: finish,
+    onLostPointerCapture: finish,
+  };
+}
 
 // The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
-const PressArea = memo(function PressArea({ gesture }: { gesture: ReturnType<typeof Gesture.Pan> }) {
+const PressArea = memo(function PressArea({
+  gesture,
+  webPress,
+}: {
+  gesture: ReturnType<typeof Gesture.Pan>;
+  webPress: WebPress | undefined;
+}) {
   // Memoised: drawn again when the texts change too.
   useTranslations();
-  return (
-    <GestureDetector gesture={gesture}>
-      <View
-        style={styles.fill}
-        testID="story-press-area"
-        onPointerDown={dropMouseEcho}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={translate('a11yStoryPlayer')}
-      />
-    </GestureDetector>
+  const area = (
+    <View
+      style={styles.fill}
+      testID="story-press-area"
+      // In the browser the handlers are handed the page's own pointer events.
+      {...(webPress as ViewProps | undefined)}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={translate('a11yStoryPlayer')}
+    />
   );
+  return webPress ? area : <GestureDetector gesture={gesture}>{area}</GestureDetector>;
 });
 
 type PagesProps = {
