@@ -21,6 +21,7 @@ import { translate, useTranslations } from '@/i18n';
 import type { BoughtStory } from './api';
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
 import { coverBelow } from './coverBelow';
+import { warmMediaStyles } from './mediaStyles';
 import { useReanimatedDriver } from './reanimatedDriver';
 import { type DragState, dragStep, trackedIndex } from './rules';
 import { type EngineCallbacks, StoryEngine } from './storyEngine';
@@ -103,6 +104,7 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   );
   // The timers the engine owns end with it.
   useEffect(() => () => engine.hide(), [engine]);
+  useEffect(warmMediaStyles, []);
 
   // One recogniser for taps, holds and drags. The drag moves the pages on the UI thread and tells the
   // script thread only when it begins, when another character becomes the active one, and when it ends.
