@@ -32,6 +32,7 @@ import type { LoopingStories, Story, StoryGroup } from './types';
 // A finger that moves less than this is still a tap or a hold.
 const TAP_SLOP = 8;
 const WEB = Platform.OS === 'web';
+const ACTIVATION_KEYS = ['Enter', ' '];
 
 /** The current story, for the page that holds it; none for the others. */
 const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
@@ -222,7 +223,11 @@ type PressPointerEvent = {
   preventDefault: () => void;
 };
 
+type PressKeyEvent = { key: string; currentTarget: unknown };
+
 type WebPress = {
+  onKeyDown: (event: PressKeyEvent) => void;
+  onKeyUp: (event: PressKeyEvent) => void;
   onPointerDown: (event: PressPointerEvent) => void;
   onPointerMove: (event: PressPointerEvent) => void;
   onPointerUp: (event: PressPointerEvent) => void;
@@ -258,12 +263,30 @@ function webPressHandlers(
     if (current !== null) engine.dragEnd(current.moving);
     else engine.pressOut(event.clientX - left);
   };
+  // Enter or Space on the focused player is a tap at its middle, as the recogniser has it; Tab ends it.
+  let keyPressed = false;
+  const keyRelease = (event: PressKeyEvent) => {
+    keyPressed = false;
+    const view = event.currentTarget instanceof HTMLElement ? event.currentTarget : undefined;
+    engine.pressOut((view?.getBoundingClientRect().width ?? WIDTH) / 2);
+  };
   return {
+    onKeyDown: (event) => {
+      if (keyPressed && event.key === 'Tab') keyRelease(event);
+      if (keyPressed || pointer !== undefined || !ACTIVATION_KEYS.includes(event.key)) return;
+      keyPressed = true;
+      engine.pressIn();
+    },
+    onKeyUp: (event) => {
+      if (keyPressed && ACTIVATION_KEYS.includes(event.key)) keyRelease(event);
+    },
     onPointerDown: (event) => {
       // A pointer press left as it is makes the browser echo every move as a mouse event too,
       // dispatched through every mouse listener of the page.
       event.preventDefault();
-      if (pointer !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      if (pointer !== undefined || keyPressed || (event.pointerType === 'mouse' && event.button !== 0)) {
+        return;
+      }
       const view = event.currentTarget instanceof HTMLElement ? event.currentTarget : undefined;
       pointer = event.pointerId;
       view?.setPointerCapture(event.pointerId);
