@@ -22,7 +22,7 @@ const FLOOR_DIR = path.join(__dirname, 'floor');
 
 /** What each build draws first, and where a returning user lands. */
 type Target = {
-  name: 'floor' | 'sessionFloor' | 'app';
+  name: 'floor' | 'sessionFloor' | 'app' | 'baseline';
   url: string;
   webDir: string;
   /** The control of the first screen of a new user. */
@@ -196,23 +196,28 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
 }
 
 function summary(floor: number[], app: number[], digits = 0) {
+  if (app.length === 0) return undefined;
   const round = (value: number) => Number(value.toFixed(digits));
   const f = median(floor);
   const a = median(app);
+  const paired = app.map((value, index) => value / floor[index]);
   return {
     floor: round(f),
     app: round(a),
     ratio: Number((a / f).toFixed(2)),
     // Each round's app figure over the floor's of the same round: a busy spell of a shared machine
     // falls on both, so this moves less than the ratio of the medians.
-    pairedRatio: Number(median(app.map((value, index) => value / floor[index])).toFixed(2)),
+    pairedRatio: Number(median(paired).toFixed(2)),
+    // Each round's own ratio, in the order run, so one odd round shows as itself.
+    pairedAll: paired.map((ratio) => Number(ratio.toFixed(2))),
     floorAll: floor.map(round),
     appAll: app.map(round),
   };
 }
 
 async function startupScenario() {
-  const [authPort, apiPort, floorPort, sessionFloorPort] = [
+  const [authPort, apiPort, floorPort, sessionFloorPort, baselinePort] = [
+    await freePort(),
     await freePort(),
     await freePort(),
     await freePort(),
@@ -227,6 +232,12 @@ async function startupScenario() {
   const floorDir = path.join(ROOT, '.tmp', 'bench-floor');
   const sessionFloorDir = path.join(ROOT, '.tmp', 'bench-session-floor');
   buildWeb(webDir, env);
+  // STARTUP_BASELINE=<another checkout with its node_modules>: that build too, measured in the same
+  // rounds, for a before/after comparison on the same machine at the same time.
+  const baselineRoot = process.env.STARTUP_BASELINE ? path.resolve(process.env.STARTUP_BASELINE) : undefined;
+  const baselineEnv = { ...env, VELORA_API_HOST: `127.0.0.1:${baselinePort}` };
+  const baselineDir = path.join(ROOT, '.tmp', 'bench-web-baseline');
+  if (baselineRoot) buildWeb(baselineDir, baselineEnv, baselineRoot);
   buildFloor(floorDir);
   buildFloor(sessionFloorDir, {
     FLOOR_SESSION: '1',
@@ -240,6 +251,9 @@ async function startupScenario() {
   // The floor is served the same way, by a second stand-in that holds its build.
   const floorServer = await startStandIn(floorPort, env, { webDir: floorDir });
   const sessionFloorServer = await startStandIn(sessionFloorPort, env, { webDir: sessionFloorDir });
+  const baselineServer = baselineRoot
+    ? await startStandIn(baselinePort, baselineEnv, { webDir: baselineDir })
+    : undefined;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const targets: Target[] = [
     {
@@ -279,7 +293,11 @@ async function startupScenario() {
       },
     },
   ];
-  const samples: Record<Target['name'], Sample[]> = { floor: [], sessionFloor: [], app: [] };
+  if (baselineServer) {
+    const app = targets[targets.length - 1];
+    targets.push({ ...app, name: 'baseline', url: baselineServer.url, webDir: baselineDir });
+  }
+  const samples: Record<Target['name'], Sample[]> = { floor: [], sessionFloor: [], app: [], baseline: [] };
   try {
     await createDemoAccount(auth.host);
     // Warm-up: the first load of each fills the server's and the system's caches; it is not counted.
@@ -292,12 +310,22 @@ async function startupScenario() {
     }
   } finally {
     await browser.close();
-    await Promise.all([api.stop(), floorServer.stop(), sessionFloorServer.stop(), auth.stop()]);
+    await Promise.all([
+      api.stop(),
+      floorServer.stop(),
+      sessionFloorServer.stop(),
+      baselineServer?.stop(),
+      auth.stop(),
+    ]);
   }
 
   const pick = (name: Target['name'], read: (sample: Sample) => number) => samples[name].map(read);
-  const figure = (read: (sample: Sample) => number, digits?: number, floor: Target['name'] = 'floor') =>
-    summary(pick(floor, read), pick('app', read), digits);
+  const figure = (
+    read: (sample: Sample) => number,
+    digits?: number,
+    floor: Target['name'] = 'floor',
+    app: Target['name'] = 'app',
+  ) => summary(pick(floor, read), pick(app, read), digits);
   const mb = (bytes: number) => bytes / 1e6;
   const total = { floor: sizes(jsFiles(floorDir)), app: sizes(jsFiles(webDir)) };
   return {
@@ -310,6 +338,17 @@ async function startupScenario() {
     returningHomeUsableMs: figure((s) => s.returningUsableMs, 0, 'sessionFloor'),
     returningAgainstBareFloorMs: figure((s) => s.returningUsableMs),
     jsHeapAfterLoadMB: figure((s) => mb(s.heapBytes), 2),
+    // The same figures of the baseline build, when one was given.
+    ...(baselineServer
+      ? {
+          baseline: {
+            firstControlUsableMs: figure((s) => s.firstUsableMs, 0, 'floor', 'baseline'),
+            returningHomeUsableMs: figure((s) => s.returningUsableMs, 0, 'sessionFloor', 'baseline'),
+            returningAgainstBareFloorMs: figure((s) => s.returningUsableMs, 0, 'floor', 'baseline'),
+            jsHeapAfterLoadMB: figure((s) => mb(s.heapBytes), 2, 'floor', 'baseline'),
+          },
+        }
+      : {}),
     jsBeforeFirstScreenMB: {
       raw: figure((s) => mb(s.jsBeforeFirstScreen.raw), 2),
       gzip: figure((s) => mb(s.jsBeforeFirstScreen.gzip), 2),

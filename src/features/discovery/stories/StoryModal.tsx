@@ -11,27 +11,27 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type AccessibilityActionEvent, Modal, Platform, View } from 'react-native';
+import { type AccessibilityActionEvent, Modal, Platform, View, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { cancelAnimation, runOnJS, type SharedValue, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Control } from '@/core/ui/Control';
 import { ScreenErrorBoundary } from '@/core/ui/ScreenErrorBoundary';
 import { translate, useTranslations } from '@/i18n';
 
 import type { BoughtStory } from './api';
 import { STORY_ANIMATION_DURATION, WIDTH } from './constants';
 import { coverBelow } from './coverBelow';
+import { warmMediaStyles } from './mediaStyles';
 import { useReanimatedDriver } from './reanimatedDriver';
-import { type DragState, dragStep, trackedIndex } from './rules';
+import { type DragState, dragStep, TAP_SLOP, trackedIndex } from './rules';
 import { type EngineCallbacks, StoryEngine } from './storyEngine';
 import { StoryList, type StoryPageSettings } from './StoryList';
 import { styles } from './styles';
 import type { LoopingStories, Story, StoryGroup } from './types';
+import { type WebPress, webPressHandlers } from './webPress';
 
-// A finger that moves less than this is still a tap or a hold.
-const TAP_SLOP = 8;
+const WEB = Platform.OS === 'web';
 
 /** The current story, for the page that holds it; none for the others. */
 const ownStory = (group: StoryGroup, story: Story['story_id'] | undefined) =>
@@ -104,6 +104,7 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   );
   // The timers the engine owns end with it.
   useEffect(() => () => engine.hide(), [engine]);
+  useEffect(warmMediaStyles, []);
 
   // One recogniser for taps, holds and drags. The drag moves the pages on the UI thread and tells the
   // script thread only when it begins, when another character becomes the active one, and when it ends.
@@ -158,6 +159,10 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
         else runOnJS(pressOut)(event.x);
       });
   }, [drag, engine, lastPage, tracked, x]);
+  const webPress = useMemo(
+    () => (WEB ? webPressHandlers(engine, { x, drag, tracked, lastPage }) : undefined),
+    [drag, engine, lastPage, tracked, x],
+  );
 
   const onPageLoad = useCallback((playTime?: number) => engine.pageLoaded(playTime), [engine]);
 
@@ -188,7 +193,7 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
         <SafeAreaView style={styles.modalRoot} testID="story-modal">
           <ScreenErrorBoundary name="StoryModal">
             <View style={styles.pages} ref={inside}>
-              <PressArea gesture={gesture} engine={engine} />
+              <PressArea gesture={gesture} webPress={webPress} engine={engine} />
               {visible ? (
                 <StoryPages
                   settings={props}
@@ -206,20 +211,19 @@ export const StoryModal = forwardRef<StoryModalHandle, StoryModalProps>(function
   );
 });
 
-// In the browser the recogniser reads pointer events alone. A pointer press left as it is makes the
-// browser echo every move as a mouse event too, dispatched through every mouse listener of the page.
-const dropMouseEcho =
-  Platform.OS === 'web' ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
-
 type StoryMove = 'previous' | 'next' | 'pause';
 
 const KEYS: Record<string, StoryMove> = { ArrowLeft: 'previous', ArrowRight: 'next', ' ': 'pause' };
 
-type PressAreaProps = { gesture: ReturnType<typeof Gesture.Pan>; engine: StoryEngine };
+type PressAreaProps = {
+  gesture: ReturnType<typeof Gesture.Pan>;
+  webPress: WebPress | undefined;
+  engine: StoryEngine;
+};
 
 // The recogniser's view is set up again whenever it is drawn, so it is drawn only for a new recogniser.
 // Its taps and holds are there as a screen reader's actions and, in the browser, as keys too.
-const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
+const PressArea = memo(function PressArea({ gesture, webPress, engine }: PressAreaProps) {
   // Memoised: drawn again when the texts change too.
   useTranslations();
   const paused = useSyncExternalStore(engine.subscribePause, engine.isPaused);
@@ -233,8 +237,8 @@ const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
     engine.pressIn();
     engine.pressOut(step === 'next' ? WIDTH : 0);
   };
-  // Taken before the recogniser hears it: in the browser it takes Space (and Enter) on its view as a
-  // press at the view's middle, a step on.
+  // Taken before the press handlers hear it: they take Space (and Enter) as a press at the middle, a
+  // step on; here Space pauses, and Enter stays the step on.
   const onKeyDownCapture = (event: KeyboardEvent) => {
     const step = KEYS[event.key];
     if (!step) return;
@@ -246,24 +250,27 @@ const PressArea = memo(function PressArea({ gesture, engine }: PressAreaProps) {
     const name = nativeEvent.actionName;
     if (name === 'previous' || name === 'next' || name === 'pause') move(name);
   };
-  return (
-    <GestureDetector gesture={gesture}>
-      <Control
-        style={styles.fill}
-        testID="story-press-area"
-        onPointerDown={dropMouseEcho}
-        label={translate('a11yStoryPlayer')}
-        accessibilityActions={[
-          { name: 'previous', label: translate('a11yStoryPrevious') },
-          { name: 'next', label: translate('a11yStoryNext') },
-          { name: 'pause', label: translate(paused ? 'a11yStoryResume' : 'a11yStoryPause') },
-        ]}
-        onAccessibilityAction={onAccessibilityAction}
-        // The browser's Pressable takes key handlers; React Native's types leave them out.
-        {...({ onKeyDownCapture } as object)}
-      />
-    </GestureDetector>
+  // A surface for taps, holds and drags rather than a button: in the browser its handlers read the
+  // page's own pointer events, on the phone the recogniser does.
+  const area = (
+    <View
+      style={styles.fill}
+      testID="story-press-area"
+      {...(webPress as ViewProps | undefined)}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={translate('a11yStoryPlayer')}
+      accessibilityActions={[
+        { name: 'previous', label: translate('a11yStoryPrevious') },
+        { name: 'next', label: translate('a11yStoryNext') },
+        { name: 'pause', label: translate(paused ? 'a11yStoryResume' : 'a11yStoryPause') },
+      ]}
+      onAccessibilityAction={onAccessibilityAction}
+      // The browser's views take key handlers; React Native's types leave them out.
+      {...({ onKeyDownCapture } as object)}
+    />
   );
+  return webPress ? area : <GestureDetector gesture={gesture}>{area}</GestureDetector>;
 });
 
 type PagesProps = {

@@ -3,6 +3,8 @@ import { isVideo, type Story, type StoryGroup } from './types';
 
 export const BAR_MARGIN = 16;
 export const BAR_GAP = 4;
+/** A finger that moves less than this is still a tap or a hold. */
+export const TAP_SLOP = 8;
 const CUBE_ANGLE = Math.PI / 3;
 const CUBE_RATIO = 1.2;
 

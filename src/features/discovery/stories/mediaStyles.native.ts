@@ -1,0 +1,2 @@
+/** A phone has no page styles to load. */
+export function warmMediaStyles(): void {}
