@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-import type * as Env from './src/core/config/env';
+import type * as Env from './src/base/config/env';
 
 // Expo loads this file without resolving TypeScript imports, so the shared settings module goes through tsx.
-const { readSettingsFromEnv } = requireTs('./src/core/config/env.ts', __filename) as typeof Env;
+const { readSettingsFromEnv } = requireTs('./src/base/config/env.ts', __filename) as typeof Env;
 
 export default ({ config }: ConfigContext): ExpoConfig & Record<string, unknown> => {
   const settings = readSettingsFromEnv(process.env);

@@ -12,19 +12,19 @@ const tanstackQuery = require('@tanstack/eslint-plugin-query');
 const features = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => `features/${entry.name}`);
-// The build's settings and the log helper sit in core but import nothing of ours: the seams and the
-// language tables read them too.
-const leaves = ['core/config', 'core/utils/log.ts'];
+// The bottom floors import nothing of ours: the pure rules (the stand-in reads them too) and the base,
+// the build's settings and the log helper, which every floor reads.
 const below = {
   rules: [],
-  platform: ['rules', 'types', 'assets', ...leaves],
-  i18n: ['rules', 'platform', 'types', 'assets', ...leaves],
-  core: ['rules', 'platform', 'i18n', 'types', 'assets'],
+  base: [],
+  platform: ['rules', 'base', 'types', 'assets'],
+  i18n: ['rules', 'base', 'platform', 'types', 'assets'],
+  core: ['rules', 'base', 'platform', 'i18n', 'types', 'assets'],
   ...Object.fromEntries(
-    features.map((feature) => [feature, ['rules', 'platform', 'i18n', 'core', 'types', 'assets']]),
+    features.map((feature) => [feature, ['rules', 'base', 'platform', 'i18n', 'core', 'types', 'assets']]),
   ),
   // Test helpers sit above everything but the root.
-  test: ['rules', 'platform', 'i18n', 'core', 'features', 'types', 'assets'],
+  test: ['rules', 'base', 'platform', 'i18n', 'core', 'features', 'types', 'assets'],
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'];
 // The pressables that carry no name or role of their own: screens build on Control instead.
@@ -42,7 +42,7 @@ function floorZones({ testHelpers }) {
       except: [floor, ...open].map((name) => `./${name}`),
       message: open.length
         ? `src/${floor} may import only ${open.join(', ')} besides itself.`
-        : `src/${floor} imports nothing of ours: the stand-in reads it too.`,
+        : `src/${floor} imports nothing of ours.`,
     };
   });
   return [
@@ -55,7 +55,7 @@ function floorZones({ testHelpers }) {
     {
       target: './dev-server',
       from: './src',
-      except: ['./rules', './core/config/env.ts'],
+      except: ['./rules', './base/config/env.ts'],
       message: 'The stand-in reads only the shared rules and the environment settings from src/.',
     },
   ];

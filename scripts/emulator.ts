@@ -1,5 +1,5 @@
 // npm run emulator: the Auth emulator alone, on the configured host, never reaching for the network.
-import { readSettingsFromEnv, withLocalEmulator } from '../src/core/config/env';
+import { readSettingsFromEnv, withLocalEmulator } from '../src/base/config/env';
 import { startAuthEmulator } from './services';
 
 async function main() {

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readSettingsFromEnv, withLocalEmulator } from '../src/core/config/env';
+import { readSettingsFromEnv, withLocalEmulator } from '../src/base/config/env';
 import { buildWeb } from './buildWeb';
 import { ROOT, type Service, startAuthEmulator, startStandIn } from './services';
 

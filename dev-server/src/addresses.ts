@@ -1,6 +1,6 @@
 import type { Request } from 'express';
 
-import type { Settings } from '../../src/core/config/env';
+import type { Settings } from '../../src/base/config/env';
 
 /** This server as the request reached it. */
 export function originOf(req: Request): string {

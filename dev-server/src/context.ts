@@ -1,6 +1,6 @@
 import type { NextFunction, Request, Response } from 'express';
 
-import type { Settings } from '../../src/core/config/env';
+import type { Settings } from '../../src/base/config/env';
 import { bearerToken, firebaseTokenChecker, type TokenChecker, TokenError } from './auth';
 import type { State, UserRecord } from './state';
 

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 
 import { io } from 'socket.io-client';
 
-import { readSettingsFromEnv } from '../../src/core/config/env';
+import { readSettingsFromEnv } from '../../src/base/config/env';
 import { createStandIn, type StandIn } from './server';
 import { controlHeaders } from './testing';
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
-import { readSettingsFromEnv, type Settings } from '../../src/core/config/env';
+import { readSettingsFromEnv, type Settings } from '../../src/base/config/env';
 import { makeTokenChecker, type ServerContext } from './context';
 import { paidMediaRoutes } from './paidMedia';
 import { logRequest } from './requestLog';

@@ -1,7 +1,7 @@
 // Helpers of the stand-in's own tests.
 import { type IncomingHttpHeaders, request } from 'node:http';
 
-import { readSettingsFromEnv } from '../../src/core/config/env';
+import { readSettingsFromEnv } from '../../src/base/config/env';
 import { TokenError } from './auth';
 import type { StandIn } from './server';
 import { TEST_TOKEN_HEADER } from './testControls';

@@ -18,8 +18,9 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { settings } from '@/base/config/settings';
+import { logError, logRejection } from '@/base/log';
 import { queryClient } from '@/core/api/queryClient';
-import { settings } from '@/core/config/settings';
 import { startLanguageSync } from '@/core/language';
 import { AuthContextProvider } from '@/core/session/AuthContext';
 import { loadAuth } from '@/core/session/loadAuth';
@@ -30,7 +31,6 @@ import { ThemeContextProvider } from '@/core/theme/ThemeContext';
 import { BANNER_DURATION_MS } from '@/core/ui/banner';
 import { appFonts, homeFonts } from '@/core/ui/fonts';
 import { ReloadContextProvider } from '@/core/ui/ReloadContext';
-import { logError, logRejection } from '@/core/utils/log';
 import { AgeProvider } from '@/features/account/age/AgeProvider';
 import { analyticsService } from '@/platform/analytics';
 import { sessionRecording } from '@/platform/clarity';

@@ -3,7 +3,7 @@
 import type { TranslateOptions } from 'i18n-js';
 import { useSyncExternalStore } from 'react';
 
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
 
 import { getLanguageByDevice, getLocaleByDevice } from './device';
 import { withLegalSite } from './legalLinks';

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { io } from 'socket.io-client';
 
-import { readSettingsFromEnv } from '@/core/config/env';
+import { readSettingsFromEnv } from '@/base/config/env';
 
 const settings = () => readSettingsFromEnv(process.env);
 export const standInUrl = () => `http://${settings().apiHost}`;

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { readSettingsFromEnv } from '../../../src/core/config/env';
+import { readSettingsFromEnv } from '../../../src/base/config/env';
 import { offlineFromEnv } from '../offlineSwitch';
 import { createStandIn, type StandIn } from '../server';
 

@@ -1,6 +1,6 @@
 import { encode } from 'jpeg-js';
 
-import { readSettingsFromEnv } from '../../../src/core/config/env';
+import { readSettingsFromEnv } from '../../../src/base/config/env';
 import { createStandIn, type StandIn } from '../server';
 import { tokenIsUid } from '../testing';
 

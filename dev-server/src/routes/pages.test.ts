@@ -1,5 +1,5 @@
 import { freePort } from '../../../scripts/services';
-import { readSettingsFromEnv } from '../../../src/core/config/env';
+import { readSettingsFromEnv } from '../../../src/base/config/env';
 import { TokenError } from '../auth';
 import { createStandIn, type StandIn } from '../server';
 import { httpCall } from '../testing';

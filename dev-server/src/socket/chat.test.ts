@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { readSettingsFromEnv } from '../../../src/core/config/env';
+import { readSettingsFromEnv } from '../../../src/base/config/env';
 import { findConversation, MAX_HISTORY_LINES } from '../chats';
 import { createStandIn, type StandIn } from '../server';
 import { controlHeaders } from '../testing';

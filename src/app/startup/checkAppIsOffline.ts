@@ -1,6 +1,6 @@
+import { logError } from '@/base/log';
 import { apiClient } from '@/core/api/apiClient';
 import { setLanguageToI18n } from '@/core/language';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 export type OfflineInfo = { isOffline: boolean; message: string };

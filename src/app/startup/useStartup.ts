@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
+import { settings } from '@/base/config/settings';
+import { logError } from '@/base/log';
 import { handleSubscribeToTopic, triggerEvent } from '@/core/analytics';
-import { settings } from '@/core/config/settings';
 import { arrumaLng, startLanguageSync } from '@/core/language';
 import { loadReview } from '@/core/rating/loadReview';
 import { loadAuth } from '@/core/session/loadAuth';
 import { hasSignInHint } from '@/core/session/signInHint';
-import { logError } from '@/core/utils/log';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { whenStartLanguageReady } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';

@@ -1,11 +1,10 @@
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
 import { getLanguageByDevice } from '@/i18n/device';
 import { analyticsService } from '@/platform/analytics';
 import { attributionService } from '@/platform/attribution';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
-
-import { logError } from '../utils/log';
 
 export type EventParams = Record<string, unknown>;
 

@@ -1,7 +1,6 @@
+import { logError } from '@/base/log';
 import { getPerfInstance } from '@/platform/performance';
 import type { HttpMetric, PerfInstance, Trace } from '@/platform/performance/types';
-
-import { logError } from '../utils/log';
 
 // Reporting must never get in the way of the request it measures: every operation swallows its own failure.
 export class PerformanceService {

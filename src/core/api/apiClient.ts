@@ -6,10 +6,10 @@ import {
   isAxiosError,
 } from 'axios';
 
+import { settings } from '@/base/config/settings';
+import { logError } from '@/base/log';
 import type { HttpMetric } from '@/platform/performance/types';
 
-import { settings } from '../config/settings';
-import { logError } from '../utils/log';
 import { performanceService } from './PerformanceService';
 
 declare module 'axios' {

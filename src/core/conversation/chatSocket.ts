@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { logError } from '@/base/log';
 import { getDefaultHeader, getIdToken, socketDomain } from '@/core/api/apiClient';
-import { logError } from '@/core/utils/log';
 
 /** A character's reply as the screen reads it; missing fields are absent. */
 export type BotMessageEvent = {

@@ -1,9 +1,9 @@
 // The interface language lives in four places: the lookup's locale, the `language` header every request
 // carries, the choice stored on the device and the server's record. This module alone keeps them in
 // step: it syncs with the server, writes the header and the stored choice, and tells the lookup.
+import { logError } from '@/base/log';
 import { apiClient, getDefaultHeader, setDefaultHeader } from '@/core/api/apiClient';
 import { storageKeys } from '@/core/storage/keys';
-import { logError } from '@/core/utils/log';
 import { changeLanguageToI18n, getLanguageByDevice, isSupportedLocale, loadTable } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService } from '@/platform/messaging';

@@ -37,6 +37,7 @@ jest.mock('@/i18n/locales/fr', () => ({
 jest.mock('@/i18n/locales/ja', () => ({ __esModule: true, default: { send: '送信', achievements1_1: '' } }));
 
 /* eslint-disable import/first */
+import { settings } from '@/base/config/settings';
 import {
   apiClient,
   clearDefaultHeader,
@@ -44,7 +45,6 @@ import {
   setDefaultHeader,
   setIdTokenProvider,
 } from '@/core/api/apiClient';
-import { settings } from '@/core/config/settings';
 import { storageKeys } from '@/core/storage/keys';
 import {
   changeLanguageToI18n,

@@ -1,7 +1,6 @@
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
 import { deviceStorage } from '@/platform/deviceStorage';
-
-import { logError } from '../utils/log';
 
 /** What a spend pays for. */
 export type PaidKind = 'picture' | 'time' | 'post' | 'story' | 'date' | 'catalogueDate' | 'audio' | 'gift';

@@ -1,7 +1,8 @@
 import { isAxiosError } from 'axios';
 
+import { logError } from '@/base/log';
+
 import { newIdempotencyKey } from '../store/gemsApi';
-import { logError } from '../utils/log';
 import {
   dropPendingGrant,
   findPendingGrant,

@@ -1,5 +1,5 @@
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
-import { logError } from '@/core/utils/log';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 /** The counter's next value, or nothing when it stays: absent → 3, below 4 → plus one, else unchanged. */

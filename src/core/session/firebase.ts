@@ -1,8 +1,8 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 
+import { settings } from '@/base/config/settings';
 import { setIdTokenProvider } from '@/core/api/apiClient';
-import { settings } from '@/core/config/settings';
 
 import { createAuth } from './createAuth';
 

@@ -1,6 +1,6 @@
+import { logError } from '@/base/log';
 import { apiClient } from '@/core/api/apiClient';
 import { storageKeys } from '@/core/storage/keys';
-import { logError } from '@/core/utils/log';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 /**

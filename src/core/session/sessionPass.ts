@@ -1,7 +1,7 @@
 import type { User as AuthUser } from 'firebase/auth';
 
+import { logError } from '@/base/log';
 import { apiClient, setDefaultHeader } from '@/core/api/apiClient';
-import { logError } from '@/core/utils/log';
 import { whenIdle } from '@/core/utils/whenIdle';
 
 import { loadAuth } from './loadAuth';

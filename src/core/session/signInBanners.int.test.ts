@@ -9,7 +9,7 @@ import {
   signOut as firebaseSignOut,
 } from 'firebase/auth';
 
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
 import { showBanner } from '@/core/ui/banner';
 import { createEmulatorAccount } from '@/test/standIn';
 

@@ -1,6 +1,6 @@
 import type { User as AuthUser } from 'firebase/auth';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
 
 /** The body of the user upsert, from what the authentication service knows of the user. */

@@ -1,5 +1,5 @@
+import { logRejection } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
-import { logRejection } from '@/core/utils/log';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 // A device-side note that an account was signed in here. Without it the start need not wait for the

@@ -1,8 +1,8 @@
 import type { Auth } from 'firebase/auth';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
 import { type TextTranslationKey, translate } from '@/i18n';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
+import { logRejection } from '@/base/log';
 import { getDefaultHeader } from '@/core/api/apiClient';
-import { logRejection } from '@/core/utils/log';
 
 import { type CatalogueName, fetchCatalogue } from './catalogues';
 import type { Gift, InterestTag } from './types';

@@ -1,13 +1,13 @@
 import type { User as AuthUser } from 'firebase/auth';
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 
+import { settings } from '@/base/config/settings';
+import { describeError, logError, logRejection } from '@/base/log';
 import { clearDefaultHeader } from '@/core/api/apiClient';
-import { settings } from '@/core/config/settings';
 import { setLanguageToI18n } from '@/core/language';
 import { useAppDispatch } from '@/core/store';
 import { setGems } from '@/core/store/gemsSlice';
 import { showBanner } from '@/core/ui/banner';
-import { describeError, logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { attributionService } from '@/platform/attribution';
 import { googleSignIn } from '@/platform/googleSignIn';

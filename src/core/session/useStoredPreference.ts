@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { logError } from '@/base/log';
 import type { StorageKey } from '@/core/storage/keys';
-import { logError } from '@/core/utils/log';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 export type StoredPreferenceRule = {

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
+import { logError } from '@/base/log';
 import { translate } from '@/i18n';
 
 import { showBanner } from '../ui/banner';
-import { logError } from '../utils/log';
 import { fetchGems, gemsTotalOf, isRefusal, postAddGems, postSubtractGems, refusalStatus } from './gemsApi';
 import { setGems } from './gemsSlice';
 import { type AppDispatch, useAppDispatch } from './index';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logError } from '../utils/log';
+import { logError } from '@/base/log';
 
 /** A chat line as the server or the chat screen made it; the slice reads only `_id` and `role`. */
 export type ChatMessage = { _id: string; role?: 'user' | 'assistant' | string; [field: string]: unknown };

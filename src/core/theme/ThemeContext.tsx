@@ -9,10 +9,10 @@ import {
   useState,
 } from 'react';
 
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
 import { deviceStorage } from '@/platform/deviceStorage';
 
-import { logError } from '../utils/log';
 import { palettes, type ThemeName, type ThemePalette } from './colors';
 import { applyNavigationTheme, applyStatusBar } from './systemBars';
 

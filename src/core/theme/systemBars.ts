@@ -1,7 +1,8 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import { logError } from '../utils/log';
+import { logError } from '@/base/log';
+
 import { palettes, type ThemeName } from './colors';
 
 /** Light status-bar content on the dark theme, dark content on the light one. */

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { Component, type ErrorInfo, Fragment, type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { baseColors } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { Control } from './Control';

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
 
 import { type AgeRangeAnswer, AgeRangeError, type AgeRangeSignal } from './types';
 

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 import type { NotificationPermission } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
 import { fileSystem } from '@/platform/fileSystem';
 
 import { fetchModelFiles, modelAddress } from './modelFiles';

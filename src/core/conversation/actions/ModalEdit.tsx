@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
+import { logError } from '@/base/log';
 import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { editMessage } from './api';

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { logRejection } from '@/base/log';
 import { showBanner } from '@/core/ui/banner';
-import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { logRejection } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { reportMission } from '@/core/missions/api';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
@@ -16,7 +17,6 @@ import type { Bot } from '@/core/types/bot';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logRejection } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
 import { GiftComboView, MarqueeText } from './effects';

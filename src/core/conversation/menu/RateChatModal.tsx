@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { type ChatMark, rateChat } from './api';

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Dimensions, Keyboard, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { copyMessage, reportMessage, wasReported } from '@/core/conversation/actions/messageActions';
 import { MessageMenu } from '@/core/conversation/actions/MessageMenu';
@@ -13,7 +14,6 @@ import { setDeleteState } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
 import { assistantRow, AssistantTextBody, VoiceSlot } from './AssistantTextBody';

@@ -2,12 +2,12 @@ import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { Markdown } from '@/core/conversation/messages/Markdown';
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import MaterialCommunityIcons from '@/core/ui/MaterialDesignIcons';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { type WaveformHandle, WaveformPlayer } from './WaveformPlayer';

@@ -1,7 +1,7 @@
 import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 import { audio, type AudioPlayerHandle, type PlayerState } from '@/platform/audio';
 
 export type WaveformHandle = {

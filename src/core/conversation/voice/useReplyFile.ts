@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 import { fileSystem } from '@/platform/fileSystem';
 
 import { prepareReplyFile } from './replyCache';

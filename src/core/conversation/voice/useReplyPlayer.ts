@@ -2,7 +2,7 @@ import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 import { audio, type AudioPlayerHandle } from '@/platform/audio';
 
 const FRAME_MS = 350;

@@ -2,12 +2,12 @@ import { useRecyclingState } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useAuth } from '@/core/session/AuthContext';
 import type { RootState } from '@/core/store';
 import type { ChatMessage } from '@/core/types/message';
-import { logError } from '@/core/utils/log';
 
 import { requestSpokenReply } from './api';
 import {

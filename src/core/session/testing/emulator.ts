@@ -1,4 +1,4 @@
-import { readSettingsFromEnv } from '@/core/config/env';
+import { readSettingsFromEnv } from '@/base/config/env';
 import { httpJson } from '@/test/standIn';
 
 const settings = () => readSettingsFromEnv(process.env);

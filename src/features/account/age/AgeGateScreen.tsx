@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
+import { logError } from '@/base/log';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { decorative } from '@/core/ui/pictureNames';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { openLink } from '@/platform/links';
 

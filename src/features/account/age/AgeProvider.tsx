@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
-import { logError } from '@/core/utils/log';
 import { isStartLanguageReady, translate, useTranslations } from '@/i18n';
 import { ageRangeSignal } from '@/platform/ageRange';
 import { deviceStorage } from '@/platform/deviceStorage';

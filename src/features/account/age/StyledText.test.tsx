@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
 import { translate } from '@/i18n';
 import { openLink } from '@/platform/links';
 

@@ -1,7 +1,7 @@
 import { Alert, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { logError } from '@/base/log';
 import { useTheme } from '@/core/theme/ThemeContext';
-import { logError } from '@/core/utils/log';
 import { openLink as openAddress } from '@/platform/links';
 
 import { parseLinkSpans } from './linkSpans';

@@ -1,5 +1,5 @@
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
-import { logError } from '@/core/utils/log';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 export type AgeStates = { hasAcceptedTerms: boolean; hasEnteredAge: boolean };

@@ -7,6 +7,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
+import { logError } from '@/base/log';
 import { useGradualAnimation } from '@/core/hooks/useGradualAnimation';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { loadAuth } from '@/core/session/loadAuth';
@@ -14,7 +15,6 @@ import { baseColors } from '@/core/theme/colors';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { resetFailureText } from './resetFailure';

@@ -3,6 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { missionKeys } from '@/core/api/queryKeys';
 import { useGem } from '@/core/store/GemContext';
@@ -12,7 +13,6 @@ import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { formatDate } from '@/core/utils/date';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { claimMission, fetchMissions } from './api';

@@ -2,10 +2,10 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { officialMessageKeys } from '@/core/api/queryKeys';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError } from '@/core/utils/log';
 
 import { fetchOfficialPage, nextOffset, type OfficialMessage, utcDay } from './feed';
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logError } from '@/base/log';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { apiClient } from '@/core/api/apiClient';
 import type { AuthStackParamList } from '@/core/navigation/types';
@@ -15,7 +16,6 @@ import { requireRecord } from '@/core/session/readAnswer';
 import { useCatalogue } from '@/core/session/useCatalogue';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { messagingService, PERMISSION_DENIED } from '@/platform/messaging';
 

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
 import type { ThemePalette } from '@/core/theme/colors';
-import { logError } from '@/core/utils/log';
 import { useTranslations } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 

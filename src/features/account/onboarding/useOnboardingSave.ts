@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logError, logRejection } from '@/base/log';
 import { apiClient } from '@/core/api/apiClient';
 import { dropPendingWrite, keepPendingWrite } from '@/core/session/pendingWrites';
 import { requireRecord } from '@/core/session/readAnswer';
 import { showBanner } from '@/core/ui/banner';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import type { OnBoardingAnswers } from './answers';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { logError, logRejection } from '@/base/log';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { keptRecord, saveBio } from './api';

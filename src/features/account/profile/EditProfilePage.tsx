@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { withValue } from '@/core/ui/valueNames';
 import { formatDate } from '@/core/utils/date';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { DatePicker } from '@/platform/datePicker';
 

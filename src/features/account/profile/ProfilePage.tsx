@@ -3,9 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { type ComponentProps, useState } from 'react';
 import { Keyboard, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/base/config/settings';
 import { triggerEvent } from '@/core/analytics';
 import { matchKeys } from '@/core/api/queryKeys';
-import { settings } from '@/core/config/settings';
 import { languageHeader } from '@/core/language';
 import { languageOptions } from '@/core/language/languages';
 import { flags, ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';

@@ -1,7 +1,7 @@
+import { logError } from '@/base/log';
 import { loadAuth } from '@/core/session/loadAuth';
 import { showBanner } from '@/core/ui/banner';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 /**

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthContext';
 import { showBanner } from '@/core/ui/banner';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { checkAccountForm, type PictureDraft } from './accountForm';

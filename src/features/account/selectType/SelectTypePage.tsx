@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { apiClient } from '@/core/api/apiClient';
 import { useAuth } from '@/core/session/AuthContext';
@@ -13,7 +14,6 @@ import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { decorative } from '@/core/ui/pictureNames';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 type TypeCard = { id: number; text: string; image: ImageSourcePropType };

@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { deleteChat, getChats } from '@/core/conversation/api';
 import type { TabParamList } from '@/core/navigation/types';
@@ -14,7 +15,6 @@ import type { Chat, ChatListEntry } from '@/core/types/chat';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
 import { useReloadApp } from '@/core/ui/ReloadContext';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 

@@ -1,9 +1,9 @@
 // What the chat screen counts, as plain functions: experience, typing delays, levels, the list of lines.
+import { logError } from '@/base/log';
 import { HISTORY_PAGE_SIZE } from '@/core/conversation/api';
 import type { BotImageEvent, BotMessageEvent } from '@/core/conversation/chatSocket';
 import type { Chat } from '@/core/types/chat';
 import type { ChatMessage } from '@/core/types/message';
-import { logError } from '@/core/utils/log';
 import { getLevelByXP } from '@/rules/levels';
 
 export const TYPING_MS_PER_CHARACTER = 50;

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type Dispatch, type RefObject, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { logError } from '@/base/log';
 import { type EventParams, firebaseEvent, triggerEvent } from '@/core/analytics';
 import { linkScenario } from '@/core/conversation/api';
 import type { ChatParams, ScenarioParam, TabParamList } from '@/core/navigation/types';
@@ -10,7 +11,6 @@ import { isNoPayment } from '@/core/purchases/purchasePath';
 import { useAppDispatch } from '@/core/store';
 import { setFullMessage } from '@/core/store/chatControllerSlice';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import type { DateLinkResult } from '../invite/rules';

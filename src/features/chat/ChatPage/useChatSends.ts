@@ -1,6 +1,7 @@
 import { type Dispatch, type RefObject, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { logRejection } from '@/base/log';
 import { type EventParams, firebaseEvent, triggerEvent } from '@/core/analytics';
 import { increaseExperience } from '@/core/conversation/api';
 import type { ChatSocket } from '@/core/conversation/chatSocket';
@@ -10,7 +11,6 @@ import type { Gift } from '@/core/session/types';
 import { useAppDispatch } from '@/core/store';
 import { setNewMessage } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
-import { logRejection } from '@/core/utils/log';
 import { getLevelByXP } from '@/rules/levels';
 
 import type { ChatInputBarHandle } from '../components/ChatInputBar';

@@ -1,10 +1,10 @@
 import { type Dispatch, type RefObject, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
+import { logRejection } from '@/base/log';
 import { reportMission } from '@/core/missions/api';
 import { useGem } from '@/core/store/GemContext';
 import { showBanner } from '@/core/ui/banner';
-import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { LEVEL_UP_DESCRIPTION } from '@/rules/ledger';
 import { getLevelByXP } from '@/rules/levels';

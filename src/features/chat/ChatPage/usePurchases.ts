@@ -1,5 +1,6 @@
 import { type Dispatch, type RefObject, useEffect, useRef, useState } from 'react';
 
+import { logRejection } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { buyTime } from '@/core/conversation/api';
 import type { ChatSocket } from '@/core/conversation/chatSocket';
@@ -10,7 +11,6 @@ import { useAppDispatch } from '@/core/store';
 import { setMessagePrice } from '@/core/store/chatControllerSlice';
 import type { ChatMessage } from '@/core/types/message';
 import { showBanner } from '@/core/ui/banner';
-import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { PICTURE_DESCRIPTION, TIME_DESCRIPTION } from '@/rules/ledger';
 

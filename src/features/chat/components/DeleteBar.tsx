@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { logError } from '@/base/log';
 import { deleteMessages } from '@/core/conversation/actions/api';
 import { useChatLines } from '@/core/conversation/actions/ChatLines';
 import { type RootState, useAppDispatch } from '@/core/store';
@@ -10,7 +11,6 @@ import { clearSelected, setDeleted, setDeleteState } from '@/core/store/chatCont
 import { baseColors, useTheme } from '@/core/theme/ThemeContext';
 import { showBanner } from '@/core/ui/banner';
 import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 /** In delete mode the bar gives way to cancel and delete for the ticked lines. */

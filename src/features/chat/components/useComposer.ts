@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 export const MAX_LENGTH = 200;

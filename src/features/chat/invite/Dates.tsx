@@ -9,6 +9,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
+import { describeError, logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { dateOfferKeys } from '@/core/api/queryKeys';
 import { type DateScenario, getScenarioBot } from '@/core/conversation/scenarios';
@@ -18,7 +19,6 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { Control } from '@/core/ui/Control';
 import { RetryNotice } from '@/core/ui/RetryNotice';
-import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { DateCard } from './DateCard';

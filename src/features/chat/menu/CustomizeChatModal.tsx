@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { describeError, logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { chatLookKeys } from '@/core/api/queryKeys';
 import {
@@ -14,7 +15,6 @@ import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import { RetryNotice } from '@/core/ui/RetryNotice';
-import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';

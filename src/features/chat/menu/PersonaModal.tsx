@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { firebaseEvent } from '@/core/analytics';
 import { setPersona } from '@/core/conversation/menu/api';
 import { useAuth } from '@/core/session/AuthContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import type { Chat } from '@/core/types/chat';
 import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { CancelButton, FullSheet, SaveButton } from './FullSheet';

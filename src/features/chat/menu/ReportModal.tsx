@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { firebaseEvent } from '@/core/analytics';
 import { postReport } from '@/core/conversation/menu/api';
 import { useAuth } from '@/core/session/AuthContext';
@@ -9,7 +10,6 @@ import type { Chat } from '@/core/types/chat';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { FullSheet } from './FullSheet';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { deleteChat } from '@/core/conversation/api';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { alertService } from '@/platform/alert';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { settings } from '@/core/config/settings';
+import { settings } from '@/base/config/settings';
 import { setLanguageToI18n } from '@/core/language';
 import { alertService } from '@/platform/alert';
 import { fileSystem } from '@/platform/fileSystem';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 import { audio, type AudioPlayerHandle, type PlayerState } from '@/platform/audio';
 
 import type { RecorderPanel } from './recorderPanel';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 import { audio } from '@/platform/audio';
 import { fileSystem } from '@/platform/fileSystem';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { logError } from '@/base/log';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { audio } from '@/platform/audio';
 

@@ -20,8 +20,8 @@ jest.mock('./sceneSize', () => ({
   pictureSize: async () => ({ width: 1280, height: 720 }),
   sceneWidthFor: () => 1500,
 }));
-jest.mock('@/core/utils/log', () => ({ logError: jest.fn() }));
-const { logError } = jest.requireMock('@/core/utils/log') as { logError: jest.Mock };
+jest.mock('@/base/log', () => ({ logError: jest.fn() }));
+const { logError } = jest.requireMock('@/base/log') as { logError: jest.Mock };
 
 describe('the scenery’s ambient sound', () => {
   it('logs a playback error as an audio error once, and plays on when asked', async () => {

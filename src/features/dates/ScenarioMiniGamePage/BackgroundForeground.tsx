@@ -2,7 +2,7 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { type SharedValue, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 import { BlurPair } from './BlurPair';
 import { useAmbientSound } from './useAmbientSound';

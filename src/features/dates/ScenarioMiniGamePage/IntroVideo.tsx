@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 type Props = { uri: string; onLoaded: () => void; onEnd: () => void };
 

@@ -11,12 +11,12 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { useKeyboard } from '@/core/hooks/useKeyboard';
 import { baseColors } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 export const MAX_DATE_MESSAGE = 200;

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Image as RNImage, Modal, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { logError } from '@/base/log';
 import type { ScenarioParam } from '@/core/navigation/types';
 import { useGem } from '@/core/store/GemContext';
 import { newIdempotencyKey } from '@/core/store/gemsApi';
@@ -11,7 +12,6 @@ import { showBanner } from '@/core/ui/banner';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import Ionicons from '@/core/ui/Ionicons';
 import { decorative } from '@/core/ui/pictureNames';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { type DateRewards, rewardTier } from '@/rules/dateRules';
 

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { dateKeys } from '@/core/api/queryKeys';
 import { MenuHost } from '@/core/conversation/actions/MenuHost';
 import { addressId } from '@/core/conversation/byId';
@@ -14,7 +15,6 @@ import type { ScenarioParam, TabParamList } from '@/core/navigation/types';
 import { type Bot, isBotType } from '@/core/types/bot';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { DateScene } from './DateScene';

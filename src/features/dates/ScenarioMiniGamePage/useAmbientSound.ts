@@ -1,7 +1,7 @@
 import { useAudioPlayer } from 'expo-audio';
 import { useEffect } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 /** The ambient loop; it exists only when the scenario has a sound. */
 export function useAmbientSound(soundUrl: string | undefined) {

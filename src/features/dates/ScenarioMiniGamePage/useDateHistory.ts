@@ -1,10 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { logError } from '@/base/log';
 import { dateKeys } from '@/core/api/queryKeys';
 import { HISTORY_PAGE_SIZE } from '@/core/conversation/api';
 import type { ChatMessage } from '@/core/types/message';
-import { logError } from '@/core/utils/log';
 
 import { getChatHistory } from './api';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
-import { logError } from '@/core/utils/log';
 import type { DateRewards } from '@/rules/dateRules';
 
 import { getScenariosReward } from './api';

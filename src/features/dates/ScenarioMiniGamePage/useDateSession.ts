@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { type SharedValue, withTiming } from 'react-native-reanimated';
 
+import { logRejection } from '@/base/log';
 import { firebaseEvent } from '@/core/analytics';
 import { getDefaultHeader } from '@/core/api/apiClient';
 import type { BotMessageEvent } from '@/core/conversation/chatSocket';
@@ -11,7 +12,6 @@ import type { ScenarioParam } from '@/core/navigation/types';
 import type { Gift } from '@/core/session/types';
 import type { Bot } from '@/core/types/bot';
 import type { ChatMessage } from '@/core/types/message';
-import { logRejection } from '@/core/utils/log';
 import { barAfterGift, barAfterReply } from '@/rules/dateRules';
 
 import { tellEnded, useDateConnection } from './useDateConnection';

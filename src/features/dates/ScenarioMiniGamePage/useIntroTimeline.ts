@@ -8,7 +8,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 /** The reveal's pan ends here; then Continue may be pressed. */
 export const REVEAL_MS = 5000;

@@ -1,8 +1,8 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 
+import { logRejection } from '@/base/log';
 import type { TabParamList } from '@/core/navigation/types';
-import { logRejection } from '@/core/utils/log';
 import { leaveAction } from '@/rules/dateRules';
 
 import { unlinkScenario } from './api';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 /** A reply that never comes frees the chat bar after this long. */
 export const REPLY_WAIT_MS = 20_000;

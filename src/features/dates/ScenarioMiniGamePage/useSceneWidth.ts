@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 import { pictureSize, sceneWidthFor } from './sceneSize';
 

@@ -2,7 +2,7 @@ import { DeviceMotion } from 'expo-sensors';
 import { useEffect } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 const SENSOR_MS = 20;
 

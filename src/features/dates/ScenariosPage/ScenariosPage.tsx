@@ -3,12 +3,12 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { describeError } from '@/base/log';
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { TitleComponent } from '@/core/ui/TitleComponent';
-import { describeError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { BuyScenarioModal } from '../shop/BuyScenarioModal';

@@ -1,10 +1,10 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { logError } from '@/base/log';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { scenarioKeys } from '@/core/api/queryKeys';
 import { useAuth } from '@/core/session/AuthContext';
-import { logError } from '@/core/utils/log';
 
 import { fetchScenarioPage, fetchScenarioShop, PAGE_SIZE, type ScenarioPage } from '../shop/api';
 import type { Scenario } from '../shop/types';

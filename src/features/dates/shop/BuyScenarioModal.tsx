@@ -3,13 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { CurrencyComponent } from '@/core/ui/CurrencyComponent';
 import Ionicons from '@/core/ui/Ionicons';
 import { pictureOf } from '@/core/ui/pictureNames';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { ChooseBot } from './ChooseBot';

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { describeError, logError } from '@/base/log';
 import { chatKeys, dateOfferKeys } from '@/core/api/queryKeys';
 import { getChats } from '@/core/conversation/api';
 import { getScenarioBot } from '@/core/conversation/scenarios';
@@ -13,7 +14,6 @@ import Ionicons from '@/core/ui/Ionicons';
 import { decorative } from '@/core/ui/pictureNames';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { minutesPassedSince } from '@/core/utils/date';
-import { describeError, logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { lockedFor } from './rules';

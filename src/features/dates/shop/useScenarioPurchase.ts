@@ -2,13 +2,13 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { firebaseEvent } from '@/core/analytics';
 import type { TabParamList } from '@/core/navigation/types';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useAuth } from '@/core/session/AuthContext';
 import type { ChatListEntry } from '@/core/types/chat';
 import { showBanner } from '@/core/ui/banner';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { DATE_DESCRIPTION } from '@/rules/ledger';
 

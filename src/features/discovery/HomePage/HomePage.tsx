@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logError, logRejection } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
@@ -10,7 +11,6 @@ import { storageKeys } from '@/core/storage/keys';
 import { useGem } from '@/core/store/GemContext';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { type Bot, isBotType } from '@/core/types/bot';
-import { logError, logRejection } from '@/core/utils/log';
 import type { StoriesViewerHandle } from '@/features/discovery/stories/StoriesViewer';
 import { adsConsent } from '@/platform/adsConsent';
 import { deviceStorage } from '@/platform/deviceStorage';

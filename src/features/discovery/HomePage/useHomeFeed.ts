@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { logError } from '@/base/log';
 import { homeKeys } from '@/core/api/queryKeys';
-import { logError } from '@/core/utils/log';
 import { messagingService } from '@/platform/messaging';
 
 import { getHome, type HomeFeed, updateMessageToken } from '../api';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { useAuth } from '@/core/session/AuthContext';
-import { logError } from '@/core/utils/log';
 import { messagingService } from '@/platform/messaging';
 import { notificationPermission } from '@/platform/notificationPermission';
 

@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { logError, logRejection } from '@/base/log';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { reportMission } from '@/core/missions/api';
 import type { TabParamList } from '@/core/navigation/types';
@@ -17,7 +18,6 @@ import { fontFamilies } from '@/core/ui/fonts';
 import { RadialGradientComponent } from '@/core/ui/RadialGradientComponent';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { failureReason } from '@/core/utils/failureReason';
-import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { createChat } from '../api';

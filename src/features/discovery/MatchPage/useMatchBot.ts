@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { type EventParams, firebaseEvent } from '@/core/analytics';
 import { type Bot, isBotType } from '@/core/types/bot';
-import { logError } from '@/core/utils/log';
 
 import { getBot } from '../api';
 

@@ -4,8 +4,9 @@ import { type ComponentProps, useCallback, useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '@/base/config/settings';
+import { logRejection } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
-import { settings } from '@/core/config/settings';
 import { ModalLanguageComponent } from '@/core/language/ModalLanguageComponent';
 import type { TabParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
@@ -13,7 +14,6 @@ import type { ThemePalette } from '@/core/theme/colors';
 import { useTheme } from '@/core/theme/ThemeContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logRejection } from '@/core/utils/log';
 import { sleep } from '@/core/utils/sleep';
 import { QuizModal, type QuizModalHandle } from '@/features/discovery/rewards/QuizModal';
 import { translate } from '@/i18n';

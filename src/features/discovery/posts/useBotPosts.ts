@@ -1,8 +1,8 @@
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { logError } from '@/base/log';
 import { postKeys } from '@/core/api/queryKeys';
-import { logError } from '@/core/utils/log';
 
 import { type BoughtPost, getPosts, POSTS_PAGE_SIZE, type PostsPage } from '../api';
 

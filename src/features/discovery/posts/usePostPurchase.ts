@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logRejection } from '@/base/log';
 import { firebaseEvent, triggerEvent } from '@/core/analytics';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { useAuth } from '@/core/session/AuthContext';
 import type { Post } from '@/core/store/postsSlice';
 import type { Bot } from '@/core/types/bot';
 import { showBanner } from '@/core/ui/banner';
-import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { POST_DESCRIPTION } from '@/rules/ledger';
 import { shownPrice } from '@/rules/prices';

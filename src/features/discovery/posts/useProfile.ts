@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { logError } from '@/base/log';
 import { profileKeys } from '@/core/api/queryKeys';
-import { logError } from '@/core/utils/log';
 
 import { EMPTY_PROFILE, getProfile } from '../api';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { useGem } from '@/core/store/GemContext';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 
 import { verifyAndGiveCoins } from '../api';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logError, logRejection } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { reportMission } from '@/core/missions/api';
 import { storageKeys } from '@/core/storage/keys';
@@ -10,7 +11,6 @@ import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
 import { RadialChatComponent } from '@/core/ui/RadialChatComponent';
 import { formatDateDaily, formatDateShowDaily } from '@/core/utils/date';
-import { logError, logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { messagingService } from '@/platform/messaging';

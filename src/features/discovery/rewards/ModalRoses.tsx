@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { logRejection } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { storageKeys } from '@/core/storage/keys';
 import { store } from '@/core/store';
-import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 

@@ -1,10 +1,10 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { storageKeys } from '@/core/storage/keys';
 import { baseColors } from '@/core/theme/colors';
 import { Control } from '@/core/ui/Control';
-import { logError } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { openLink } from '@/platform/links';

@@ -3,11 +3,11 @@ import type { VideoViewProps } from 'expo-video';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { logError } from '@/base/log';
 import { useGrantNote } from '@/core/purchases/usePurchasePath';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
-import { logError } from '@/core/utils/log';
 import { translate, useTranslations } from '@/i18n';
 
 import { decorative } from '../decorative';

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoViewProps } from 'expo-video';
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 /** The player's pause, told apart from what the pages draw: a press redraws nothing but the playing clip. */
 export type PauseSource = {

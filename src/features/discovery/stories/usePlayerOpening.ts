@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 import type { StoryModalHandle } from './StoryModal';
 import type { StoryGroup } from './types';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 import { prepareStories } from './preparation';
 import { getProgressStorage, type SeenStories, setProgressStorage } from './progressStorage';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { logError } from '@/core/utils/log';
+import { logError } from '@/base/log';
 
 import type { BoughtStory } from './api';
 import { readStoryGroup, type Story, type StoryGroup } from './types';

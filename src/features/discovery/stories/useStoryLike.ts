@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
 import { getRealm } from '@/core/storage/likesDatabase';
-import { logError } from '@/core/utils/log';
 
 import { updateLikes } from './api';
 import type { Story } from './types';

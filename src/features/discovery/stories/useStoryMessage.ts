@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { logError } from '@/base/log';
 import type { TabParamList } from '@/core/navigation/types';
-import { logError } from '@/core/utils/log';
 
 import { chatExist } from './api';
 

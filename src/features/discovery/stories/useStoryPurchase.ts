@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logRejection } from '@/base/log';
 import { firebaseEvent } from '@/core/analytics';
 import type { PaidThing, PendingGrant } from '@/core/purchases/pendingGrants';
 import { usePurchasePath } from '@/core/purchases/usePurchasePath';
 import { showBanner } from '@/core/ui/banner';
-import { logRejection } from '@/core/utils/log';
 import { translate } from '@/i18n';
 import { STORY_DESCRIPTION } from '@/rules/ledger';
 
