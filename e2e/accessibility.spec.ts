@@ -11,13 +11,6 @@ const LUNA_FIRST_REPLY = 'There you are.';
 async function expectNoViolations(page: Page, screen: string) {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules([
-      // Follow-up: text alternatives for portraits, posts and banners (and decorative images marked so).
-      'image-alt',
-      // Follow-up: names that carry the value shown (the deck's "See profile" over the card's text, the
-      // chat header's level, message lines named apart from their text until their actions come).
-      'label-content-name-mismatch',
-    ])
     .analyze();
   const found = results.violations.map((v) => ({
     rule: v.id,
