@@ -42,7 +42,7 @@ test.describe('main screens for assistive technology', () => {
     await backend.createAccount(DEMO.email, DEMO.password);
   });
 
-  test('sign-in, Home, a chat and the profile pass the WCAG 2.1 AA rules, by keyboard', async ({
+  test('sign-in, Home, the chat list, a chat, the profile and the missions pass the WCAG 2.1 AA rules, by keyboard', async ({
     page,
     backend,
   }) => {
@@ -80,6 +80,8 @@ test.describe('main screens for assistive technology', () => {
 
     await page.getByRole('tab', { name: 'Messages' }).click();
     await expect(page.getByRole('tab', { name: 'Messages' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`chat-list-item-${LUNA}`)).toBeVisible();
+    await expectNoViolations(page, 'chat list');
     await page.getByTestId(`chat-list-item-${LUNA}`).click();
     await expect(page.getByTestId('screen-ChatPage')).toBeVisible();
     await expect(page.getByTestId('chat-input')).toBeVisible();
@@ -111,5 +113,10 @@ test.describe('main screens for assistive technology', () => {
     await page.goto(`${backend.apiUrl}/profile`);
     await expect(page.getByTestId('screen-ProfilePage')).toBeVisible();
     await expectNoViolations(page, 'profile');
+
+    await page.getByRole('tab', { name: 'Achievements' }).click();
+    await expect(page.getByRole('tab', { name: 'Achievements' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Daily Tasks')).toBeVisible();
+    await expectNoViolations(page, 'missions');
   });
 });
