@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logError } from '@/base/log';
 import { triggerEvent } from '@/core/analytics';
@@ -7,6 +7,7 @@ import { useTheme } from '@/core/theme/ThemeContext';
 import type { Bot } from '@/core/types/bot';
 import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
+import { KeyboardAwayLayer } from '@/core/ui/KeyboardAwayLayer';
 import { translate } from '@/i18n';
 
 import { type ChatMark, rateChat } from './api';
@@ -51,14 +52,7 @@ export function RateChatModal({ isVisible, setIsVisible, bot }: Props) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.layer}>
-        {/* A tap beside the card puts the keyboard away; nothing for a screen reader or a Tab press. */}
-        <Control
-          hidden
-          label={translate('hideKeyboard')}
-          testID="rate-chat-keyboard-away"
-          onPress={Keyboard.dismiss}
-          style={StyleSheet.absoluteFill}
-        />
+        <KeyboardAwayLayer testID="rate-chat-keyboard-away" />
         <KeyboardAvoidingView behavior="padding" style={styles.center}>
           <View style={[styles.card, { backgroundColor: currentTheme.background }]} testID="rate-chat-sheet">
             <Text style={[styles.title, { color: currentTheme.textPrimary }]}>

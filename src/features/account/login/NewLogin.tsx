@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { AuthStackParamList } from '@/core/navigation/types';
 import { useAuth } from '@/core/session/AuthContext';
 import { Control } from '@/core/ui/Control';
 import Ionicons from '@/core/ui/Ionicons';
+import { KeyboardAwayLayer } from '@/core/ui/KeyboardAwayLayer';
 import { RetryNotice } from '@/core/ui/RetryNotice';
 import { translate } from '@/i18n';
 
@@ -87,14 +88,7 @@ export function NewLogin() {
   return (
     <View style={styles.screen} testID="screen-NewLoginPage">
       <LoginCarouselNovo />
-      {/* A tap beside the fields puts the keyboard away; nothing for a screen reader or the Tab key. */}
-      <Control
-        hidden
-        style={styles.backdrop}
-        onPress={Keyboard.dismiss}
-        label={translate('a11yClose')}
-        testID="login-dismiss"
-      />
+      <KeyboardAwayLayer testID="login-dismiss" />
       <View style={styles.content} pointerEvents="box-none">
         <Animated.View
           style={[styles.floating, { bottom: bottomMargin + consentHeight + FLOAT_GAP }, floatStyle]}

@@ -11,6 +11,7 @@ import { ButtonWithValue } from '@/core/ui/ButtonWithValue';
 import { Control } from '@/core/ui/Control';
 import { fontFamilies } from '@/core/ui/fonts';
 import Ionicons from '@/core/ui/Ionicons';
+import { KeyboardAwayLayer } from '@/core/ui/KeyboardAwayLayer';
 import { translate } from '@/i18n';
 import { deviceStorage } from '@/platform/deviceStorage';
 
@@ -85,14 +86,7 @@ export function ModalStar({ isVisible }: { isVisible: boolean }) {
   const dark = { color: '#222222' };
   return (
     <View style={styles.layer} testID="app-rating">
-      {/* A tap beside the card puts the keyboard away; nothing for a screen reader or a Tab press. */}
-      <Control
-        hidden
-        label={translate('hideKeyboard')}
-        testID="app-rating-keyboard-away"
-        onPress={Keyboard.dismiss}
-        style={StyleSheet.absoluteFill}
-      />
+      <KeyboardAwayLayer testID="app-rating-keyboard-away" />
       <KeyboardAvoidingView behavior="padding" style={styles.center}>
         <View
           ref={dialog}
