@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { declinePushPrompt, DEMO, openChat, signInAsDemo, skipTermsAndAge } from './demo';
-import { expect, test } from './fixtures';
+import { expect, onScreen, test } from './fixtures';
 
 const SCREENS_DIR = path.resolve(__dirname, '..', '.tmp', 'screens');
 const LUNA = '66c0a1000000000000000001';
@@ -276,7 +276,9 @@ test('chat: the conversation, each sheet, the character page, a date', async ({ 
   await expect(page.getByTestId('screen-ScenarioMiniGamePage')).toBeVisible();
   await expectVideosFill(page);
   await shot(page, 'date-intro-clip');
-  await shot(page, 'date-intro-text', page.getByText('The city hums far below.', { exact: false }));
+  // The story's card is up once its Continue can be pressed.
+  await expect(onScreen(page, 'The city hums far below.', { exact: false })).toBeVisible();
+  await shot(page, 'date-intro-text', page.getByRole('button', { name: 'Continue', exact: true }));
   await page.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: 15_000 });
   await shot(page, 'date-scene', page.getByTestId('date-input'));
   await page.getByTestId('date-input').fill('Hi Luna, this place is lovely.');
